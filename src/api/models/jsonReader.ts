@@ -1,0 +1,144 @@
+// One strict reader for every JSON record: an absent key and null both read as absent, and a value of
+// the wrong kind fails the same way everywhere, naming the field's path.
+
+export type JsonObject = Record<string, unknown>;
+
+export class JsonTypeError extends TypeError {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly actual: unknown,
+  ) {
+    super(`Expected ${expected} at ${path}, got ${kindOf(actual)}`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'object') return 'object';
+  return typeof value;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Parses JSON text; malformed text fails as a JsonTypeError at "$". */
+export function parseJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new JsonTypeError('$', 'JSON text', text);
+  }
+}
+
+/** Reads one element of a list or one value; throws when the kind is wrong. */
+export type ValueReader<T> = (value: unknown, path: string) => T;
+
+export const readString: ValueReader<string> = (v, path) => {
+  if (typeof v !== 'string') throw new JsonTypeError(path, 'string', v);
+  return v;
+};
+
+export const readInt: ValueReader<number> = (v, path) => {
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(path, 'int', v);
+  return v;
+};
+
+export const readNum: ValueReader<number> = (v, path) => {
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(path, 'number', v);
+  return v;
+};
+
+export const readBool: ValueReader<boolean> = (v, path) => {
+  if (typeof v !== 'boolean') throw new JsonTypeError(path, 'bool', v);
+  return v;
+};
+
+export function readRecord<T>(fromJson: (reader: JsonReader) => T): ValueReader<T> {
+  return (v, path) => fromJson(JsonReader.of(v, path));
+}
+
+export class JsonReader {
+  private constructor(
+    readonly json: JsonObject,
+    readonly path: string,
+  ) {}
+
+  /** A reader over `value`, which must be an object. */
+  static of(value: unknown, path = '$'): JsonReader {
+    if (!isJsonObject(value)) throw new JsonTypeError(path, 'object', value);
+    return new JsonReader(value, path);
+  }
+
+  has(key: string): boolean {
+    return this.json[key] != null;
+  }
+
+  /** The raw value, undefined mapped to null. */
+  raw(key: string): unknown {
+    return this.json[key] ?? null;
+  }
+
+  opt<T>(key: string, read: ValueReader<T>): T | null {
+    const v = this.json[key];
+    return v == null ? null : read(v, this.at(key));
+  }
+
+  req<T>(key: string, read: ValueReader<T>, expected: string): T {
+    const v = this.json[key];
+    if (v == null) throw new JsonTypeError(this.at(key), expected, v ?? null);
+    return read(v, this.at(key));
+  }
+
+  optString(key: string): string | null {
+    return this.opt(key, readString);
+  }
+  string(key: string): string {
+    return this.req(key, readString, 'string');
+  }
+  optInt(key: string): number | null {
+    return this.opt(key, readInt);
+  }
+  int(key: string): number {
+    return this.req(key, readInt, 'int');
+  }
+  optNum(key: string): number | null {
+    return this.opt(key, readNum);
+  }
+  num(key: string): number {
+    return this.req(key, readNum, 'number');
+  }
+  optBool(key: string): boolean | null {
+    return this.opt(key, readBool);
+  }
+  bool(key: string): boolean {
+    return this.req(key, readBool, 'bool');
+  }
+
+  optList<T>(key: string, item: ValueReader<T>): T[] | null {
+    return this.opt(key, (v, path) => readList(v, path, item));
+  }
+  list<T>(key: string, item: ValueReader<T>): T[] {
+    return this.req(key, (v, path) => readList(v, path, item), 'list');
+  }
+
+  optObject<T>(key: string, fromJson: (reader: JsonReader) => T): T | null {
+    return this.opt(key, readRecord(fromJson));
+  }
+  object<T>(key: string, fromJson: (reader: JsonReader) => T): T {
+    return this.req(key, readRecord(fromJson), 'object');
+  }
+
+  private at(key: string): string {
+    return `${this.path}.${key}`;
+  }
+}
+
+export function readList<T>(v: unknown, path: string, item: ValueReader<T>): T[] {
+  if (!Array.isArray(v)) throw new JsonTypeError(path, 'list', v);
+  return v.map((e, i) => item(e, `${path}[${i}]`));
+}

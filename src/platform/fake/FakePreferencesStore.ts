@@ -1,0 +1,21 @@
+import type { PreferencesStore } from '../PreferencesStore';
+
+/** In-memory store for tests; `persisted` shows what reached "disk". */
+export class FakePreferencesStore implements PreferencesStore {
+  readonly persisted: Map<string, string>;
+  failLoad: Error | null = null;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.persisted = new Map(Object.entries(initial));
+  }
+
+  async load(): Promise<Map<string, string>> {
+    if (this.failLoad) throw this.failLoad;
+    return new Map(this.persisted);
+  }
+
+  async write(key: string, value: string | null): Promise<void> {
+    if (value === null) this.persisted.delete(key);
+    else this.persisted.set(key, value);
+  }
+}

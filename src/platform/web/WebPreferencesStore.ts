@@ -1,0 +1,26 @@
+import type { PreferencesStore } from '../PreferencesStore';
+
+/** localStorage under a prefix of our own, so other code on the origin cannot collide with our keys. */
+export class WebPreferencesStore implements PreferencesStore {
+  constructor(
+    private readonly storage: Storage = window.localStorage,
+    private readonly prefix = 'orvo.',
+  ) {}
+
+  async load(): Promise<Map<string, string>> {
+    const values = new Map<string, string>();
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key?.startsWith(this.prefix)) {
+        const value = this.storage.getItem(key);
+        if (value !== null) values.set(key.slice(this.prefix.length), value);
+      }
+    }
+    return values;
+  }
+
+  async write(key: string, value: string | null): Promise<void> {
+    if (value === null) this.storage.removeItem(this.prefix + key);
+    else this.storage.setItem(this.prefix + key, value);
+  }
+}

@@ -1,0 +1,52 @@
+import type { PreferencesStore } from '../platform/PreferencesStore';
+
+/** The app's only persistent store: loaded once, then synchronous reads and fire-and-forget writes. */
+export class PreferenceStorage {
+  private values: Map<string, string> | null = null;
+  private loading: Promise<void> | null = null;
+  // When the platform store cannot be read, the run goes on in memory and writes nothing,
+  // so that what is stored is never overwritten by values made without it.
+  private persist = true;
+
+  constructor(private readonly platform: PreferencesStore) {
+    void this.setup();
+  }
+
+  setup(): Promise<void> {
+    if (this.values) return Promise.resolve();
+    this.loading ??= this.platform.load().then(
+      (values) => {
+        this.values = values;
+      },
+      (e: unknown) => {
+        console.log(`[PREFERENCES] cannot read the store, keeping this run in memory: ${String(e)}`);
+        this.persist = false;
+        this.values = new Map();
+      },
+    );
+    return this.loading;
+  }
+
+  get isLoaded(): boolean {
+    return this.values !== null;
+  }
+
+  getString(key: string, defaultValue: string | null = null): string | null {
+    return this.loaded().get(key) ?? defaultValue;
+  }
+
+  putString(key: string, value: string | null): void {
+    const values = this.loaded();
+    if (value === null) values.delete(key);
+    else values.set(key, value);
+    if (!this.persist) return;
+    this.platform.write(key, value).catch((e: unknown) => {
+      console.log(`[PREFERENCES] write of ${key} failed: ${String(e)}`);
+    });
+  }
+
+  private loaded(): Map<string, string> {
+    if (!this.values) throw new Error('PreferenceStorage used before setup completed');
+    return this.values;
+  }
+}

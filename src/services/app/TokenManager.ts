@@ -1,0 +1,89 @@
+import { asapScheduler, observeOn, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import type { PackageInfoSource } from '../../platform/PackageInfo';
+import type { PushMessaging } from '../../platform/PushMessaging';
+import { Logger, maskSecret } from '../Logger';
+import { PreferenceKeys } from '../preferenceKeys';
+import type { PreferenceStorage } from '../PreferenceStorage';
+import type { DebugManager } from './DebugManager';
+
+/** The current site token, kept per server, plus the app version and the device push token. */
+export class TokenManager {
+  private readonly logger = new Logger('TOKEN MANAGER', true);
+  private readonly subject = new ReplaySubject<string | null>(1);
+  private readonly stream: Observable<string | null> = this.subject.pipe(observeOn(asapScheduler));
+  private latest: string | null = null;
+  private debugSubscription: Subscription | null = null;
+  private _version: string | null = null;
+  private _fireBaseToken: string | null = null;
+
+  constructor(
+    private readonly storage: PreferenceStorage,
+    private readonly debugManager: DebugManager,
+    private readonly packageInfo: PackageInfoSource,
+    private readonly pushMessaging: PushMessaging,
+  ) {}
+
+  get tokenStream(): Observable<string | null> {
+    return this.stream;
+  }
+
+  get token(): string | null {
+    return this.latest;
+  }
+
+  get tokenKey(): string {
+    return this.debugManager.keyToMode(PreferenceKeys.TOKEN);
+  }
+
+  get version(): string | null {
+    return this._version;
+  }
+
+  get fireBaseToken(): string | null {
+    return this._fireBaseToken;
+  }
+
+  /**
+   * Reads the stored token, the version and the push token. Platform failures are logged and leave
+   * their value null: start-up must go on without them.
+   */
+  async setup(): Promise<void> {
+    this.updateTokenFromStorage();
+    try {
+      const info = await this.packageInfo.fromPlatform();
+      this._version = `${info.version}+${info.buildNumber}`;
+      this.logger.log(`app version: ${this._version}`);
+    } catch (e) {
+      this.logger.log(`app version unavailable: ${String(e)}`);
+    }
+    try {
+      this._fireBaseToken = await this.pushMessaging.getToken();
+    } catch (e) {
+      this.logger.log(`push token unavailable: ${String(e)}`);
+      this._fireBaseToken = null;
+    }
+    this.logger.log(`fcm token: ${maskSecret(this._fireBaseToken)}`);
+    this.debugSubscription ??= this.debugManager.state.subscribe(() => this.updateTokenFromStorage());
+  }
+
+  setToken(token: string | null): void {
+    if (token === this.latest) return;
+    this.logger.log(`set token: ${token === null ? 'null' : '<token set>'}`);
+    this.storage.putString(this.tokenKey, token);
+    this.latest = token;
+    this.subject.next(token);
+  }
+
+  /** Clears the current token only when it is the rejected one. */
+  removeToken = (token: string | null): boolean => {
+    if (token !== this.latest) return false;
+    this.setToken(null);
+    return true;
+  };
+
+  private updateTokenFromStorage(): void {
+    const stored = this.storage.getString(this.tokenKey);
+    this.logger.log(`saved token: ${stored === null ? 'null' : '<token found>'}`);
+    this.setToken(stored);
+  }
+}

@@ -1,0 +1,13 @@
+/** Every key the app keeps in the preference store. Only TOKEN and CACHED_CONFIGS exist once per server. */
+export const PreferenceKeys = {
+  TOKEN: '__token__',
+  CACHED_CONFIGS: 'cached_configs',
+  DEBUG_SAVED_STATE: 'debug_saved_state',
+  LAST_ACCEPT_DATE: '_lastAcceptDate',
+  PREFERRED_LOCALE: 'preferred_locale',
+  ALERT_CACHE: '__alert_cache__',
+  ALERT_REGISTERING_STATE: 'alert_registering_state_key',
+  PUSH_NOTIFICATIONS_CONFIG: 'push_notifications_config',
+} as const;
+
+export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
