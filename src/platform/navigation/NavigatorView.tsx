@@ -1,0 +1,60 @@
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { BackButtonSentinel } from './BackButtonSentinel';
+import { NavigatorContext, RouteEntryContext, type RouteEntryInfo } from './navigationContext';
+import type { NavigationEntry, StackNavigator } from './StackNavigator';
+import styles from './NavigatorView.module.css';
+
+interface Props {
+  navigator: StackNavigator;
+  /** The window whose Back button drives the stack; none leaves the history alone (tests, embedding). */
+  backButtonWindow?: Window | null;
+}
+
+/**
+ * Renders every entry of the stack and keeps each mounted, so covered pages keep their state and
+ * timers. The top entry alone takes input; the topmost page and the dialogs and drawers above it
+ * are visible, everything below is hidden.
+ */
+export function NavigatorView({ navigator, backButtonWindow = window }: Props) {
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+
+  useEffect(() => {
+    if (!backButtonWindow) return;
+    return new BackButtonSentinel(navigator, backButtonWindow).start();
+  }, [navigator, backButtonWindow]);
+
+  let firstVisible = entries.length - 1;
+  while (firstVisible > 0 && entries[firstVisible].kind !== 'page') firstVisible--;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {entries.map((entry, index) => (
+          <EntryView
+            key={entry.key}
+            entry={entry}
+            isTop={index === entries.length - 1}
+            visible={index >= firstVisible}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function EntryView({ entry, isTop, visible }: { entry: NavigationEntry; isTop: boolean; visible: boolean }) {
+  const info: RouteEntryInfo = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  // Built once per entry: a covered page is not rebuilt when the stack above it changes.
+  const content = useMemo(() => entry.build(), [entry]);
+  return (
+    <div
+      className={entry.kind === 'page' ? styles.page : styles.overlay}
+      data-route={entry.name ?? undefined}
+      data-kind={entry.kind}
+      hidden={!visible}
+      inert={!isTop}
+    >
+      <RouteEntryContext.Provider value={info}>{content}</RouteEntryContext.Provider>
+    </div>
+  );
+}
