@@ -4,7 +4,9 @@ import { BackButtonSentinel } from './BackButtonSentinel';
 import { StackNavigator } from './StackNavigator';
 
 function nextPopState(): Promise<void> {
-  return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+  return new Promise((resolve) =>
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+  );
 }
 
 async function pressBack(): Promise<void> {

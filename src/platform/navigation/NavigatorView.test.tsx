@@ -52,9 +52,18 @@ describe('NavigatorView', () => {
     act(() => void nav.push({ kind: 'drawer', build: () => <Counter label="drawer" /> }));
     act(() => void nav.push({ kind: 'dialog', build: () => <Counter label="dialog" /> }));
     expect(['home', 'drawer', 'dialog'].map((t) => entryOf(t).hidden)).toEqual([false, false, false]);
-    expect(['home', 'drawer', 'dialog'].map((t) => entryOf(t).hasAttribute('inert'))).toEqual([true, true, false]);
+    expect(['home', 'drawer', 'dialog'].map((t) => entryOf(t).hasAttribute('inert'))).toEqual([
+      true,
+      true,
+      false,
+    ]);
     act(() => void nav.pushNamed('/alerts'));
-    expect(['home', 'drawer', 'dialog', 'alerts'].map((t) => entryOf(t).hidden)).toEqual([true, true, true, false]);
+    expect(['home', 'drawer', 'dialog', 'alerts'].map((t) => entryOf(t).hidden)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('hands a dialog’s answer back to the page that pushed it', async () => {
