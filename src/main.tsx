@@ -14,12 +14,7 @@ async function start(): Promise<void> {
   const storage = new PreferenceStorage(new WebPreferencesStore());
   await storage.setup();
   const debugManager = new DebugManager(storage);
-  const tokenManager = new TokenManager(
-    storage,
-    debugManager,
-    new WebPackageInfo(),
-    new WebPushMessaging(settings.pushPublicKey),
-  );
+  const tokenManager = new TokenManager(storage, debugManager, new WebPackageInfo(), new WebPushMessaging(settings.pushPublicKey));
   await tokenManager.setup();
   await AppLocalizations.load({ languageCode: navigator.language.slice(0, 2) });
 }

@@ -1,6 +1,5 @@
 // Build-time settings (VITE_*), each with its default. A host may carry a port ("127.0.0.1:4010").
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 function setting(name: string, fallback: string): string {
   const value = env[name];

@@ -37,69 +37,27 @@ export class AppLocalizations {
   }
 
   // Language picker and common words
-  get asOnDevice(): string {
-    return text('asOnDevice');
-  }
-  get english(): string {
-    return text('english');
-  }
-  get portuguese(): string {
-    return text('portuguese');
-  }
-  get language(): string {
-    return text('language');
-  }
-  get actions(): string {
-    return text('actions');
-  }
-  get active(): string {
-    return text('active');
-  }
-  get admin(): string {
-    return text('admin');
-  }
-  get code(): string {
-    return text('code');
-  }
-  get current(): string {
-    return text('current');
-  }
-  get filter(): string {
-    return text('filter');
-  }
-  get general(): string {
-    return text('general');
-  }
-  get inactive(): string {
-    return text('inactive');
-  }
-  get loading(): string {
-    return text('loading');
-  }
-  get message(): string {
-    return text('message');
-  }
-  get others(): string {
-    return text('others');
-  }
-  get pending(): string {
-    return text('pending');
-  }
-  get real(): string {
-    return text('real');
-  }
-  get status(): string {
-    return text('status');
-  }
-  get survey(): string {
-    return text('survey');
-  }
-  get test(): string {
-    return text('test');
-  }
-  get unknown(): string {
-    return text('unknown');
-  }
+  get asOnDevice(): string { return text('asOnDevice'); }
+  get english(): string { return text('english'); }
+  get portuguese(): string { return text('portuguese'); }
+  get language(): string { return text('language'); }
+  get actions(): string { return text('actions'); }
+  get active(): string { return text('active'); }
+  get admin(): string { return text('admin'); }
+  get code(): string { return text('code'); }
+  get current(): string { return text('current'); }
+  get filter(): string { return text('filter'); }
+  get general(): string { return text('general'); }
+  get inactive(): string { return text('inactive'); }
+  get loading(): string { return text('loading'); }
+  get message(): string { return text('message'); }
+  get others(): string { return text('others'); }
+  get pending(): string { return text('pending'); }
+  get real(): string { return text('real'); }
+  get status(): string { return text('status'); }
+  get survey(): string { return text('survey'); }
+  get test(): string { return text('test'); }
+  get unknown(): string { return text('unknown'); }
 }
 
 /** The delegate the root registers: English and Portuguese of any country. */

@@ -40,11 +40,7 @@ export function shortLocale(name: string): string {
 }
 
 /** The first of the name, its canonical form, its language and "fallback" that `exists`; else `onFailure`. */
-export function verifiedLocale<F>(
-  name: string,
-  exists: (name: string) => boolean,
-  onFailure: (name: string) => F,
-): string | F {
+export function verifiedLocale<F>(name: string, exists: (name: string) => boolean, onFailure: (name: string) => F): string | F {
   for (const candidate of [name, canonicalizedLocale(name), shortLocale(name), 'fallback']) {
     if (exists(candidate)) return candidate;
   }
@@ -83,11 +79,7 @@ export function register(name: string, catalogue: MessageLookup): void {
 function currentCatalogue(): MessageLookup | null {
   const name = (defaultLocale ??= 'en_US');
   if (memo?.name === name) return memo.catalogue;
-  const verified = verifiedLocale(
-    name,
-    (n) => registry.has(n),
-    (n) => n,
-  );
+  const verified = verifiedLocale(name, (n) => registry.has(n), (n) => n);
   const catalogue = registry.get(verified) ?? null;
   memo = { name, catalogue };
   return catalogue;

@@ -45,11 +45,7 @@ function findGeneratedMessagesFor(name: string): MessageLookup | null {
 
 /** Registers the catalogue for `localeName`; false when there is none. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const verified = verifiedLocale(
-    localeName,
-    (n) => Object.hasOwn(deferredLibraries, n),
-    () => null,
-  );
+  const verified = verifiedLocale(localeName, (n) => Object.hasOwn(deferredLibraries, n), () => null);
   if (verified === null) return false;
   await deferredLibraries[verified]();
   installRegistryLookup();
