@@ -1,9 +1,45 @@
+import { useState } from 'react';
+import { appRoutes, homePage } from './appRoutes';
+import { NavigatorContext } from './platform/navigation/navigationContext';
+import { NavigatorView } from './platform/navigation/NavigatorView';
+import { StackNavigator } from './platform/navigation/StackNavigator';
+import { OverlayHost } from './platform/overlay/OverlayHost';
+import { OverlayHostContext, OverlayHostView } from './platform/overlay/OverlayHostView';
+import { CrashBoundary } from './views/helpers/CrashBoundary';
 import styles from './App.module.css';
 
-export function App() {
+export interface AppProps {
+  /** Receives every error that the UI throws while rendering. */
+  onFrameworkError: (error: unknown, componentStack: string | null) => void;
+  /** The window whose Back button drives the navigator; null in tests. */
+  backButtonWindow?: Window | null;
+  /** The navigator to drive; a new one at the first page by default. */
+  navigator?: StackNavigator;
+}
+
+export function rootNavigator(): StackNavigator {
+  return new StackNavigator({ build: homePage }, appRoutes());
+}
+
+/** The root: the banner overlay host around the navigator, which starts at the first page. */
+export function App({ onFrameworkError, backButtonWindow = window, navigator: given }: AppProps) {
+  console.log('[APP] starting');
+  const [navigator] = useState(() => given ?? rootNavigator());
+  const [overlayHost] = useState(() => new OverlayHost());
   return (
-    <div className={styles.root} data-testid="app-root">
-      <h1 className={styles.title}>Orvo</h1>
-    </div>
+    <CrashBoundary onError={onFrameworkError}>
+      <OverlayHostContext.Provider value={overlayHost}>
+        <NavigatorContext.Provider value={navigator}>
+          <div className={styles.root} data-testid="app-root">
+            <NavigatorView
+              navigator={navigator}
+              backButtonWindow={backButtonWindow}
+              onEntryError={onFrameworkError}
+            />
+            <OverlayHostView host={overlayHost} />
+          </div>
+        </NavigatorContext.Provider>
+      </OverlayHostContext.Provider>
+    </CrashBoundary>
   );
 }

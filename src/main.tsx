@@ -1,32 +1,43 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { setup } from './di/injector';
 import { AppLocalizations } from './locale/AppLocalizations';
-import { WebPackageInfo } from './platform/web/WebPackageInfo';
-import { WebPreferencesStore } from './platform/web/WebPreferencesStore';
-import { WebPushMessaging } from './platform/web/WebPushMessaging';
+import { createWebPlatform } from './platform/web/webPlatform';
+import { CrashHandler } from './services/app/CrashHandler';
 import { DebugManager } from './services/app/DebugManager';
-import { TokenManager } from './services/app/TokenManager';
-import { PreferenceStorage } from './services/PreferenceStorage';
-import { settings } from './settings';
+
+const platform = createWebPlatform();
+let reportError: (error: unknown, componentStack: string | null) => void = (error) =>
+  console.log(`Unhandled exception: ${String(error)}`);
 
 async function start(): Promise<void> {
-  const storage = new PreferenceStorage(new WebPreferencesStore());
-  await storage.setup();
-  const debugManager = new DebugManager(storage);
-  const tokenManager = new TokenManager(storage, debugManager, new WebPackageInfo(), new WebPushMessaging(settings.pushPublicKey));
-  await tokenManager.setup();
-  await AppLocalizations.load({ languageCode: navigator.language.slice(0, 2) });
+  const locator = await setup(platform);
+  try {
+    const handler = new CrashHandler(locator.get(DebugManager), platform.crashReporter);
+    handler.install();
+    reportError = (error, componentStack) => handler.report(error, 'framework', componentStack);
+  } catch (e) {
+    console.log(`[APP] crash reporting unavailable: ${String(e)}`);
+  }
+  try {
+    await AppLocalizations.load({ languageCode: navigator.language.slice(0, 2) });
+  } catch (e) {
+    console.log(`[APP] texts stay in English: ${String(e)}`);
+  }
 }
 
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('missing #root');
-const mount = () =>
+function mount(): void {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('missing #root');
   createRoot(rootElement).render(
     <StrictMode>
-      <App />
+      <App onFrameworkError={(error, stack) => reportError(error, stack)} />
     </StrictMode>,
   );
+}
+
+// The root is mounted whatever start-up managed: a blank screen helps no one in an emergency.
 start().then(mount, (e: unknown) => {
   console.log(`[APP] start-up failed: ${String(e)}`);
   mount();

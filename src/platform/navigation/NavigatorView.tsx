@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { CrashBoundary } from '../../views/helpers/CrashBoundary';
 import { BackButtonSentinel } from './BackButtonSentinel';
 import { NavigatorContext, RouteEntryContext, type RouteEntryInfo } from './navigationContext';
 import type { NavigationEntry, StackNavigator } from './StackNavigator';
@@ -8,6 +9,8 @@ interface Props {
   navigator: StackNavigator;
   /** The window whose Back button drives the stack; none leaves the history alone (tests, embedding). */
   backButtonWindow?: Window | null;
+  /** Reports what an entry throws while rendering; that entry goes blank and the others go on. */
+  onEntryError?: (error: unknown, componentStack: string | null) => void;
 }
 
 /**
@@ -15,7 +18,11 @@ interface Props {
  * timers. The top entry alone takes input; the topmost page and the dialogs and drawers above it
  * are visible, everything below is hidden.
  */
-export function NavigatorView({ navigator, backButtonWindow = window }: Props) {
+export function NavigatorView({
+  navigator,
+  backButtonWindow = window,
+  onEntryError = () => undefined,
+}: Props) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
 
   useEffect(() => {
@@ -35,6 +42,7 @@ export function NavigatorView({ navigator, backButtonWindow = window }: Props) {
             entry={entry}
             isTop={index === entries.length - 1}
             visible={index >= firstVisible}
+            onError={onEntryError}
           />
         ))}
       </div>
@@ -42,7 +50,14 @@ export function NavigatorView({ navigator, backButtonWindow = window }: Props) {
   );
 }
 
-function EntryView({ entry, isTop, visible }: { entry: NavigationEntry; isTop: boolean; visible: boolean }) {
+interface EntryProps {
+  entry: NavigationEntry;
+  isTop: boolean;
+  visible: boolean;
+  onError: (error: unknown, componentStack: string | null) => void;
+}
+
+function EntryView({ entry, isTop, visible, onError }: EntryProps) {
   const info: RouteEntryInfo = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   // Built once per entry: a covered page is not rebuilt when the stack above it changes.
   const content = useMemo(() => entry.build(), [entry]);
@@ -54,7 +69,9 @@ function EntryView({ entry, isTop, visible }: { entry: NavigationEntry; isTop: b
       hidden={!visible}
       inert={!isTop}
     >
-      <RouteEntryContext.Provider value={info}>{content}</RouteEntryContext.Provider>
+      <RouteEntryContext.Provider value={info}>
+        <CrashBoundary onError={onError}>{content}</CrashBoundary>
+      </RouteEntryContext.Provider>
     </div>
   );
 }

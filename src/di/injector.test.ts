@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../platform/fake/fakePlatform';
+import { FakePreferencesStore } from '../platform/fake/FakePreferencesStore';
+import { DebugManager } from '../services/app/DebugManager';
+import { TokenManager } from '../services/app/TokenManager';
+import { PreferenceStorage } from '../services/PreferenceStorage';
+import { captureLog } from '../test/flush';
+import { Injector, setup } from './injector';
+import { ServiceLocator, type Key } from './ServiceLocator';
+
+const startUpLine = /^(\[INJECTOR\]|\[DEEP_LINK\]|\t)/;
+
+async function startUp(platform = createFakePlatform()) {
+  const locator = new ServiceLocator();
+  const { result, lines } = await captureLog(() => setup(platform, locator));
+  return { locator: result, lines: lines.filter((l) => startUpLine.test(l)), all: lines };
+}
+
+describe('setup', () => {
+  it('prints the start-up lines in order on a first start', async () => {
+    const { lines } = await startUp();
+    expect(lines).toEqual([
+      '[INJECTOR] PreferenceStorage configured',
+      '[INJECTOR] tokenService configured',
+      '[INJECTOR] initialize managers',
+    ]);
+  });
+
+  it('builds the debug state from the loaded store before the token is read', async () => {
+    const { locator } = await startUp(
+      createFakePlatform({
+        debug_saved_state: JSON.stringify({ isDebugEnabled: true, serverMode: 'STAGING' }),
+        __token__: 'production-token',
+        __token___STG: 'staging-token',
+      }),
+    );
+    expect(locator.get(TokenManager).token).toBe('staging-token');
+  });
+
+  it.each([
+    [
+      'the push token',
+      () => {
+        const platform = createFakePlatform();
+        platform.pushMessaging.failure = new Error('no push service');
+        return platform;
+      },
+    ],
+    [
+      'the version',
+      () => {
+        const platform = createFakePlatform();
+        platform.packageInfo.failure = new Error('no package info');
+        return platform;
+      },
+    ],
+    [
+      'the stored data',
+      () => {
+        const preferences = new FakePreferencesStore();
+        preferences.failLoad = new Error('storage blocked');
+        return createFakePlatform({}, { preferences });
+      },
+    ],
+  ])('goes on to the end when %s cannot be had', async (_what, platform) => {
+    const { lines } = await startUp(platform());
+    expect(lines).toEqual([
+      '[INJECTOR] PreferenceStorage configured',
+      '[INJECTOR] tokenService configured',
+      '[INJECTOR] initialize managers',
+    ]);
+  });
+
+  it('prints a step that throws and still completes', async () => {
+    const preferences = new FakePreferencesStore();
+    preferences.load = () => {
+      throw new Error('no storage at all');
+    };
+    const { lines } = await startUp(createFakePlatform({}, { preferences }));
+    expect(lines).toEqual([
+      '[INJECTOR] PreferenceStorage failed: Error: no storage at all',
+      '[INJECTOR] tokenService failed: Error: no storage at all',
+      '[INJECTOR] initialize managers',
+    ]);
+  });
+});
+
+describe('Injector.configure', () => {
+  function configured() {
+    const locator = new ServiceLocator();
+    Injector.configure(locator, createFakePlatform());
+    return locator;
+  }
+
+  const singletons: [string, Key<unknown>][] = [
+    ['PreferenceStorage', PreferenceStorage],
+    ['DebugManager', DebugManager],
+    ['TokenManager', TokenManager],
+  ];
+
+  it.each(singletons)('resolves %s once, as one shared instance', async (_name, key) => {
+    const locator = configured();
+    await locator.get(PreferenceStorage).setup();
+    const first = locator.get(key);
+    expect(locator.get(key)).toBe(first);
+  });
+
+  it('builds nothing at registration', () => {
+    const platform = createFakePlatform();
+    let loads = 0;
+    const load = platform.preferences.load.bind(platform.preferences);
+    platform.preferences.load = () => (loads++, load());
+    Injector.configure(new ServiceLocator(), platform);
+    expect(loads).toBe(0);
+  });
+});

@@ -1,0 +1,61 @@
+import type { AppPlatform } from '../platform/AppPlatform';
+import { DebugManager } from '../services/app/DebugManager';
+import { TokenManager } from '../services/app/TokenManager';
+import { PreferenceStorage } from '../services/PreferenceStorage';
+import { locator as processLocator, type ServiceLocator } from './ServiceLocator';
+
+/** Registers every long-lived component and page presenter; builds nothing. */
+export const Injector = {
+  configure(locator: ServiceLocator, platform: AppPlatform): void {
+    // Singletons.
+    locator.registerSingleton(PreferenceStorage, () => new PreferenceStorage(platform.preferences));
+    locator.registerSingleton(DebugManager, (l) => new DebugManager(l.get(PreferenceStorage)));
+    locator.registerSingleton(
+      TokenManager,
+      (l) =>
+        new TokenManager(
+          l.get(PreferenceStorage),
+          l.get(DebugManager),
+          platform.packageInfo,
+          platform.pushMessaging,
+        ),
+    );
+  },
+};
+
+function print(line: string): void {
+  console.log(line);
+}
+
+/**
+ * One start-up step. A step that fails (a platform service missing or refusing) is printed and
+ * start-up goes on, so the user still reaches the first page.
+ */
+async function step(name: string, run: () => Promise<void> | void): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    print(`[INJECTOR] ${name} failed: ${String(e)}`);
+  }
+}
+
+/** Registers everything, then builds, in this order, what must exist before the first page. */
+export async function setup(
+  platform: AppPlatform,
+  locator: ServiceLocator = processLocator,
+): Promise<ServiceLocator> {
+  Injector.configure(locator, platform);
+  // The constructors below read the store synchronously, so it is loaded first.
+  await step('PreferenceStorage', async () => {
+    await locator.get(PreferenceStorage).setup();
+    print('[INJECTOR] PreferenceStorage configured');
+  });
+  await step('tokenService', async () => {
+    await locator.get(TokenManager).setup();
+    print('[INJECTOR] tokenService configured');
+  });
+  await step('managers', () => {
+    print('[INJECTOR] initialize managers');
+  });
+  return locator;
+}

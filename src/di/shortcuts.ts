@@ -1,0 +1,8 @@
+import { DebugManager } from '../services/app/DebugManager';
+import { TokenManager } from '../services/app/TokenManager';
+import { locator } from './ServiceLocator';
+
+// For factories that are not registered themselves and reach the process-wide locator directly.
+
+export const tokenManager = (): TokenManager => locator.get(TokenManager);
+export const debugManager = (): DebugManager => locator.get(DebugManager);

@@ -1,0 +1,12 @@
+import type { CrashReporter } from './CrashReporter';
+import type { PackageInfoSource } from './PackageInfo';
+import type { PreferencesStore } from './PreferencesStore';
+import type { PushMessaging } from './PushMessaging';
+
+/** Every platform service the app's logic needs, handed to the locator at start-up. */
+export interface AppPlatform {
+  readonly preferences: PreferencesStore;
+  readonly packageInfo: PackageInfoSource;
+  readonly pushMessaging: PushMessaging;
+  readonly crashReporter: CrashReporter;
+}

@@ -1,0 +1,15 @@
+import { settings } from '../../settings';
+import type { AppPlatform } from '../AppPlatform';
+import { WebCrashReporter } from './WebCrashReporter';
+import { WebPackageInfo } from './WebPackageInfo';
+import { WebPreferencesStore } from './WebPreferencesStore';
+import { WebPushMessaging } from './WebPushMessaging';
+
+export function createWebPlatform(): AppPlatform {
+  return {
+    preferences: new WebPreferencesStore(),
+    packageInfo: new WebPackageInfo(),
+    pushMessaging: new WebPushMessaging(settings.pushPublicKey),
+    crashReporter: new WebCrashReporter(settings.crashReportEndpoint),
+  };
+}
