@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { appRoutes, homePage } from './appRoutes';
+import type { AppLocalizationsManager } from './locale/AppLocalizationsManager';
 import { NavigatorContext } from './platform/navigation/navigationContext';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { StackNavigator } from './platform/navigation/StackNavigator';
@@ -9,6 +10,8 @@ import { CrashBoundary } from './views/helpers/CrashBoundary';
 import styles from './App.module.css';
 
 export interface AppProps {
+  /** Gives the language of this run; null when it could not be built (English then). */
+  localizationManager: AppLocalizationsManager | null;
   /** Receives every error that the UI throws while rendering. */
   onFrameworkError: (error: unknown, componentStack: string | null) => void;
   /** The window whose Back button drives the navigator; null in tests. */
@@ -22,15 +25,25 @@ export function rootNavigator(): StackNavigator {
 }
 
 /** The root: the banner overlay host around the navigator, which starts at the first page. */
-export function App({ onFrameworkError, backButtonWindow = window, navigator: given }: AppProps) {
+export function App({
+  localizationManager,
+  onFrameworkError,
+  backButtonWindow = window,
+  navigator: given,
+}: AppProps) {
   console.log('[APP] starting');
   const [navigator] = useState(() => given ?? rootNavigator());
   const [overlayHost] = useState(() => new OverlayHost());
+  // The choice read at start holds for the run; a new pick reaches the root at the next start.
+  const language = localizationManager?.rootLocale.languageCode ?? 'en';
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
   return (
     <CrashBoundary onError={onFrameworkError}>
       <OverlayHostContext.Provider value={overlayHost}>
         <NavigatorContext.Provider value={navigator}>
-          <div className={styles.root} data-testid="app-root">
+          <div className={styles.root} data-testid="app-root" lang={language}>
             <NavigatorView
               navigator={navigator}
               backButtonWindow={backButtonWindow}

@@ -1,44 +1,59 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import type { ServiceLocator } from './di/ServiceLocator';
 import { setup } from './di/injector';
 import { AppLocalizations } from './locale/AppLocalizations';
+import { AppLocalizationsManager } from './locale/AppLocalizationsManager';
 import { createWebPlatform } from './platform/web/webPlatform';
 import { CrashHandler } from './services/app/CrashHandler';
 import { DebugManager } from './services/app/DebugManager';
 
-const platform = createWebPlatform();
-let reportError: (error: unknown, componentStack: string | null) => void = (error) =>
-  console.log(`Unhandled exception: ${String(error)}`);
+type ErrorReport = (error: unknown, componentStack: string | null) => void;
 
-async function start(): Promise<void> {
-  const locator = await setup(platform);
+const platform = createWebPlatform();
+const printOnly: ErrorReport = (error) => console.log(`Unhandled exception: ${String(error)}`);
+
+function setupCrashReporting(locator: ServiceLocator): ErrorReport {
   try {
     const handler = new CrashHandler(locator.get(DebugManager), platform.crashReporter);
     handler.install();
-    reportError = (error, componentStack) => handler.report(error, 'framework', componentStack);
+    return (error, componentStack) => handler.report(error, 'framework', componentStack);
   } catch (e) {
     console.log(`[APP] crash reporting unavailable: ${String(e)}`);
-  }
-  try {
-    await AppLocalizations.load({ languageCode: navigator.language.slice(0, 2) });
-  } catch (e) {
-    console.log(`[APP] texts stay in English: ${String(e)}`);
+    return printOnly;
   }
 }
 
-function mount(): void {
+async function localizations(locator: ServiceLocator): Promise<AppLocalizationsManager | null> {
+  try {
+    const manager = locator.get(AppLocalizationsManager);
+    await AppLocalizations.load(manager.rootLocale);
+    return manager;
+  } catch (e) {
+    console.log(`[APP] texts stay in English: ${String(e)}`);
+    return null;
+  }
+}
+
+function run(localizationManager: AppLocalizationsManager | null, onFrameworkError: ErrorReport): void {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('missing #root');
   createRoot(rootElement).render(
     <StrictMode>
-      <App onFrameworkError={(error, stack) => reportError(error, stack)} />
+      <App localizationManager={localizationManager} onFrameworkError={onFrameworkError} />
     </StrictMode>,
   );
 }
 
-// The root is mounted whatever start-up managed: a blank screen helps no one in an emergency.
-start().then(mount, (e: unknown) => {
-  console.log(`[APP] start-up failed: ${String(e)}`);
-  mount();
-});
+// The root is run whatever start-up managed: a blank screen helps no one in an emergency.
+setup(platform).then(
+  async (locator) => {
+    const onFrameworkError = setupCrashReporting(locator);
+    run(await localizations(locator), onFrameworkError);
+  },
+  (e: unknown) => {
+    console.log(`[APP] start-up failed: ${String(e)}`);
+    run(null, printOnly);
+  },
+);

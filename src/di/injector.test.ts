@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsManager } from '../locale/AppLocalizationsManager';
 import { createFakePlatform } from '../platform/fake/fakePlatform';
 import { FakePreferencesStore } from '../platform/fake/FakePreferencesStore';
 import { DebugManager } from '../services/app/DebugManager';
@@ -96,6 +97,7 @@ describe('Injector.configure', () => {
     ['PreferenceStorage', PreferenceStorage],
     ['DebugManager', DebugManager],
     ['TokenManager', TokenManager],
+    ['AppLocalizationsManager', AppLocalizationsManager],
   ];
 
   it.each(singletons)('resolves %s once, as one shared instance', async (_name, key) => {

@@ -1,3 +1,4 @@
+import { AppLocalizationsManager } from '../locale/AppLocalizationsManager';
 import type { AppPlatform } from '../platform/AppPlatform';
 import { DebugManager } from '../services/app/DebugManager';
 import { TokenManager } from '../services/app/TokenManager';
@@ -19,6 +20,10 @@ export const Injector = {
           platform.packageInfo,
           platform.pushMessaging,
         ),
+    );
+    locator.registerSingleton(
+      AppLocalizationsManager,
+      (l) => new AppLocalizationsManager(l.get(PreferenceStorage), platform.deviceLocale),
     );
   },
 };

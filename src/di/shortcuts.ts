@@ -1,3 +1,4 @@
+import { AppLocalizationsManager } from '../locale/AppLocalizationsManager';
 import { DebugManager } from '../services/app/DebugManager';
 import { TokenManager } from '../services/app/TokenManager';
 import { locator } from './ServiceLocator';
@@ -6,3 +7,4 @@ import { locator } from './ServiceLocator';
 
 export const tokenManager = (): TokenManager => locator.get(TokenManager);
 export const debugManager = (): DebugManager => locator.get(DebugManager);
+export const localizationManager = (): AppLocalizationsManager => locator.get(AppLocalizationsManager);

@@ -1,4 +1,5 @@
 import type { CrashReporter } from './CrashReporter';
+import type { DeviceLocale } from './DeviceLocale';
 import type { PackageInfoSource } from './PackageInfo';
 import type { PreferencesStore } from './PreferencesStore';
 import type { PushMessaging } from './PushMessaging';
@@ -9,4 +10,5 @@ export interface AppPlatform {
   readonly packageInfo: PackageInfoSource;
   readonly pushMessaging: PushMessaging;
   readonly crashReporter: CrashReporter;
+  readonly deviceLocale: DeviceLocale;
 }

@@ -1,5 +1,6 @@
 import type { AppPlatform } from '../AppPlatform';
 import { FakeCrashReporter } from './FakeCrashReporter';
+import { FakeDeviceLocale } from './FakeDeviceLocale';
 import { FakePackageInfo } from './FakePackageInfo';
 import { FakePreferencesStore } from './FakePreferencesStore';
 import { FakePushMessaging } from './FakePushMessaging';
@@ -9,6 +10,7 @@ export interface FakePlatform extends AppPlatform {
   readonly packageInfo: FakePackageInfo;
   readonly pushMessaging: FakePushMessaging;
   readonly crashReporter: FakeCrashReporter;
+  readonly deviceLocale: FakeDeviceLocale;
 }
 
 /** In-memory platform for tests: a stored-preferences map, and any service replaced. */
@@ -21,6 +23,7 @@ export function createFakePlatform(
     packageInfo: new FakePackageInfo(),
     pushMessaging: new FakePushMessaging(),
     crashReporter: new FakeCrashReporter(),
+    deviceLocale: new FakeDeviceLocale(),
     ...overrides,
   };
 }

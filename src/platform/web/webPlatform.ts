@@ -1,6 +1,7 @@
 import { settings } from '../../settings';
 import type { AppPlatform } from '../AppPlatform';
 import { WebCrashReporter } from './WebCrashReporter';
+import { WebDeviceLocale } from './WebDeviceLocale';
 import { WebPackageInfo } from './WebPackageInfo';
 import { WebPreferencesStore } from './WebPreferencesStore';
 import { WebPushMessaging } from './WebPushMessaging';
@@ -11,5 +12,6 @@ export function createWebPlatform(): AppPlatform {
     packageInfo: new WebPackageInfo(),
     pushMessaging: new WebPushMessaging(settings.pushPublicKey),
     crashReporter: new WebCrashReporter(settings.crashReportEndpoint),
+    deviceLocale: new WebDeviceLocale(),
   };
 }
