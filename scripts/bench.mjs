@@ -14,7 +14,9 @@ if (!process.argv.includes('--no-build') || !existsSync(dist)) {
 /** Gzip bytes of the scripts and styles that index.html loads before the first page. */
 function firstLoadBytes() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  );
   let js = 0;
   let css = 0;
   for (const ref of new Set(refs)) {
@@ -27,3 +29,63 @@ function firstLoadBytes() {
 
 const { js, css } = firstLoadBytes();
 console.log(`first-load gzip bytes: js ${js}, css ${css}, total ${js + css}`);
+
+/**
+ * Median time from navigation start to the root's first paint, in chromium with the CPU slowed
+ * four times (a mid-range phone). The page's first contentful paint is the root's: index.html
+ * paints nothing of its own. Each run is a fresh context, so nothing is cached.
+ */
+async function rootFirstPaintMs(runs = 7) {
+  const { createServer } = await import('node:http');
+  const { extname, normalize } = await import('node:path');
+  const { chromium } = await import('playwright-core');
+  const types = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.svg': 'image/svg+xml',
+    '.png': 'image/png',
+  };
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    let file = join(dist, path);
+    if (!file.startsWith(dist) || !existsSync(file) || path.endsWith('/')) file = join(dist, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const times = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(url);
+      await page.waitForSelector('[data-testid="app-root"]');
+      const paint = await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        undefined,
+        { polling: 50 },
+      );
+      times.push(await paint.jsonValue());
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const firstPaint = await rootFirstPaintMs();
+console.log(`root first paint (chromium, 4x CPU slowdown, median of 7): ${Math.round(firstPaint)} ms`);
