@@ -1,50 +1,15 @@
 import { JsonReader, type JsonObject } from '../jsonReader';
 import { fieldsText } from '../../../helpers/textForm';
-import {
-  ACTIVE_STATUS,
-  MANAGER_ROLE,
-  changedMember,
-  memberOf,
-  readMember,
-  type MemberFields,
-} from './memberFields';
+import { MANAGER_ROLE, Membership, type MemberFields } from './Membership';
 
 /** The signed-in user's own membership at a site. */
-export class ProfileModel {
-  readonly id: number | null;
-  readonly name: string | null;
-  readonly phone: string | null;
-  readonly job: string | null;
-  readonly email: string | null;
-  /** "manager" or "worker". */
-  readonly role: string | null;
-  /** "active", "pending" (awaiting approval) or "deactivated". */
-  readonly status: string | null;
-  readonly integrationId: string | null;
-
-  constructor(f: MemberFields = {}) {
-    ({
-      id: this.id,
-      name: this.name,
-      phone: this.phone,
-      job: this.job,
-      email: this.email,
-      role: this.role,
-      status: this.status,
-      integrationId: this.integrationId,
-    } = memberOf(f));
-  }
-
+export class ProfileModel extends Membership {
   static fromJson(r: JsonReader): ProfileModel {
-    return new ProfileModel(readMember(r));
+    return new ProfileModel(Membership.readFields(r));
   }
 
   static parse(json: unknown): ProfileModel {
     return ProfileModel.fromJson(JsonReader.of(json));
-  }
-
-  get isActive(): boolean {
-    return this.status === ACTIVE_STATUS;
   }
 
   get isManager(): boolean {
@@ -52,7 +17,7 @@ export class ProfileModel {
   }
 
   copy(changes: MemberFields = {}): ProfileModel {
-    return new ProfileModel(changedMember(this, changes));
+    return new ProfileModel(this.changed(changes));
   }
 
   toJson(): JsonObject {
@@ -82,7 +47,7 @@ export class ProfileModel {
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return fieldsText('ProfileModel{', this.toJson(), '}');
   }
 }

@@ -4,42 +4,16 @@ import {
   ACTIVE_STATUS,
   DEACTIVATED_STATUS,
   MANAGER_ROLE,
+  Membership,
   PENDING_STATUS,
   WORKER_ROLE,
-  changedMember,
-  memberOf,
-  readMember,
   type MemberFields,
-} from '../config/memberFields';
+} from '../config/Membership';
 
 /** One user's membership as a site manager sees it. Compares by identity. */
-export class MapModel {
-  readonly id: number | null;
-  readonly name: string | null;
-  readonly job: string | null;
-  readonly phone: string | null;
-  readonly email: string | null;
-  /** "manager" or "worker". */
-  readonly role: string | null;
-  /** "active", "pending" (awaiting approval) or "deactivated". */
-  readonly status: string | null;
-  readonly integrationId: string | null;
-
-  constructor(f: MemberFields = {}) {
-    ({
-      id: this.id,
-      name: this.name,
-      job: this.job,
-      phone: this.phone,
-      email: this.email,
-      role: this.role,
-      status: this.status,
-      integrationId: this.integrationId,
-    } = memberOf(f));
-  }
-
+export class MapModel extends Membership {
   static fromJson(r: JsonReader): MapModel {
-    return new MapModel(readMember(r));
+    return new MapModel(Membership.readFields(r));
   }
 
   static parse(json: unknown): MapModel {
@@ -48,10 +22,6 @@ export class MapModel {
 
   get isSiteManager(): boolean {
     return this.role === MANAGER_ROLE;
-  }
-
-  get isActive(): boolean {
-    return this.status === ACTIVE_STATUS;
   }
 
   get isPending(): boolean {
@@ -64,7 +34,7 @@ export class MapModel {
   }
 
   copy(changes: MemberFields = {}): MapModel {
-    return new MapModel(changedMember(this, changes));
+    return new MapModel(this.changed(changes));
   }
 
   /** A manager becomes a worker; anyone else, an absent role included, a manager. */
@@ -97,7 +67,7 @@ export class MapModel {
     return other === this;
   }
 
-  toString(): string {
+  override toString(): string {
     return fieldsText(
       '{',
       {

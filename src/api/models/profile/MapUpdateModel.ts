@@ -1,5 +1,5 @@
 import type { JsonObject } from '../jsonReader';
-import { MANAGER_ROLE, WORKER_ROLE } from '../config/memberFields';
+import { MANAGER_ROLE, WORKER_ROLE } from '../config/Membership';
 import { fieldsText } from '../../../helpers/textForm';
 
 /** The body of a role change; made only by its two builders. */
