@@ -20,3 +20,20 @@ test('the built app starts in order and mounts its root', async ({ page }) => {
   ]);
   expect(errors).toEqual([]);
 });
+
+test('an error nobody caught is printed and reported with the server in use', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await page.evaluate(() => {
+    void Promise.reject(new Error('lost promise'));
+  });
+  await expect
+    .poll(() => lines.find((l) => l.startsWith('[CRASH REPORTER]')))
+    .toBe('[CRASH REPORTER] unhandledRejection: Error: lost promise Server type: ServerMode.PRODUCTION');
+  expect(lines).toContain('Unhandled exception: Error: lost promise');
+  expect(lines.indexOf('Unhandled exception: Error: lost promise')).toBeLessThan(
+    lines.findIndex((l) => l.startsWith('[CRASH REPORTER]')),
+  );
+});
