@@ -26,11 +26,14 @@ function start(label, script, args, env) {
 
 function stop(code = 0) {
   stopping = true;
-  for (const child of children) if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  for (const child of children)
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
   setTimeout(() => process.exit(code), 300).unref();
-  Promise.all(children.map((c) => (c.exitCode === null && c.signalCode === null ? new Promise((r) => c.on('exit', r)) : null))).then(() =>
-    process.exit(code),
-  );
+  Promise.all(
+    children.map((c) =>
+      c.exitCode === null && c.signalCode === null ? new Promise((r) => c.on('exit', r)) : null,
+    ),
+  ).then(() => process.exit(code));
 }
 
 process.on('SIGINT', () => stop(0));
@@ -50,21 +53,33 @@ async function reachable(url, ms) {
   return false;
 }
 
-start('the emulator', 'node_modules/tsx/dist/cli.mjs', ['emulator/cli.ts', '--port', '4010', '--admin-port', '4011'], process.env);
+start(
+  'the emulator',
+  'node_modules/tsx/dist/cli.mjs',
+  ['emulator/cli.ts', '--port', '4010', '--admin-port', '4011'],
+  process.env,
+);
 if (!(await reachable(`http://${apiHost}/__control/health`, 20_000))) {
   if (!stopping) {
     console.error('[START] the emulator did not answer');
     stop(1);
   }
 } else {
-  start('the dev server', 'node_modules/vite/bin/vite.js', ['--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
-    ...process.env,
-    VITE_API_HOST: apiHost,
-    VITE_STAGING_API_HOST: apiHost,
-    VITE_ADMIN_HOST: adminHost,
-    VITE_STAGING_ADMIN_HOST: adminHost,
-  });
+  start(
+    'the dev server',
+    'node_modules/vite/bin/vite.js',
+    ['--host', '127.0.0.1', '--port', appPort, '--strictPort'],
+    {
+      ...process.env,
+      VITE_API_HOST: apiHost,
+      VITE_STAGING_API_HOST: apiHost,
+      VITE_ADMIN_HOST: adminHost,
+      VITE_STAGING_ADMIN_HOST: adminHost,
+    },
+  );
   if (await reachable(appUrl, 30_000)) {
-    console.log(`\n[START] Open ${appUrl} and join the demo site with the code DEMO1 (a second site: DEMO2).\n`);
+    console.log(
+      `\n[START] Open ${appUrl} and join the demo site with the code DEMO1 (a second site: DEMO2).\n`,
+    );
   }
 }
