@@ -64,18 +64,7 @@ export interface DelayRule extends Matcher {
   ms: number;
 }
 
-export interface UserView {
-  id: number;
-  siteCode: string;
-  name: string | null;
-  job: string | null;
-  phone: string | null;
-  email: string | null;
-  role: Role;
-  status: Status;
-  integrationId: string | null;
-  tokens: string[];
-}
+export type UserView = Omit<UserRecord, 'siteId'> & { siteCode: string };
 
 /**
  * A path pattern: "*" stands for one path segment, "**" for anything; a pattern without a leading "/" is below

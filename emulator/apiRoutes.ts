@@ -42,6 +42,11 @@ function idParam(value: string): number {
   return Number(value);
 }
 
+/** The record id of the path; an id that is not a number names no record. */
+function idOf(request: FastifyRequest): number {
+  return idParam((request.params as { id: string }).id);
+}
+
 function query(request: FastifyRequest): Record<string, string | undefined> {
   return request.query as Record<string, string | undefined>;
 }
@@ -113,7 +118,7 @@ export function registerApiRoutes(
 
       api.post('alerts/:id/attachments', async (request, reply) => {
         const c = caller(request);
-        const alertId = idParam((request.params as { id: string }).id);
+        const alertId = idOf(request);
         store.requireActive(c);
         if (!request.isMultipart()) throw new BodyError('The attachment must be sent as multipart/form-data');
         const files: UploadedPart[] = [];
@@ -164,13 +169,13 @@ export function registerApiRoutes(
       api.get('alerts/:id/notifications', async (request) => {
         const c = caller(request);
         return {
-          data: store.notifications(c, idParam((request.params as { id: string }).id)).map(notificationJson),
+          data: store.notifications(c, idOf(request)).map(notificationJson),
         };
       });
 
       api.get('channels/:id/messages', async (request) => {
         const c = caller(request);
-        const channelId = idParam((request.params as { id: string }).id);
+        const channelId = idOf(request);
         return { data: store.broadcasts(c, channelId, period(request, 20)).map(broadcastJson) };
       });
 
@@ -178,27 +183,18 @@ export function registerApiRoutes(
         return { data: store.siteUsers(caller(request)).map(mapJson) };
       });
 
-      api.post('maps/:id/activate', async (request) => {
-        const user = store.setMemberStatus(
-          caller(request),
-          idParam((request.params as { id: string }).id),
-          'active',
-        );
-        return { data: mapJson(user) };
-      });
-
-      api.post('maps/:id/deactivate', async (request) => {
-        const user = store.setMemberStatus(
-          caller(request),
-          idParam((request.params as { id: string }).id),
-          'deactivated',
-        );
-        return { data: mapJson(user) };
-      });
+      for (const [action, status] of [
+        ['activate', 'active'],
+        ['deactivate', 'deactivated'],
+      ] as const) {
+        api.post(`maps/:id/${action}`, async (request) => {
+          return { data: mapJson(store.setMemberStatus(caller(request), idOf(request), status)) };
+        });
+      }
 
       api.post('maps/:id', async (request) => {
         const c = caller(request);
-        const id = idParam((request.params as { id: string }).id);
+        const id = idOf(request);
         store.requireManager(c);
         const user = store.setMemberRole(c, id, readRole(body(request)));
         return { data: mapJson(user) };

@@ -167,8 +167,9 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
     });
     if (!quiet) {
       app.addHook('onResponse', async (request, reply) => {
-        // The path only: queries can carry tokens.
-        console.log(`[EMULATOR] ${server} ${request.method} ${pathOf(request)} -> ${reply.statusCode}`);
+        // The path only (queries can carry tokens), and no token of a token link.
+        const path = pathOf(request).replace(/^\/go\/maps\/auth\/.*/, '/go/maps/auth/…');
+        console.log(`[EMULATOR] ${server} ${request.method} ${path} -> ${reply.statusCode}`);
       });
     }
     app.setErrorHandler((error, _request, reply) => {
