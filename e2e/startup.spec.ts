@@ -1,8 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const startUpLine = /^(\[INJECTOR\]|\[DEEP_LINK\]|\t|\[APP\] starting)/;
 
-test('the built app starts in order and mounts its root', async ({ page }) => {
+test('the built app starts in order against the emulator and mounts its root', async ({
+  page,
+  emulator: _emulator,
+}) => {
   const lines: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -21,7 +24,10 @@ test('the built app starts in order and mounts its root', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('an error nobody caught is printed and reported with the server in use', async ({ page }) => {
+test('an error nobody caught is printed and reported with the server in use', async ({
+  page,
+  emulator: _emulator,
+}) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
