@@ -92,7 +92,7 @@ describe('DioApiClient requests', () => {
     const [r] = received;
     expect(r.method).toBe('GET');
     expect(r.url).toBe('/api/mobile/alerts?limit=10&from=2024-01-01T00%3A00%3A00.000Z&until=a+b%26c&test=0');
-    expect(r.headers['content-type']).toBe('application/json');
+    expect(r.headers['content-type']).toBeUndefined();
     expect(r.headers['accept']).toBe('application/json');
     expect(r.headers['version']).toBe(FIXTURE_VERSION);
     expect(r.headers['authorization']).toBe(TOKEN_A);
@@ -129,6 +129,7 @@ describe('DioApiClient requests', () => {
     const { client } = await makeApiClient({ production: host, staging: host }, TOKEN_A);
     await client.post({ path: 'profile', body: { name: 'Ana Lúcia', job: null } });
     expect(received[0].method).toBe('POST');
+    expect(received[0].headers['content-type']).toBe('application/json');
     expect(received[0].body.toString('utf8')).toBe('{"name":"Ana Lúcia","job":null}');
   });
 

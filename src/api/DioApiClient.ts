@@ -116,9 +116,11 @@ export class DioApiClient implements AbstractApiClient {
       token: args.token,
     });
     const isForm = body instanceof FormData;
-    // A form's multipart type and boundary come from the HTTP layer.
+    // A form's multipart type and boundary come from the HTTP layer; without a body there is no
+    // content type to state (browsers drop it too, and a JSON type with no body is refused).
     const sent = Object.entries(headers).filter(
-      (entry): entry is [string, string] => entry[1] != null && !(isForm && entry[0] === 'Content-Type'),
+      (entry): entry is [string, string] =>
+        entry[1] != null && !((isForm || body == null) && entry[0] === 'Content-Type'),
     );
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), isForm ? UPLOAD_TIMEOUT_MS : JSON_TIMEOUT_MS);
