@@ -22,7 +22,7 @@ export interface AttachmentFiles {
   read(path: string): Promise<Blob | null>;
 }
 
-/** The alerting service's REST operations. Failures reach the caller unchanged. */
+/** The alerting service's REST operations. Failures reach the caller unchanged, always as rejections. */
 export class ApiService {
   constructor(
     private readonly client: AbstractApiClient,
@@ -46,7 +46,7 @@ export class ApiService {
     return token;
   }
 
-  config({ token }: { token?: string | null } = {}): Promise<ConfigModel> {
+  async config({ token }: { token?: string | null } = {}): Promise<ConfigModel> {
     return this.client.get({ path: 'config', token, jsonEncoder: ConfigModel.fromJson });
   }
 
@@ -67,11 +67,11 @@ export class ApiService {
     await this.client.post({ path: 'profile', token, body: body.toJson() });
   }
 
-  siteInfo(siteCode: string): Promise<SiteInfoModel> {
+  async siteInfo(siteCode: string): Promise<SiteInfoModel> {
     return this.client.get({ path: `site/${segment(siteCode)}/info`, jsonEncoder: SiteInfoModel.fromJson });
   }
 
-  getTermsAndConditions(): Promise<TermsAndConditionsModel> {
+  async getTermsAndConditions(): Promise<TermsAndConditionsModel> {
     return this.client.get({ path: 'terms/info', jsonEncoder: TermsAndConditionsModel.fromJson });
   }
 
@@ -95,7 +95,7 @@ export class ApiService {
     await this.client.post({ path: `alerts/${segment(alertId)}/attachments`, body: form });
   }
 
-  history({
+  async history({
     from,
     until,
     limit = 10,
@@ -117,7 +117,7 @@ export class ApiService {
     });
   }
 
-  alertNotifications({ alertId }: { alertId: number }): Promise<ListNotificationsModel> {
+  async alertNotifications({ alertId }: { alertId: number }): Promise<ListNotificationsModel> {
     return this.client.get({
       path: `alerts/${segment(alertId)}/notifications`,
       jsonEncoder: ListNotificationsModel.fromJson,
@@ -154,7 +154,7 @@ export class ApiService {
     });
   }
 
-  maps(): Promise<MapsListModel> {
+  async maps(): Promise<MapsListModel> {
     return this.client.get({ path: 'maps', jsonEncoder: MapsListModel.fromJson });
   }
 
