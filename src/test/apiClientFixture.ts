@@ -19,3 +19,13 @@ export async function makeApiClient(hosts: ApiHosts, token: string | null = null
   const client = new DioApiClient(tokens, debug, hosts);
   return { client, tokens, debug, storage };
 }
+
+/** What `promise` rejects with; fails the test when it resolves. */
+export async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e,
+  );
+}
