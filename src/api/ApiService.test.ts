@@ -206,11 +206,11 @@ describe('ApiService operations against the service', () => {
     ['no arguments', {}, [['limit', '10']]],
     [
       'every argument',
-      { from: '2024-01-01T00:00:00.000Z', until: '2030-01-01T00:00:00.000Z', limit: 5, type: 0 },
+      { from: '2024-01-01T00:00:00.000Z', until: '2099-01-01T00:00:00.000Z', limit: 5, type: 0 },
       [
         ['limit', '5'],
         ['from', '2024-01-01T00:00:00.000Z'],
-        ['until', '2030-01-01T00:00:00.000Z'],
+        ['until', '2099-01-01T00:00:00.000Z'],
         ['test', '0'],
       ],
     ],
