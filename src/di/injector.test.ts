@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../api/ApiService';
 import { AppLocalizationsManager } from '../locale/AppLocalizationsManager';
 import { createFakePlatform } from '../platform/fake/fakePlatform';
 import { FakePreferencesStore } from '../platform/fake/FakePreferencesStore';
@@ -8,6 +9,7 @@ import { PreferenceStorage } from '../services/PreferenceStorage';
 import { captureLog } from '../test/flush';
 import { Injector, setup } from './injector';
 import { ServiceLocator, type Key } from './ServiceLocator';
+import { AbstractApiClientKey } from './tokens';
 
 const startUpLine = /^(\[INJECTOR\]|\[DEEP_LINK\]|\t)/;
 
@@ -18,6 +20,8 @@ async function startUp(platform = createFakePlatform()) {
 }
 
 describe('setup', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('prints the start-up lines in order on a first start', async () => {
     const { lines } = await startUp();
     expect(lines).toEqual([
@@ -25,6 +29,14 @@ describe('setup', () => {
       '[INJECTOR] tokenService configured',
       '[INJECTOR] initialize managers',
     ]);
+  });
+
+  it('gives the API service the token manager’s handler for a rejected token', async () => {
+    const added = vi.spyOn(ApiService.prototype, 'addTokenErrorHandler');
+    const { locator } = await startUp();
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(added.mock.contexts[0]).toBe(locator.get(ApiService));
+    expect(added.mock.calls[0][0]).toBe(locator.get(TokenManager).removeToken);
   });
 
   it('builds the debug state from the loaded store before the token is read', async () => {
@@ -81,7 +93,7 @@ describe('setup', () => {
     expect(lines).toEqual([
       '[INJECTOR] PreferenceStorage failed: Error: no storage at all',
       '[INJECTOR] tokenService failed: Error: no storage at all',
-      '[INJECTOR] initialize managers',
+      '[INJECTOR] managers failed: Error: no storage at all',
     ]);
   });
 });
@@ -97,6 +109,8 @@ describe('Injector.configure', () => {
     ['PreferenceStorage', PreferenceStorage],
     ['DebugManager', DebugManager],
     ['TokenManager', TokenManager],
+    ['AbstractApiClient', AbstractApiClientKey],
+    ['ApiService', ApiService],
     ['AppLocalizationsManager', AppLocalizationsManager],
   ];
 
@@ -105,6 +119,16 @@ describe('Injector.configure', () => {
     await locator.get(PreferenceStorage).setup();
     const first = locator.get(key);
     expect(locator.get(key)).toBe(first);
+  });
+
+  it('builds the API service on the one shared HTTP client', async () => {
+    const locator = configured();
+    await locator.get(PreferenceStorage).setup();
+    const client = locator.get(AbstractApiClientKey);
+    const added = vi.spyOn(client, 'addTokenErrorHandler');
+    const handler = () => undefined;
+    locator.get(ApiService).addTokenErrorHandler(handler);
+    expect(added).toHaveBeenCalledWith(handler);
   });
 
   it('builds nothing at registration', () => {

@@ -1,9 +1,12 @@
+import { ApiService } from '../api/ApiService';
+import { DioApiClient } from '../api/DioApiClient';
 import { AppLocalizationsManager } from '../locale/AppLocalizationsManager';
 import type { AppPlatform } from '../platform/AppPlatform';
 import { DebugManager } from '../services/app/DebugManager';
 import { TokenManager } from '../services/app/TokenManager';
 import { PreferenceStorage } from '../services/PreferenceStorage';
 import { locator as processLocator, type ServiceLocator } from './ServiceLocator';
+import { AbstractApiClientKey } from './tokens';
 
 /** Registers every long-lived component and page presenter; builds nothing. */
 export const Injector = {
@@ -20,6 +23,14 @@ export const Injector = {
           platform.packageInfo,
           platform.pushMessaging,
         ),
+    );
+    locator.registerSingleton(
+      AbstractApiClientKey,
+      (l) => new DioApiClient(l.get(TokenManager), l.get(DebugManager)),
+    );
+    locator.registerSingleton(
+      ApiService,
+      (l) => new ApiService(l.get(AbstractApiClientKey), platform.attachmentFiles),
     );
     locator.registerSingleton(
       AppLocalizationsManager,
@@ -60,6 +71,7 @@ export async function setup(
     print('[INJECTOR] tokenService configured');
   });
   await step('managers', () => {
+    locator.get(ApiService).addTokenErrorHandler(locator.get(TokenManager).removeToken);
     print('[INJECTOR] initialize managers');
   });
   return locator;

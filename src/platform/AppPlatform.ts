@@ -1,3 +1,4 @@
+import type { AttachmentFiles } from '../api/ApiService';
 import type { CrashReporter } from './CrashReporter';
 import type { DeviceLocale } from './DeviceLocale';
 import type { PackageInfoSource } from './PackageInfo';
@@ -11,4 +12,6 @@ export interface AppPlatform {
   readonly pushMessaging: PushMessaging;
   readonly crashReporter: CrashReporter;
   readonly deviceLocale: DeviceLocale;
+  /** Where the bytes of an alert's attachments are read from when they are uploaded. */
+  readonly attachmentFiles: AttachmentFiles;
 }

@@ -24,6 +24,7 @@ export function createFakePlatform(
     pushMessaging: new FakePushMessaging(),
     crashReporter: new FakeCrashReporter(),
     deviceLocale: new FakeDeviceLocale(),
+    attachmentFiles: { read: async () => null },
     ...overrides,
   };
 }

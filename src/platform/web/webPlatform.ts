@@ -13,5 +13,7 @@ export function createWebPlatform(): AppPlatform {
     pushMessaging: new WebPushMessaging(settings.pushPublicKey),
     crashReporter: new WebCrashReporter(settings.crashReportEndpoint),
     deviceLocale: new WebDeviceLocale(),
+    // Nothing writes attachment files in the browser build yet, so none is ever found.
+    attachmentFiles: { read: async () => null },
   };
 }

@@ -1,0 +1,6 @@
+import type { AbstractApiClient } from '../api/AbstractApiClient';
+import { token } from './ServiceLocator';
+
+// Keys of the registered types that are interfaces, with no class to name them at run time.
+
+export const AbstractApiClientKey = token<AbstractApiClient>('AbstractApiClient');
