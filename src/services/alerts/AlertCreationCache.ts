@@ -1,6 +1,7 @@
 import { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import { AlertExtra, AlertExtraType } from '../../api/models/alerts/AlertExtra';
 import { parseJsonText } from '../../api/models/jsonReader';
+import { resolveToken, tokenFingerprint } from '../../helpers/tokenFingerprint';
 import type { LocalFile } from '../../platform/LocalFile';
 import { Logger } from '../Logger';
 import { PreferenceKeys } from '../preferenceKeys';
@@ -11,7 +12,11 @@ export interface LostPhotoSource {
   retrieveLostPhoto(): Promise<LocalFile | null>;
 }
 
-/** The alert being composed, kept under "__alert_cache__" so that it survives a restart. */
+/**
+ * The alert being composed, kept under "__alert_cache__" so that it survives a restart. The stored
+ * text holds a fingerprint of the site token, never the token; reading finds the site again among
+ * the registered ones.
+ */
 export class AlertCreationCache {
   private readonly logger = new Logger('ALERT CACHE MANAGER', true);
   private cached: AlertCreationState | null = null;
@@ -19,10 +24,13 @@ export class AlertCreationCache {
   constructor(
     private readonly storage: PreferenceStorage,
     private readonly picker: LostPhotoSource,
+    private readonly siteTokens: () => readonly string[],
   ) {}
 
   save(alert: AlertCreationState): void {
-    this.storage.putString(PreferenceKeys.ALERT_CACHE, JSON.stringify(alert.toJson()));
+    const json = alert.toJson();
+    if (alert.token != null) json.token = tokenFingerprint(alert.token);
+    this.storage.putString(PreferenceKeys.ALERT_CACHE, JSON.stringify(json));
     this.cached = alert;
     this.logger.log(`saved [${withoutToken(alert)}]`);
   }
@@ -39,7 +47,11 @@ export class AlertCreationCache {
     try {
       const text = this.storage.getString(PreferenceKeys.ALERT_CACHE);
       if (text == null) return null;
-      this.cached = AlertCreationState.parse(parseJsonText(text)).withFiles();
+      const stored = AlertCreationState.parse(parseJsonText(text));
+      const token = resolveToken(stored.token, this.siteTokens());
+      // A site no longer registered: the alert comes back without a site rather than under another.
+      const alert = token === stored.token ? stored : new AlertCreationState({ ...stored, token });
+      this.cached = alert.withFiles();
       const lost = await this.checkLostData();
       if (lost) this.cached = this.cached.copy({ extras: [lost, ...(this.cached.extras ?? [])] });
       this.logger.log(`get [${withoutToken(this.cached)}]`);

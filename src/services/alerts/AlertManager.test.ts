@@ -20,7 +20,10 @@ async function setup(stored: Record<string, string> = {}, lostPhoto: LocalFile |
     history: async (args) => (queries.push(args), new AlertHistoryModel([])),
     alertNotifications: async (args) => (queries.push(args), new ListNotificationsModel([])),
   };
-  const cache = new AlertCreationCache(storage, { retrieveLostPhoto: async () => lostPhoto });
+  const cache = new AlertCreationCache(storage, { retrieveLostPhoto: async () => lostPhoto }, () => [
+    'token-B',
+    'token-A',
+  ]);
   const manager = new AlertManager(api, cache, { register: () => null! });
   return { manager, prefs, queries };
 }
@@ -101,5 +104,18 @@ describe('the composed-alert cache', () => {
     expect(prefs.persisted.has(PreferenceKeys.ALERT_CACHE)).toBe(false);
     expect(lines[1]).toBe('[ALERT CACHE MANAGER] cleared');
     expect(lines.join()).not.toContain('token-A');
+  });
+
+  it('stores a fingerprint of the site token and finds the site again when reading', async () => {
+    const { manager, prefs } = await setup();
+    manager.saveToCache(composedAlert('token-A'));
+    const text = prefs.persisted.get(PreferenceKeys.ALERT_CACHE)!;
+    expect(text).not.toContain('token-A');
+    const restarted = await setup({ [PreferenceKeys.ALERT_CACHE]: text });
+    expect((await restarted.manager.checkCache())?.token).toBe('token-A');
+    const otherDevice = await setup({
+      [PreferenceKeys.ALERT_CACHE]: text.replace(/fp1:[0-9a-f]+/, 'fp1:0000000000000000'),
+    });
+    expect((await otherDevice.manager.checkCache())?.token).toBeNull();
   });
 });
