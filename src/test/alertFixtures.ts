@@ -14,10 +14,11 @@ export function composedAlert(
   token: string | null = 'site-token-A',
   extras: AlertExtra[] = [],
   message = 'Smoke on pier 3',
+  channelId = 3,
 ): AlertCreationState {
   return new AlertCreationState({
     token,
-    channel: ChannelModel.fromJson(JsonReader.of({ ...channelJson, id: 3 })),
+    channel: ChannelModel.fromJson(JsonReader.of({ ...channelJson, id: channelId })),
     option: new AlertOption({ name: 'Smoke', text: 'Smoke seen', priority: 1, id: 0 }),
     isTest: false,
     anonymous: false,
