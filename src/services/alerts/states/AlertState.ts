@@ -142,15 +142,9 @@ export class AlertState {
     return fieldsText(
       'AlertState{',
       {
-        origin: this.origin,
-        status: this.status,
-        registerResponse: this.registerResponse,
-        totalExtras: this.totalExtras,
-        uploadedExtras: this.uploadedExtras,
-        dispatchMessage: this.dispatchMessage,
+        ...this.fields(),
         createdAt: localIsoText(this.createdAt),
         exception: this.exception == null ? null : String(this.exception),
-        missingExtras: this.missingExtras,
       },
       '}',
     );
