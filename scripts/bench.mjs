@@ -1,5 +1,5 @@
 // Figures a user feels. Run with `npm run bench`; prints one line per figure.
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -89,3 +89,14 @@ async function rootFirstPaintMs(runs = 7) {
 
 const firstPaint = await rootFirstPaintMs();
 console.log(`root first paint (chromium, 4x CPU slowdown, median of 7): ${Math.round(firstPaint)} ms`);
+
+// The delivery queue from submit to delivered, against the emulator on loopback (TypeScript, through tsx).
+const delivery = execFileSync(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'scripts', 'deliveryBench.ts')],
+  {
+    cwd: root,
+    encoding: 'utf8',
+  },
+);
+process.stdout.write(delivery);

@@ -4,8 +4,8 @@ import type { AppLocalizationsManager } from './locale/AppLocalizationsManager';
 import { NavigatorContext } from './platform/navigation/navigationContext';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { StackNavigator } from './platform/navigation/StackNavigator';
-import { OverlayHost } from './platform/overlay/OverlayHost';
-import { OverlayHostContext, OverlayHostView } from './platform/overlay/OverlayHostView';
+import { OverlayBannerLayer } from './platform/web/OverlayBannerLayer';
+import { WebOverlayBannerHost } from './platform/web/WebOverlayBannerHost';
 import { CrashBoundary } from './views/helpers/CrashBoundary';
 import styles from './App.module.css';
 
@@ -18,6 +18,8 @@ export interface AppProps {
   backButtonWindow?: Window | null;
   /** The navigator to drive; a new one at the first page by default. */
   navigator?: StackNavigator;
+  /** The host whose banners are drawn above every page; its own one by default. */
+  bannerHost?: WebOverlayBannerHost;
 }
 
 export function rootNavigator(): StackNavigator {
@@ -30,10 +32,11 @@ export function App({
   onFrameworkError,
   backButtonWindow = window,
   navigator: given,
+  bannerHost: givenHost,
 }: AppProps) {
   console.log('[APP] starting');
   const [navigator] = useState(() => given ?? rootNavigator());
-  const [overlayHost] = useState(() => new OverlayHost());
+  const [bannerHost] = useState(() => givenHost ?? new WebOverlayBannerHost());
   // The choice read at start holds for the run; a new pick reaches the root at the next start.
   const language = localizationManager?.rootLocale.languageCode ?? 'en';
   useEffect(() => {
@@ -41,18 +44,16 @@ export function App({
   }, [language]);
   return (
     <CrashBoundary onError={onFrameworkError}>
-      <OverlayHostContext.Provider value={overlayHost}>
-        <NavigatorContext.Provider value={navigator}>
-          <div className={styles.root} data-testid="app-root" lang={language}>
-            <NavigatorView
-              navigator={navigator}
-              backButtonWindow={backButtonWindow}
-              onEntryError={onFrameworkError}
-            />
-            <OverlayHostView host={overlayHost} />
-          </div>
-        </NavigatorContext.Provider>
-      </OverlayHostContext.Provider>
+      <NavigatorContext.Provider value={navigator}>
+        <div className={styles.root} data-testid="app-root" lang={language}>
+          <NavigatorView
+            navigator={navigator}
+            backButtonWindow={backButtonWindow}
+            onEntryError={onFrameworkError}
+          />
+          <OverlayBannerLayer host={bannerHost} />
+        </div>
+      </NavigatorContext.Provider>
     </CrashBoundary>
   );
 }

@@ -41,7 +41,11 @@ function run(localizationManager: AppLocalizationsManager | null, onFrameworkErr
   if (!rootElement) throw new Error('missing #root');
   createRoot(rootElement).render(
     <StrictMode>
-      <App localizationManager={localizationManager} onFrameworkError={onFrameworkError} />
+      <App
+        localizationManager={localizationManager}
+        onFrameworkError={onFrameworkError}
+        bannerHost={platform.bannerHost}
+      />
     </StrictMode>,
   );
 }

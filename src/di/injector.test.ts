@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../api/ApiService';
+import { MapsListModel } from '../api/models/profile/MapsListModel';
+import { MapsManager } from '../services/admin/MapsManager';
+import { BroadcastMessagesManager } from '../services/alerts/BroadcastMessagesManager';
+import { PushNotificationsService } from '../services/fcm/PushNotificationsService';
+import { SoundManager } from '../services/sound/SoundManager';
 import { AppLocalizationsManager } from '../locale/AppLocalizationsManager';
 import { createFakePlatform } from '../platform/fake/fakePlatform';
 import { FakePreferencesStore } from '../platform/fake/FakePreferencesStore';
@@ -99,36 +104,60 @@ describe('setup', () => {
 });
 
 describe('Injector.configure', () => {
-  function configured() {
+  afterEach(() => vi.restoreAllMocks());
+
+  async function configured() {
     const locator = new ServiceLocator();
     Injector.configure(locator, createFakePlatform());
+    await locator.get(PreferenceStorage).setup();
     return locator;
   }
 
-  const singletons: [string, Key<unknown>][] = [
-    ['PreferenceStorage', PreferenceStorage],
-    ['DebugManager', DebugManager],
-    ['TokenManager', TokenManager],
-    ['AbstractApiClient', AbstractApiClientKey],
-    ['ApiService', ApiService],
-    ['AppLocalizationsManager', AppLocalizationsManager],
+  const entries: [string, Key<unknown>, 'singleton' | 'factory'][] = [
+    ['PreferenceStorage', PreferenceStorage, 'singleton'],
+    ['DebugManager', DebugManager, 'singleton'],
+    ['TokenManager', TokenManager, 'singleton'],
+    ['AbstractApiClient', AbstractApiClientKey, 'singleton'],
+    ['ApiService', ApiService, 'singleton'],
+    ['AppLocalizationsManager', AppLocalizationsManager, 'singleton'],
+    ['MapsManager', MapsManager, 'singleton'],
+    ['PushNotificationsService', PushNotificationsService, 'singleton'],
+    ['SoundManager', SoundManager, 'factory'],
+    ['BroadcastMessagesManager', BroadcastMessagesManager, 'factory'],
   ];
 
-  it.each(singletons)('resolves %s once, as one shared instance', async (_name, key) => {
-    const locator = configured();
-    await locator.get(PreferenceStorage).setup();
+  it.each(entries)('resolves %s as a %s', async (_name, key, kind) => {
+    vi.spyOn(ApiService.prototype, 'maps').mockResolvedValue(new MapsListModel([]));
+    const locator = await configured();
     const first = locator.get(key);
-    expect(locator.get(key)).toBe(first);
+    expect(first).toBeTruthy();
+    if (kind === 'singleton') expect(locator.get(key)).toBe(first);
+    else expect(locator.get(key)).not.toBe(first);
+  });
+
+  it('builds the token manager on the debug manager it shares with everyone', async () => {
+    const locator = await configured();
+    const tokens = locator.get(TokenManager);
+    locator.get(DebugManager).switchServer();
+    expect(tokens.tokenKey).toBe('__token___STG');
   });
 
   it('builds the API service on the one shared HTTP client', async () => {
-    const locator = configured();
-    await locator.get(PreferenceStorage).setup();
+    const locator = await configured();
     const client = locator.get(AbstractApiClientKey);
     const added = vi.spyOn(client, 'addTokenErrorHandler');
     const handler = () => undefined;
     locator.get(ApiService).addTokenErrorHandler(handler);
     expect(added).toHaveBeenCalledWith(handler);
+  });
+
+  it('loads the site users of the current token through the shared API service', async () => {
+    const maps = vi.spyOn(ApiService.prototype, 'maps').mockResolvedValue(new MapsListModel([]));
+    const locator = await configured();
+    locator.get(TokenManager).setToken('site-token');
+    locator.get(MapsManager);
+    expect(maps.mock.contexts[0]).toBe(locator.get(ApiService));
+    expect(maps.mock.calls[0][0]).toEqual({ token: 'site-token' });
   });
 
   it('builds nothing at registration', () => {

@@ -2,16 +2,20 @@ import { ApiService } from '../api/ApiService';
 import { DioApiClient } from '../api/DioApiClient';
 import { AppLocalizationsManager } from '../locale/AppLocalizationsManager';
 import type { AppPlatform } from '../platform/AppPlatform';
+import { MapsManager } from '../services/admin/MapsManager';
+import { BroadcastMessagesManager } from '../services/alerts/BroadcastMessagesManager';
 import { DebugManager } from '../services/app/DebugManager';
 import { TokenManager } from '../services/app/TokenManager';
+import { PushNotificationsService } from '../services/fcm/PushNotificationsService';
 import { PreferenceStorage } from '../services/PreferenceStorage';
+import { SoundManager } from '../services/sound/SoundManager';
 import { locator as processLocator, type ServiceLocator } from './ServiceLocator';
 import { AbstractApiClientKey } from './tokens';
 
 /** Registers every long-lived component and page presenter; builds nothing. */
 export const Injector = {
   configure(locator: ServiceLocator, platform: AppPlatform): void {
-    // Singletons.
+    // Singletons, built at their first resolution.
     locator.registerSingleton(PreferenceStorage, () => new PreferenceStorage(platform.preferences));
     locator.registerSingleton(DebugManager, (l) => new DebugManager(l.get(PreferenceStorage)));
     locator.registerSingleton(
@@ -28,14 +32,24 @@ export const Injector = {
       AbstractApiClientKey,
       (l) => new DioApiClient(l.get(TokenManager), l.get(DebugManager)),
     );
-    locator.registerSingleton(
-      ApiService,
-      (l) => new ApiService(l.get(AbstractApiClientKey), platform.attachmentFiles),
-    );
+    locator.registerSingleton(ApiService, (l) => new ApiService(l.get(AbstractApiClientKey), platform.files));
     locator.registerSingleton(
       AppLocalizationsManager,
       (l) => new AppLocalizationsManager(l.get(PreferenceStorage), platform.deviceLocale),
     );
+    locator.registerSingleton(MapsManager, (l) => new MapsManager(l.get(ApiService), l.get(TokenManager)));
+    locator.registerSingleton(
+      PushNotificationsService,
+      () => new PushNotificationsService(platform.bannerHost, platform.pushBannerView),
+    );
+
+    // Factories, built anew at every resolution; the caller disposes what it gets.
+    // The extension only names the recording; the browser's recorder picks the container.
+    locator.registerFactory(
+      SoundManager,
+      () => new SoundManager(platform.audioRecorder, platform.files, false),
+    );
+    locator.registerFactory(BroadcastMessagesManager, (l) => new BroadcastMessagesManager(l.get(ApiService)));
   },
 };
 

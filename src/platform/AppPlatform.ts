@@ -1,6 +1,10 @@
-import type { AttachmentFiles } from '../api/ApiService';
+import type { PushBannerView } from '../services/fcm/PushNotificationsService';
+import type { AudioRecorder } from './AudioRecorder';
 import type { CrashReporter } from './CrashReporter';
+import type { CrossTab } from './CrossTab';
 import type { DeviceLocale } from './DeviceLocale';
+import type { FileStore } from './FileStore';
+import type { OverlayBannerHost } from './OverlayBannerHost';
 import type { PackageInfoSource } from './PackageInfo';
 import type { PreferencesStore } from './PreferencesStore';
 import type { PushMessaging } from './PushMessaging';
@@ -12,6 +16,11 @@ export interface AppPlatform {
   readonly pushMessaging: PushMessaging;
   readonly crashReporter: CrashReporter;
   readonly deviceLocale: DeviceLocale;
-  /** Where the bytes of an alert's attachments are read from when they are uploaded. */
-  readonly attachmentFiles: AttachmentFiles;
+  /** Photos and recordings of alerts, kept across restarts. */
+  readonly files: FileStore;
+  readonly crossTab: CrossTab;
+  readonly audioRecorder: AudioRecorder;
+  /** The root's host of in-app banners, and the push banner drawn in it. */
+  readonly bannerHost: OverlayBannerHost<unknown>;
+  readonly pushBannerView: PushBannerView<unknown>;
 }

@@ -1,6 +1,11 @@
+import type { PushMessage } from '../../services/fcm/PushMessage';
 import type { AppPlatform } from '../AppPlatform';
+import { FakeAudioRecorder } from './FakeAudioRecorder';
 import { FakeCrashReporter } from './FakeCrashReporter';
+import { FakeCrossTab } from './FakeCrossTab';
 import { FakeDeviceLocale } from './FakeDeviceLocale';
+import { FakeFileStore } from './FakeFileStore';
+import { FakeOverlayBannerHost } from './FakeOverlayBannerHost';
 import { FakePackageInfo } from './FakePackageInfo';
 import { FakePreferencesStore } from './FakePreferencesStore';
 import { FakePushMessaging } from './FakePushMessaging';
@@ -11,6 +16,10 @@ export interface FakePlatform extends AppPlatform {
   readonly pushMessaging: FakePushMessaging;
   readonly crashReporter: FakeCrashReporter;
   readonly deviceLocale: FakeDeviceLocale;
+  readonly files: FakeFileStore;
+  readonly crossTab: FakeCrossTab;
+  readonly audioRecorder: FakeAudioRecorder;
+  readonly bannerHost: FakeOverlayBannerHost;
 }
 
 /** In-memory platform for tests: a stored-preferences map, and any service replaced. */
@@ -18,13 +27,18 @@ export function createFakePlatform(
   stored: Record<string, string> = {},
   overrides: Partial<FakePlatform> = {},
 ): FakePlatform {
+  const files = overrides.files ?? new FakeFileStore();
   return {
     preferences: new FakePreferencesStore(stored),
     packageInfo: new FakePackageInfo(),
     pushMessaging: new FakePushMessaging(),
     crashReporter: new FakeCrashReporter(),
     deviceLocale: new FakeDeviceLocale(),
-    attachmentFiles: { read: async () => null },
+    files,
+    crossTab: new FakeCrossTab(),
+    audioRecorder: new FakeAudioRecorder(files),
+    bannerHost: new FakeOverlayBannerHost(),
+    pushBannerView: (message: PushMessage) => message.notificationTitle,
     ...overrides,
   };
 }
