@@ -58,6 +58,11 @@ export class AppLocalizations {
   get survey(): string { return text('survey'); }
   get test(): string { return text('test'); }
   get unknown(): string { return text('unknown'); }
+
+  // Buttons and actions
+  get cancelBtn(): string { return text('cancelBtn'); }
+  get tapToReload(): string { return text('tapToReload'); }
+  get yesBtn(): string { return text('yesBtn'); }
 }
 
 /** The delegate the root registers: English and Portuguese of any country. */

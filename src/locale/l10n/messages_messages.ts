@@ -27,6 +27,10 @@ export const englishMessages = {
   survey: 'Survey',
   test: 'Test',
   unknown: 'Unknown',
+  // Buttons and actions
+  cancelBtn: 'Cancel',
+  tapToReload: 'Tap to reload',
+  yesBtn: 'Ok',
 } as const satisfies Record<string, string | ((...args: string[]) => string)>;
 
 export type MessageKey = keyof typeof englishMessages;

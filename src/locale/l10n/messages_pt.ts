@@ -26,6 +26,9 @@ const portugueseMessages: Partial<Record<MessageKey, MessageEntry>> = {
   survey: 'Pesquisa',
   test: 'Teste',
   unknown: 'Desconhecido',
+  cancelBtn: 'Voltar',
+  tapToReload: 'Toque para recarregar',
+  yesBtn: 'SIM',
 };
 
 export const messages = new MessageLookup('pt', () => portugueseMessages as Record<string, MessageEntry>);
