@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { kitOrigin, kitPort } from './e2e/kit/kitServer';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const previewPort = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -28,10 +29,19 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --port ${previewPort} --strictPort`,
-    url: `http://127.0.0.1:${previewPort}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --port ${previewPort} --strictPort`,
+      url: `http://127.0.0.1:${previewPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The test-only kit gallery, built apart from the app (never part of dist/).
+      command: `npx vite build --config e2e/kit/vite.config.ts --logLevel warn && npx vite preview --config e2e/kit/vite.config.ts --port ${kitPort} --strictPort`,
+      url: `${kitOrigin}/kit.html`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+  ],
 });

@@ -55,7 +55,7 @@ export async function iconDataByName(name: string | null | undefined): Promise<I
   let data: IconData | null = Object.hasOwn(materialIcons, name) ? materialIcons[name] : null;
   if (data === null) {
     const camel = camelCaseName(name);
-    if (camel !== '') data = (await import('./communityIcons')).communityIcon(camel);
+    if (camel !== '') data = await (await import('./communityIcons')).communityIcon(camel);
   }
   cache.set(name, data);
   return data;

@@ -1,12 +1,11 @@
-// The community icon set, looked up by camel-case name; loaded only when such a name is asked for.
-import * as icons from '@mdi/js';
+// The community icon set, looked up by camel-case name; each bucket is fetched when first needed.
+import { buckets, communityIconBucket } from 'virtual:community-icons';
 import type { IconData } from './kitIcons';
 
-const table = icons as unknown as Readonly<Record<string, string>>;
-
 /** The glyph named `camelName` ("fireTruck"), or null. */
-export function communityIcon(camelName: string): IconData | null {
+export async function communityIcon(camelName: string): Promise<IconData | null> {
   if (camelName === '') return null;
-  const key = `mdi${camelName[0].toUpperCase()}${camelName.slice(1)}`;
+  const key = `${camelName[0].toUpperCase()}${camelName.slice(1)}`;
+  const table = (await buckets[communityIconBucket(key)]()).default;
   return Object.hasOwn(table, key) ? table[key] : null;
 }

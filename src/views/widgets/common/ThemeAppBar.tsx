@@ -28,7 +28,7 @@ export function ThemeAppBar({ title, bottom, actions = [], leading, elevation = 
     >
       <div className={styles.toolbar} style={{ height: TOOLBAR_HEIGHT }}>
         {leading && <div className={styles.leading}>{leading}</div>}
-        <h1 className={styles.title} style={leading ? undefined : { marginLeft: 16 }}>
+        <h1 className={styles.title}>
           {title}
         </h1>
         {actions.length > 0 && <div className={styles.actions}>{actions}</div>}

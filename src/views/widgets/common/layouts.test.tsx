@@ -85,6 +85,8 @@ describe('iconByName', () => {
     const icon = container.firstElementChild as HTMLElement;
     expect(icon.getAttribute('data-asset')).toBe('');
     expect(icon.style.width).toBe('24px');
+    expect(icon.style.backgroundColor).toBe('');
+    expect(icon.style.maskImage).toBe('');
   });
 
   it.each([
