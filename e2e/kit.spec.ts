@@ -146,6 +146,9 @@ test('switches, disabled channels and the expanding section respond to taps', as
   const half = await box(child.locator('../..'));
   expect(half.height).toBeGreaterThan(0);
   expect(half.height).toBeLessThan(120);
+  // Anchored to the bottom edge: the child's lower part is what shows while it opens.
+  const childBox = await box(child);
+  expect(Math.abs(childBox.y + childBox.height - (half.y + half.height))).toBeLessThan(2);
   await page.getByTestId('lists').screenshot({ path: `${shots}/section-opening.png` });
   await expect.poll(async () => (await box(child.locator('../..'))).height).toBe(120);
 });
