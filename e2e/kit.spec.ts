@@ -143,12 +143,14 @@ test('switches, disabled channels and the expanding section respond to taps', as
   expect((await box(child.locator('../..'))).height).toBe(0);
   await page.getByTestId('toggle-section').click();
   await page.waitForTimeout(250);
-  const half = await box(child.locator('../..'));
+  // Measured in one go while it moves; anchored to the bottom edge, the child's lower part shows first.
+  const half = await child.evaluate((el) => {
+    const section = el.parentElement!.parentElement!.getBoundingClientRect();
+    return { height: section.height, bottomGap: section.bottom - el.getBoundingClientRect().bottom };
+  });
   expect(half.height).toBeGreaterThan(0);
   expect(half.height).toBeLessThan(120);
-  // Anchored to the bottom edge: the child's lower part is what shows while it opens.
-  const childBox = await box(child);
-  expect(Math.abs(childBox.y + childBox.height - (half.y + half.height))).toBeLessThan(2);
+  expect(Math.abs(half.bottomGap)).toBeLessThan(1);
   await page.getByTestId('lists').screenshot({ path: `${shots}/section-opening.png` });
   await expect.poll(async () => (await box(child.locator('../..'))).height).toBe(120);
 });

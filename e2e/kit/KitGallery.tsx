@@ -1,4 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ChannelModel } from '../../src/api/models/config/ChannelModel';
+import { ClientBanner } from '../../src/api/models/config/ClientBanner';
+import { ClientTheme } from '../../src/api/models/config/ClientTheme';
 import { ThemeState } from '../../src/services/config/states/ThemeState';
 import { showSnackBar, showSnackBarError } from '../../src/views/helpers/snackBars';
 import { ThemeContext } from '../../src/views/helpers/ThemeContext';
@@ -38,23 +41,25 @@ import { TextEditingController } from '../../src/views/helpers/TextEditingContro
 
 const bannerUrl = new URL(bannerPath, location.href).href;
 
-const siteTheme = ThemeState.from({
-  backgroundColor: '#1B5E20',
-  textColor: '#FFFFFF',
-  headerColor: '#2E7D32',
-  primaryColor: '#E65100',
-  secondaryColor: '#4E342E',
-  secondaryBackgroundColor: '#FFF3E0',
-  banner: { url: bannerUrl },
-  showNicknameOnBanner: true,
-});
+const siteTheme = ThemeState.from(
+  new ClientTheme({
+    backgroundColor: '#1B5E20',
+    textColor: '#FFFFFF',
+    headerColor: '#2E7D32',
+    primaryColor: '#E65100',
+    secondaryColor: '#4E342E',
+    secondaryBackgroundColor: '#FFF3E0',
+    banner: new ClientBanner({ url: bannerUrl }),
+    showNicknameOnBanner: true,
+  }),
+);
 
 const channels = [
   { name: 'Fire', icon: 'orvo:fire', textColor: '#FFFFFF', bgColorStart: '#FF5722', bgColorEnd: '#B71C1C' },
   { name: 'Medical', icon: 'orvo:medical', textColor: '#B71C1C', bgColorStart: '#FFFFFF', bgColorEnd: '#FFCDD2' },
   { name: 'Security', icon: 'security', textColor: '#FFFFFF', bgColorStart: '#0D47A1' },
   { name: 'Defaults', icon: 'fire-truck' },
-];
+].map((fields, id) => new ChannelModel({ id, ...fields }));
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -100,18 +105,19 @@ function ChannelButtons() {
     <Section id="channels" title="Channel buttons">
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
         {channels.map((c) => {
+          const name = c.name ?? '';
           const style = ChannelStyle.from(c);
           return (
             <RaisedGradientButton
-              key={c.name}
+              key={c.id}
               gradient={style.gradient}
               height={160}
               radius={4}
-              onPressed={() => setTapped(c.name)}
+              onPressed={() => setTapped(name)}
               child={
                 <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: `#${(style.textColor & 0xffffff).toString(16).padStart(6, '0')}` }}>
-                  {iconByName({ name: c.icon, color: style.textColor, size: 48 })}
-                  <b>{c.name.toUpperCase()}</b>
+                  {iconByName({ name: c.icon ?? '', color: style.textColor, size: 48 })}
+                  <b>{name.toUpperCase()}</b>
                 </span>
               }
             />

@@ -1,13 +1,7 @@
+import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import { HexColor, parseHexColor } from './HexColor';
 import { KitColors } from './kitColors';
 import type { LinearGradient } from './LinearGradient';
-
-/** The colour texts of a channel. */
-export interface ChannelColors {
-  readonly textColor?: string | null;
-  readonly bgColorStart?: string | null;
-  readonly bgColorEnd?: string | null;
-}
 
 /** A channel's text colour and its left-to-right background gradient. */
 export class ChannelStyle {
@@ -20,7 +14,7 @@ export class ChannelStyle {
    * White text on black unless the channel says otherwise; no end colour paints the start
    * colour alone. A colour text that is not hexadecimal counts as absent.
    */
-  static from(channel: ChannelColors): ChannelStyle {
+  static from(channel: ChannelModel): ChannelStyle {
     const textColor = HexColor(channel.textColor ?? '#FFFFFF', KitColors.white);
     const start = HexColor(channel.bgColorStart ?? '#000000', KitColors.black);
     const end = (channel.bgColorEnd != null ? parseHexColor(channel.bgColorEnd) : null) ?? start;

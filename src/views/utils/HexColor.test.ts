@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ChannelModel } from '../../api/models/config/ChannelModel';
 import { ChannelStyle } from './ChannelStyle';
 import { HexColor, parseHexColor } from './HexColor';
 
@@ -25,11 +26,11 @@ describe('HexColor', () => {
 describe('ChannelStyle.from', () => {
   it.each([
     [{}, 0xffffffff, [0xff000000, 0xff000000]],
-    [{ textColor: '#112233', bgColorStart: '#ff0000' }, 0xff112233, [0xffff0000, 0xffff0000]],
-    [{ bgColorStart: '#ff0000', bgColorEnd: '#0000ff' }, 0xffffffff, [0xffff0000, 0xff0000ff]],
-    [{ textColor: 'white', bgColorStart: 'red', bgColorEnd: 'blue' }, 0xffffffff, [0xff000000, 0xff000000]],
-  ])('%o', (channel, textColor, colors) => {
-    const style = ChannelStyle.from(channel);
+    [{ textColor: '#112233', bgColor1: '#ff0000' }, 0xff112233, [0xffff0000, 0xffff0000]],
+    [{ bgColor1: '#ff0000', bgColor2: '#0000ff' }, 0xffffffff, [0xffff0000, 0xff0000ff]],
+    [{ textColor: 'white', bgColor1: 'red', bgColor2: 'blue' }, 0xffffffff, [0xff000000, 0xff000000]],
+  ])('%o', (json, textColor, colors) => {
+    const style = ChannelStyle.from(ChannelModel.parse({ id: 1, ...json }));
     expect(style.textColor).toBe(textColor);
     expect(style.gradient.colors).toEqual(colors);
   });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ClientBanner } from '../../../api/models/config/ClientBanner';
+import { ClientTheme } from '../../../api/models/config/ClientTheme';
 import { ThemeState } from './ThemeState';
 
 describe('ThemeState.hexToColor', () => {
@@ -22,25 +24,25 @@ describe('ThemeState.from', () => {
 
   it('takes defaults for empty texts, no banner and no nickname flag', () => {
     const empty = '';
-    const theme = ThemeState.from({
-      backgroundColor: empty,
-      textColor: empty,
-      headerColor: empty,
-      primaryColor: empty,
-      secondaryColor: empty,
-      secondaryBackgroundColor: empty,
-    });
+    const theme = ThemeState.from(
+      new ClientTheme({
+        backgroundColor: empty,
+        textColor: empty,
+        headerColor: empty,
+        primaryColor: empty,
+        secondaryColor: empty,
+        secondaryBackgroundColor: empty,
+      }),
+    );
     expect(theme.equals(ThemeState.defaultTheme.copy({ showNicknameOnBanner: false }))).toBe(true);
     expect(theme.bannerUrl).toBeNull();
     expect(theme.showBanner).toBe(false);
   });
 
   it('uses the secondary colour for secondary texts and reads the banner', () => {
-    const theme = ThemeState.from({
-      secondaryColor: '#112233',
-      banner: { url: 'https://cdn.example/b.png' },
-      showNicknameOnBanner: true,
-    });
+    const theme = ThemeState.from(
+      ClientTheme.parse({ secondaryColor: '#112233', banner: { url: 'https://cdn.example/b.png' }, bannerNickname: true }),
+    );
     expect(theme.secondaryColor).toBe(0xff112233);
     expect(theme.secondaryTextColor).toBe(0xff112233);
     expect(theme.showBanner).toBe(true);
@@ -48,7 +50,7 @@ describe('ThemeState.from', () => {
   });
 
   it('keeps an empty banner address but shows no banner', () => {
-    const theme = ThemeState.from({ banner: { url: '' } });
+    const theme = ThemeState.from(new ClientTheme({ banner: new ClientBanner({ url: '' }) }));
     expect(theme.bannerUrl).toBe('');
     expect(theme.showBanner).toBe(false);
   });

@@ -1,17 +1,7 @@
+import type { ClientTheme } from '../../../api/models/config/ClientTheme';
+
 /** A 32-bit ARGB colour value, alpha in the highest byte. */
 export type ArgbColor = number;
-
-/** The colour texts of a site's client theme, as the configuration carries them. */
-export interface ClientThemeSource {
-  readonly backgroundColor?: string | null;
-  readonly textColor?: string | null;
-  readonly headerColor?: string | null;
-  readonly secondaryColor?: string | null;
-  readonly primaryColor?: string | null;
-  readonly secondaryBackgroundColor?: string | null;
-  readonly banner?: { readonly url?: string | null } | null;
-  readonly showNicknameOnBanner?: boolean | null;
-}
 
 interface ThemeFields {
   backgroundColor: ArgbColor;
@@ -81,7 +71,7 @@ export class ThemeState implements Readonly<ThemeFields> {
   }
 
   /** The theme of a site's client; the default theme itself when the client has none. */
-  static from(theme: ClientThemeSource | null | undefined): ThemeState {
+  static from(theme: ClientTheme | null | undefined): ThemeState {
     if (theme == null) return ThemeState.defaultTheme;
     const d = ThemeState.defaultTheme;
     const pick = (text: string | null | undefined, fallback: ArgbColor) => ThemeState.hexToColor(text) ?? fallback;
