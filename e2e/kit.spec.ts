@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { mdiAccountCircle, mdiFireTruck } from '@mdi/js';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { kitOrigin } from './kit/kitServer';
 
@@ -15,7 +16,8 @@ async function openGallery(page: Page, query = ''): Promise<string[]> {
 }
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
-const css = (locator: Locator, property: string) => locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+const css = (locator: Locator, property: string) =>
+  locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 
 test('every control renders, and a screenshot of each section is kept', async ({ page }) => {
   const errors = await openGallery(page);
@@ -23,7 +25,18 @@ test('every control renders, and a screenshot of each section is kept', async ({
   await expect(page.locator('[data-icon="account_circle"] path')).toHaveCount(1);
   await expect(page.locator('[data-icon="fire-truck"] path')).toHaveCount(1);
   await expect(page.locator('[data-icon="no_such_icon"] path')).toHaveCount(0);
-  for (const id of ['buttons', 'channels', 'switches', 'fields', 'placeholders', 'appbars', 'icons', 'highlight', 'lists', 'dialogs']) {
+  for (const id of [
+    'buttons',
+    'channels',
+    'switches',
+    'fields',
+    'placeholders',
+    'appbars',
+    'icons',
+    'highlight',
+    'lists',
+    'dialogs',
+  ]) {
     await page.getByTestId(id).screenshot({ path: `${shots}/${id}.png`, animations: 'disabled' });
   }
   expect(errors).toEqual([]);
@@ -45,6 +58,8 @@ test('sizes and colours follow the kit', async ({ page }) => {
 
   const next = page.getByRole('button', { name: 'NEXT', exact: true });
   expect((await box(next.locator('..'))).height).toBe(52);
+  // The face sits 1 px inside the primary-coloured box: a secondary button shows a 1 px outline.
+  expect((await box(next)).height).toBe(50);
   const confirms = page.getByTestId('buttons').locator('button', { hasText: /Confirm/ });
   expect(await css(confirms.nth(0), 'background-color')).toBe('rgb(0, 125, 216)');
   expect(await css(confirms.nth(1), 'background-color')).toBe('rgba(160, 160, 160, 0.84)');
@@ -169,7 +184,27 @@ test('logo pages and the registration layout', async ({ page }) => {
 
 test("the app's build leaves the kit gallery out", () => {
   const dist = join(process.cwd(), 'dist');
-  const files = readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(html|js)$/.test(f));
+  const files = readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((f) =>
+    /\.(html|js)$/.test(f),
+  );
   expect(files.length).toBeGreaterThan(0);
   for (const file of files) expect(readFileSync(join(dist, file), 'utf8')).not.toContain('UI kit gallery');
+});
+
+test('the icon sets stay out of the first page script and load when a name is drawn', async ({ page }) => {
+  const kitDist = join(process.cwd(), 'dist-kit');
+  const html = readFileSync(join(kitDist, 'kit.html'), 'utf8');
+  const entry = /<script[^>]+src="\/([^"]+\.js)"/.exec(html)![1];
+  const firstLoad = readFileSync(join(kitDist, entry), 'utf8');
+  // Glyphs of a toolkit name (account_circle) and of a community name (fireTruck).
+  expect(firstLoad).not.toContain(mdiAccountCircle);
+  expect(firstLoad).not.toContain(mdiFireTruck);
+
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await openGallery(page);
+  await expect(page.locator('[data-icon="fire-truck"] path')).toHaveCount(1);
+  expect(scripts.some((s) => s.includes('materialIcons'))).toBe(true);
 });

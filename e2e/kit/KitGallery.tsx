@@ -56,7 +56,13 @@ const siteTheme = ThemeState.from(
 
 const channels = [
   { name: 'Fire', icon: 'orvo:fire', textColor: '#FFFFFF', bgColorStart: '#FF5722', bgColorEnd: '#B71C1C' },
-  { name: 'Medical', icon: 'orvo:medical', textColor: '#B71C1C', bgColorStart: '#FFFFFF', bgColorEnd: '#FFCDD2' },
+  {
+    name: 'Medical',
+    icon: 'orvo:medical',
+    textColor: '#B71C1C',
+    bgColorStart: '#FFFFFF',
+    bgColorEnd: '#FFCDD2',
+  },
   { name: 'Security', icon: 'security', textColor: '#FFFFFF', bgColorStart: '#0D47A1' },
   { name: 'Defaults', icon: 'fire-truck' },
 ].map((fields, id) => new ChannelModel({ id, ...fields }));
@@ -79,22 +85,47 @@ function Buttons() {
           <ActionButton title="Next" isPrimary radius={4} height={52} onTap={() => setTaps(taps + 1)} />
         </div>
         <div style={{ flex: 1 }}>
-          <ActionButton title="Go back" isPrimary={false} radius={4} height={52} onTap={() => setTaps(taps + 1)} />
+          <ActionButton
+            title="Go back"
+            isPrimary={false}
+            radius={4}
+            height={52}
+            onTap={() => setTaps(taps + 1)}
+          />
         </div>
       </div>
       <div className="kit-row" style={{ alignItems: 'stretch' }}>
         <div style={{ flex: 1 }}>
-          <ActionButton title="Activate" isPrimary radius={4} height={52} theme={siteTheme} onTap={() => setTaps(taps + 1)} />
+          <ActionButton
+            title="Activate"
+            isPrimary
+            radius={4}
+            height={52}
+            theme={siteTheme}
+            onTap={() => setTaps(taps + 1)}
+          />
         </div>
         <div style={{ flex: 1 }}>
-          <ActionButton title="Deactivate" isPrimary={false} radius={4} height={52} theme={siteTheme} onTap={() => setTaps(taps + 1)} />
+          <ActionButton
+            title="Deactivate"
+            isPrimary={false}
+            radius={4}
+            height={52}
+            theme={siteTheme}
+            onTap={() => setTaps(taps + 1)}
+          />
         </div>
       </div>
       <span data-testid="action-taps">taps: {taps}</span>
       <ConfirmActionButton text="Confirm" onClick={() => setTaps(taps + 1)} checkSafeArea={false} />
       <ConfirmActionButton text="Confirm (no handler)" checkSafeArea={false} />
       <ConfirmActionButton text="Confirm" isLoading onClick={() => setTaps(taps + 1)} checkSafeArea={false} />
-      <ConfirmActionButton text="Custom colour" bgColor={0xff2e7d32} onClick={() => undefined} checkSafeArea={false} />
+      <ConfirmActionButton
+        text="Custom colour"
+        bgColor={0xff2e7d32}
+        onClick={() => undefined}
+        checkSafeArea={false}
+      />
     </Section>
   );
 }
@@ -115,7 +146,15 @@ function ChannelButtons() {
               radius={4}
               onPressed={() => setTapped(name)}
               child={
-                <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: `#${(style.textColor & 0xffffff).toString(16).padStart(6, '0')}` }}>
+                <span
+                  style={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: 8,
+                    color: `#${(style.textColor & 0xffffff).toString(16).padStart(6, '0')}`,
+                  }}
+                >
                   {iconByName({ name: c.icon ?? '', color: style.textColor, size: 48 })}
                   <b>{name.toUpperCase()}</b>
                 </span>
@@ -127,7 +166,15 @@ function ChannelButtons() {
       <DisableWidget
         enabled={false}
         onTap={() => setTapped('disabled layer')}
-        child={<RaisedGradientButton gradient={{ colors: [0xff9e9e9e, 0xff616161] }} height={60} radius={4} onPressed={() => setTapped('disabled child')} child="Disabled channel" />}
+        child={
+          <RaisedGradientButton
+            gradient={{ colors: [0xff9e9e9e, 0xff616161] }}
+            height={60}
+            radius={4}
+            onPressed={() => setTapped('disabled child')}
+            child="Disabled channel"
+          />
+        }
       />
       <span data-testid="channel-tapped">tapped: {tapped}</span>
     </Section>
@@ -141,7 +188,13 @@ function Switches() {
   return (
     <Section id="switches" title="Switches">
       <LabeledSwitch label="Switch on the left" value={a} onChanged={setA} />
-      <LabeledSwitch label="Switch on the right" value={b} onChanged={setB} direction={SwitchDirection.right} expand />
+      <LabeledSwitch
+        label="Switch on the right"
+        value={b}
+        onChanged={setB}
+        direction={SwitchDirection.right}
+        expand
+      />
       <ThemeSwitch name="Theme switch" value={c} onChange={setC} />
       <ThemeSwitch name="Site theme switch" value={!c} onChange={(v) => setC(!v)} theme={siteTheme} />
     </Section>
@@ -159,7 +212,10 @@ function Fields() {
       <Form formKey={form.current}>
         <StyledTextFormField name="Name" hint="Your name" />
         <StyledTextFormField name="Name (filled)" controller={filled} />
-        <StyledTextFormField name="Job" validator={(t) => (t.trim().length < 3 ? 'At least three characters' : null)} />
+        <StyledTextFormField
+          name="Job"
+          validator={(t) => (t.trim().length < 3 ? 'At least three characters' : null)}
+        />
         <StyledTextFormField name="Disabled" enabled={false} />
         <StyledTextFormField name="Message" lines={3} />
       </Form>
@@ -184,7 +240,11 @@ function Placeholders() {
         <TapToReloadWidget text={`No connection (${reloads})`} onTap={() => setReloads(reloads + 1)} />
       </div>
       <SimpleDescriptionWidget text="Enter the code of your site" />
-      <TapToRunWidget tapsToRun={2} callback={() => setRuns(runs + 1)} child={<span data-testid="tap-to-run">Tap me three times: {runs}</span>} />
+      <TapToRunWidget
+        tapsToRun={2}
+        callback={() => setRuns(runs + 1)}
+        child={<span data-testid="tap-to-run">Tap me three times: {runs}</span>}
+      />
     </Section>
   );
 }
@@ -197,12 +257,40 @@ function AppBars() {
       <ThemeContext.Provider value={siteTheme}>
         <ThemeAppBar
           title="Site theme with tabs"
-          leading={<AppBarButton icon={KitIcons.arrowBack} color={siteTheme.textColor} padding={0} label="Back" onPressed={() => undefined} />}
-          actions={[<AppBarButton key="m" icon={KitIcons.menu} color={siteTheme.textColor} padding={0} label="More" onPressed={() => undefined} />]}
+          leading={
+            <AppBarButton
+              icon={KitIcons.arrowBack}
+              color={siteTheme.textColor}
+              padding={0}
+              label="Back"
+              onPressed={() => undefined}
+            />
+          }
+          actions={[
+            <AppBarButton
+              key="m"
+              icon={KitIcons.menu}
+              color={siteTheme.textColor}
+              padding={0}
+              label="More"
+              onPressed={() => undefined}
+            />,
+          ]}
           bottom={
             <nav data-testid="tabs" style={{ display: 'flex', height: 48 }}>
               {['ALL', 'REAL', 'TEST'].map((t, i) => (
-                <span key={t} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, fontWeight: 500, borderBottom: i === 0 ? '2px solid currentColor' : 'none' }}>
+                <span
+                  key={t}
+                  style={{
+                    flex: 1,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontSize: 14,
+                    fontWeight: 500,
+                    borderBottom: i === 0 ? '2px solid currentColor' : 'none',
+                  }}
+                >
                   {t}
                 </span>
               ))}
@@ -210,7 +298,11 @@ function AppBars() {
           }
         />
       </ThemeContext.Provider>
-      <GradientAppBar text={`Alert details (${back})`} gradient={ChannelStyle.from(channels[0]).gradient} onBackPressed={() => setBack(back + 1)} />
+      <GradientAppBar
+        text={`Alert details (${back})`}
+        gradient={ChannelStyle.from(channels[0]).gradient}
+        onBackPressed={() => setBack(back + 1)}
+      />
       <div style={{ backgroundColor: '#1B5E20' }} data-testid="banner-row">
         <BannerAppBar theme={siteTheme} title="ACME (no banner)" withBanner={false} />
       </div>
@@ -218,13 +310,37 @@ function AppBars() {
         <BannerAppBar theme={siteTheme} title="ACME" withBanner />
       </div>
       <div style={{ backgroundColor: '#1B5E20' }}>
-        <BannerAppBar theme={siteTheme.copy({ showNicknameOnBanner: false })} title="hidden nickname" withBanner />
+        <BannerAppBar
+          theme={siteTheme.copy({ showNicknameOnBanner: false })}
+          title="hidden nickname"
+          withBanner
+        />
       </div>
     </Section>
   );
 }
 
-const iconNames = ['orvo:fire', 'orvo:medical', 'orvo:security', 'orvo:warning', 'orvo:info', 'orvo:broadcast', 'orvo:survey', 'orvo:web', 'orvo:intercom', 'orvo:missing', 'orvo:../x', 'account_circle', 'local_hospital', 'warning', 'notifications', 'fire-truck', 'ALARM_LIGHT', 'policeBadge', 'no_such_icon'];
+const iconNames = [
+  'orvo:fire',
+  'orvo:medical',
+  'orvo:security',
+  'orvo:warning',
+  'orvo:info',
+  'orvo:broadcast',
+  'orvo:survey',
+  'orvo:web',
+  'orvo:intercom',
+  'orvo:missing',
+  'orvo:../x',
+  'account_circle',
+  'local_hospital',
+  'warning',
+  'notifications',
+  'fire-truck',
+  'ALARM_LIGHT',
+  'policeBadge',
+  'no_such_icon',
+];
 
 function Icons() {
   return (
@@ -232,7 +348,9 @@ function Icons() {
       <div className="kit-row kit-dark">
         {iconNames.map((name) => (
           <div className="kit-icon-cell" key={name} style={{ color: '#ddd' }} data-icon={name}>
-            <span style={{ outline: '1px dashed #777' }}>{iconByName({ name, size: 32, color: name.startsWith('orvo:') ? 0xffffc107 : 0xffffffff })}</span>
+            <span style={{ outline: '1px dashed #777' }}>
+              {iconByName({ name, size: 32, color: name.startsWith('orvo:') ? 0xffffc107 : 0xffffffff })}
+            </span>
             {name}
           </div>
         ))}
@@ -246,7 +364,13 @@ function Highlight() {
   return (
     <Section id="highlight" title="Highlighted text">
       <p style={{ margin: 0, color: 'rgba(54, 52, 53, 0.7)', fontSize: 16 }} data-testid="highlight-text">
-        <RichText spans={RichTextCompositor.asSpans({ text: `Do you want to remove ${site} from your locations? ${site} stays on the server.`, matchWord: site, style: { fontWeight: 700 } })} />
+        <RichText
+          spans={RichTextCompositor.asSpans({
+            text: `Do you want to remove ${site} from your locations? ${site} stays on the server.`,
+            matchWord: site,
+            style: { fontWeight: 700 },
+          })}
+        />
       </p>
     </Section>
   );
@@ -275,7 +399,9 @@ function PagedList({ id, pageSize, height }: { id: string; pageSize: number; hei
         <PageableListView
           values={values}
           onPageEnd={more ? onPageEnd : null}
-          itemBuilder={(v) => <div style={{ padding: '10px 16px', borderBottom: '1px solid #eee' }}>Alert {v}</div>}
+          itemBuilder={(v) => (
+            <div style={{ padding: '10px 16px', borderBottom: '1px solid #eee' }}>Alert {v}</div>
+          )}
         />
       </div>
     </div>
@@ -294,7 +420,18 @@ function Lists() {
       <ExpandedSection
         expand={open}
         child={
-          <div data-testid="section-child" style={{ background: 'linear-gradient(#bbdefb, #0d47a1)', color: '#fff', height: 120, display: 'flex', alignItems: 'flex-end', padding: 8, boxSizing: 'border-box' }}>
+          <div
+            data-testid="section-child"
+            style={{
+              background: 'linear-gradient(#bbdefb, #0d47a1)',
+              color: '#fff',
+              height: 120,
+              display: 'flex',
+              alignItems: 'flex-end',
+              padding: 8,
+              boxSizing: 'border-box',
+            }}
+          >
             Bottom edge shows first
           </div>
         }
@@ -310,21 +447,51 @@ function Dialogs({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   return (
     <Section id="dialogs" title="Dialogs and snack bars">
       <div className="kit-row">
-        <button type="button" onClick={() => void showWarningDialog({ context, bodyElements: ['Do you want to change the server?'] }).then(report)}>
+        <button
+          type="button"
+          onClick={() =>
+            void showWarningDialog({ context, bodyElements: ['Do you want to change the server?'] }).then(
+              report,
+            )
+          }
+        >
           Warning dialog
         </button>
         <button
           type="button"
           onClick={() =>
-            void showWarningStyledDialog({ context, content: 'Do you want to remove this location?', centredContent: 'Main Campus', yesText: 'Remove' }).then(report)
+            void showWarningStyledDialog({
+              context,
+              content: 'Do you want to remove this location?',
+              centredContent: 'Main Campus',
+              yesText: 'Remove',
+            }).then(report)
           }
         >
           Styled dialog
         </button>
-        <button type="button" onClick={() => void showSnackBar({ key: scaffoldKey, text: 'Location saved', action: { label: 'Undo', onPressed: () => setResult('undo') } })}>
+        <button
+          type="button"
+          onClick={() =>
+            void showSnackBar({
+              key: scaffoldKey,
+              text: 'Location saved',
+              action: { label: 'Undo', onPressed: () => setResult('undo') },
+            })
+          }
+        >
           Snack bar
         </button>
-        <button type="button" onClick={() => void showSnackBarError({ key: scaffoldKey, exception: new Error('Server unavailable'), describe: (_l, e) => (e as Error).message })}>
+        <button
+          type="button"
+          onClick={() =>
+            void showSnackBarError({
+              key: scaffoldKey,
+              exception: new Error('Server unavailable'),
+              describe: (_l, e) => (e as Error).message,
+            })
+          }
+        >
           Error snack bar
         </button>
       </div>

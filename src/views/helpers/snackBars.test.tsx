@@ -77,7 +77,9 @@ describe('showSnackBarError', () => {
   it('shows the failure message in red accent for five seconds', () => {
     const key = new ScaffoldKey();
     render(page(key));
-    act(() => void showSnackBarError({ key, exception: new Error('boom'), describe: (_l10n, e) => String(e) }));
+    act(
+      () => void showSnackBarError({ key, exception: new Error('boom'), describe: (_l10n, e) => String(e) }),
+    );
     expect(screen.getByText('Error: boom').style.color).toBe('rgb(255, 82, 82)');
     act(() => vi.advanceTimersByTime(5000));
     expect(bar()).toBeNull();

@@ -23,7 +23,8 @@ export function showSnackBar({
 }): Promise<void> {
   const scaffold = key.currentState;
   if (scaffold === null) {
-    if (!recursive) void scheduleAndRun(() => showSnackBar({ key, text, textColor, action, recursive: true }));
+    if (!recursive)
+      void scheduleAndRun(() => showSnackBar({ key, text, textColor, action, recursive: true }));
     return Promise.resolve();
   }
   scaffold.removeCurrentSnackBar();
@@ -44,8 +45,13 @@ export function showSnackBarError({
   describe: (l10n: AppLocalizations, exception: unknown) => string;
 }): Promise<void> {
   if (key.currentState === null) {
-    if (!recursive) void scheduleAndRun(() => showSnackBarError({ key, exception, recursive: true, describe }));
+    if (!recursive)
+      void scheduleAndRun(() => showSnackBarError({ key, exception, recursive: true, describe }));
     return Promise.resolve();
   }
-  return showSnackBar({ key, text: describe(new AppLocalizations(), exception), textColor: KitColors.redAccent });
+  return showSnackBar({
+    key,
+    text: describe(new AppLocalizations(), exception),
+    textColor: KitColors.redAccent,
+  });
 }

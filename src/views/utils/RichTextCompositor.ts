@@ -8,7 +8,15 @@ export interface TextSpan {
 
 export class RichTextCompositor {
   /** `text` cut into plain spans and spans of each exact occurrence of `matchWord` in `style`. */
-  static asSpans({ text, matchWord, style }: { text: string; matchWord: string; style?: CSSProperties }): TextSpan[] {
+  static asSpans({
+    text,
+    matchWord,
+    style,
+  }: {
+    text: string;
+    matchWord: string;
+    style?: CSSProperties;
+  }): TextSpan[] {
     if (matchWord === '') return [{ text }];
     const spans: TextSpan[] = [];
     let p = 0;

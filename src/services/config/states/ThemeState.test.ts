@@ -41,7 +41,11 @@ describe('ThemeState.from', () => {
 
   it('uses the secondary colour for secondary texts and reads the banner', () => {
     const theme = ThemeState.from(
-      ClientTheme.parse({ secondaryColor: '#112233', banner: { url: 'https://cdn.example/b.png' }, bannerNickname: true }),
+      ClientTheme.parse({
+        secondaryColor: '#112233',
+        banner: { url: 'https://cdn.example/b.png' },
+        bannerNickname: true,
+      }),
     );
     expect(theme.secondaryColor).toBe(0xff112233);
     expect(theme.secondaryTextColor).toBe(0xff112233);

@@ -1,4 +1,5 @@
 import type { ClientTheme } from '../../../api/models/config/ClientTheme';
+import { fieldsText } from '../../../helpers/textForm';
 
 /** A 32-bit ARGB colour value, alpha in the highest byte. */
 export type ArgbColor = number;
@@ -74,7 +75,8 @@ export class ThemeState implements Readonly<ThemeFields> {
   static from(theme: ClientTheme | null | undefined): ThemeState {
     if (theme == null) return ThemeState.defaultTheme;
     const d = ThemeState.defaultTheme;
-    const pick = (text: string | null | undefined, fallback: ArgbColor) => ThemeState.hexToColor(text) ?? fallback;
+    const pick = (text: string | null | undefined, fallback: ArgbColor) =>
+      ThemeState.hexToColor(text) ?? fallback;
     return new ThemeState({
       backgroundColor: pick(theme.backgroundColor, d.backgroundColor),
       textColor: pick(theme.textColor, d.textColor),
@@ -120,16 +122,20 @@ export class ThemeState implements Readonly<ThemeFields> {
   }
 
   toString(): string {
-    return (
-      `ThemeState{backgroundColor: ${colorText(this.backgroundColor)}` +
-      `, textColor: ${colorText(this.textColor)}` +
-      `, headerColor: ${colorText(this.headerColor)}` +
-      `, primaryColor: ${colorText(this.primaryColor)}` +
-      `, secondaryColor: ${colorText(this.secondaryColor)}` +
-      `, secondaryTextColor: ${colorText(this.secondaryTextColor)}` +
-      `, secondaryBackgroundColor: ${colorText(this.secondaryBackgroundColor)}` +
-      `, bannerUrl: ${this.bannerUrl}` +
-      `, showNicknameOnBanner: ${this.showNicknameOnBanner}}`
+    return fieldsText(
+      'ThemeState{',
+      {
+        backgroundColor: colorText(this.backgroundColor),
+        textColor: colorText(this.textColor),
+        headerColor: colorText(this.headerColor),
+        primaryColor: colorText(this.primaryColor),
+        secondaryColor: colorText(this.secondaryColor),
+        secondaryTextColor: colorText(this.secondaryTextColor),
+        secondaryBackgroundColor: colorText(this.secondaryBackgroundColor),
+        bannerUrl: this.bannerUrl,
+        showNicknameOnBanner: this.showNicknameOnBanner,
+      },
+      '}',
     );
   }
 }

@@ -19,7 +19,10 @@ export interface ActionButtonProps {
 export function ActionButton({ title, onTap, isPrimary, radius, height, margin, theme }: ActionButtonProps) {
   const { primaryColor, secondaryBackgroundColor } = useTheme(theme);
   return (
-    <div className={styles.box} style={{ margin, height, borderRadius: radius, backgroundColor: cssColor(primaryColor) }}>
+    <div
+      className={styles.box}
+      style={{ margin, height, borderRadius: radius, backgroundColor: cssColor(primaryColor) }}
+    >
       <button
         type="button"
         className={isPrimary ? `${styles.surface} ${styles.primary}` : styles.surface}

@@ -6,7 +6,15 @@ import styles from './EmptyWidget.module.css';
 import { Icon } from './Icon';
 
 /** An icon over a short text, for an empty list. */
-export function EmptyWidget({ text, icon, theme }: { text: string; icon: IconData; theme?: ThemeState | null }) {
+export function EmptyWidget({
+  text,
+  icon,
+  theme,
+}: {
+  text: string;
+  icon: IconData;
+  theme?: ThemeState | null;
+}) {
   const color = useTheme(theme).secondaryTextColor;
   return (
     <div className={styles.column} style={{ color: cssColor(color) }}>

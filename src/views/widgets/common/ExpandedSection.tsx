@@ -13,7 +13,11 @@ export function ExpandedSection({ child, expand }: { child: ReactNode; expand: b
     return () => cancelAnimationFrame(frame);
   }, [expand]);
   return (
-    <div className={open ? `${styles.section} ${styles.open}` : styles.section} inert={!expand} aria-hidden={!expand || undefined}>
+    <div
+      className={open ? `${styles.section} ${styles.open}` : styles.section}
+      inert={!expand}
+      aria-hidden={!expand || undefined}
+    >
       <div className={styles.clip}>
         <div className={styles.child}>{child}</div>
       </div>

@@ -15,7 +15,14 @@ export interface IconProps {
 export function Icon({ icon, color, size = 24, label }: IconProps) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return (
-    <svg className={styles.icon} width={size} height={size} viewBox="0 0 24 24" data-empty={icon == null ? '' : undefined} {...a11y}>
+    <svg
+      className={styles.icon}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      data-empty={icon == null ? '' : undefined}
+      {...a11y}
+    >
       {icon != null && <path d={icon} fill={color === undefined ? 'currentColor' : cssColor(color)} />}
     </svg>
   );

@@ -61,7 +61,10 @@ export function LabeledSwitch(props: LabeledSwitchProps) {
         toggle();
       }}
     >
-      <span className={styles.track} style={{ backgroundColor: cssColor(value ? activeTrackColor : inactiveTrackColor) }} />
+      <span
+        className={styles.track}
+        style={{ backgroundColor: cssColor(value ? activeTrackColor : inactiveTrackColor) }}
+      />
       <span
         className={value ? `${styles.thumb} ${styles.on}` : styles.thumb}
         style={{ backgroundColor: cssColor(value ? activeColor : inactiveThumbColor) }}
@@ -74,8 +77,14 @@ export function LabeledSwitch(props: LabeledSwitchProps) {
     </span>
   );
   return (
-    <div className={expand ? `${styles.row} ${styles.expand}` : styles.row} style={{ padding }} onClick={toggle}>
-      {direction === SwitchDirection.left ? [<span key="s">{control}</span>, <span key="l">{text}</span>] : [<span key="l">{text}</span>, <span key="s">{control}</span>]}
+    <div
+      className={expand ? `${styles.row} ${styles.expand}` : styles.row}
+      style={{ padding }}
+      onClick={toggle}
+    >
+      {direction === SwitchDirection.left
+        ? [<span key="s">{control}</span>, <span key="l">{text}</span>]
+        : [<span key="l">{text}</span>, <span key="s">{control}</span>]}
     </div>
   );
 }

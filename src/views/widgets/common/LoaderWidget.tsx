@@ -14,7 +14,15 @@ export function LoaderWidget({ color, padding, label = 'Loading' }: LoaderWidget
   return (
     <div className={styles.box} style={{ padding }} role="progressbar" aria-label={label}>
       <svg className={styles.spinner} width={36} height={36} viewBox="0 0 36 36">
-        <circle className={styles.arc} cx={18} cy={18} r={16} fill="none" stroke={cssColor(color)} strokeWidth={4} />
+        <circle
+          className={styles.arc}
+          cx={18}
+          cy={18}
+          r={16}
+          fill="none"
+          stroke={cssColor(color)}
+          strokeWidth={4}
+        />
       </svg>
     </div>
   );

@@ -15,7 +15,11 @@ export function LogoPage({ theme }: { theme?: ThemeState | null }) {
   return (
     <Scaffold backgroundColor={shown.backgroundColor}>
       <div className={styles.content}>
-        {banner !== null ? <img className={styles.banner} src={banner} alt="" /> : <LoaderWidget color={shown.textColor} />}
+        {banner !== null ? (
+          <img className={styles.banner} src={banner} alt="" />
+        ) : (
+          <LoaderWidget color={shown.textColor} />
+        )}
       </div>
     </Scaffold>
   );

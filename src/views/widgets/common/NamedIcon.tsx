@@ -23,14 +23,21 @@ export function NamedIcon({ name, color = KitColors.white, size = 24 }: NamedIco
 
 function AssetIcon({ path, color, size }: { path: string | null; color: ArgbColor; size: number }) {
   // The asset is an image used as a mask, never inline markup; a missing file leaves the square empty.
-  if (path === null) return <span className={styles.asset} aria-hidden data-asset="" style={{ width: size, height: size }} />;
+  if (path === null)
+    return <span className={styles.asset} aria-hidden data-asset="" style={{ width: size, height: size }} />;
   const mask = `url("${import.meta.env.BASE_URL}${path}")`;
   return (
     <span
       className={styles.asset}
       aria-hidden
       data-asset={path}
-      style={{ width: size, height: size, backgroundColor: cssColor(color), maskImage: mask, WebkitMaskImage: mask }}
+      style={{
+        width: size,
+        height: size,
+        backgroundColor: cssColor(color),
+        maskImage: mask,
+        WebkitMaskImage: mask,
+      }}
     />
   );
 }

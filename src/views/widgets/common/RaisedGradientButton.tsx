@@ -15,7 +15,15 @@ export interface RaisedGradientButtonProps {
 }
 
 /** A button painted with a gradient, its content centred; the main screen's channel buttons. */
-export function RaisedGradientButton({ child, gradient, width, height, radius, onPressed = null, label }: RaisedGradientButtonProps) {
+export function RaisedGradientButton({
+  child,
+  gradient,
+  width,
+  height,
+  radius,
+  onPressed = null,
+  label,
+}: RaisedGradientButtonProps) {
   return (
     <button
       type="button"

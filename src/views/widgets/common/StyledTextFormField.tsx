@@ -14,7 +14,14 @@ import styles from './StyledTextFormField.module.css';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'datetime';
 
-const inputModes = { text: 'text', number: 'numeric', phone: 'tel', email: 'email', url: 'url', datetime: 'text' } as const;
+const inputModes = {
+  text: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+  datetime: 'text',
+} as const;
 
 export const MAX_FIELD_LENGTH = 128;
 
@@ -83,7 +90,13 @@ export function StyledTextFormField({
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
   };
-  const classes = [styles.field, floated && styles.floated, focused && styles.focused, !enabled && styles.disabled, error !== null && styles.error]
+  const classes = [
+    styles.field,
+    floated && styles.floated,
+    focused && styles.focused,
+    !enabled && styles.disabled,
+    error !== null && styles.error,
+  ]
     .filter(Boolean)
     .join(' ');
   return (

@@ -18,7 +18,14 @@ export interface ThemeAppBarProps {
 export const TOOLBAR_HEIGHT = 56;
 
 /** The pages' standard header in the site's header colour; titles, tabs and icons in its text colour. */
-export function ThemeAppBar({ title, bottom, actions = [], leading, elevation = 4, theme }: ThemeAppBarProps) {
+export function ThemeAppBar({
+  title,
+  bottom,
+  actions = [],
+  leading,
+  elevation = 4,
+  theme,
+}: ThemeAppBarProps) {
   const { headerColor, textColor } = useTheme(theme);
   const shadow = elevation > 0 ? `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.26)` : 'none';
   return (
@@ -28,9 +35,7 @@ export function ThemeAppBar({ title, bottom, actions = [], leading, elevation = 
     >
       <div className={styles.toolbar} style={{ height: TOOLBAR_HEIGHT }}>
         {leading && <div className={styles.leading}>{leading}</div>}
-        <h1 className={styles.title}>
-          {title}
-        </h1>
+        <h1 className={styles.title}>{title}</h1>
         {actions.length > 0 && <div className={styles.actions}>{actions}</div>}
       </div>
       {bottom}

@@ -31,19 +31,33 @@ describe('ConfirmActionButton', () => {
   it('shows a white spinner instead of the text while loading', () => {
     render(<ConfirmActionButton text="Next" isLoading />);
     expect(screen.queryByText('Next')).toBeNull();
-    expect(screen.getByRole('progressbar').querySelector('circle')?.getAttribute('stroke')).toBe('rgb(255, 255, 255)');
+    expect(screen.getByRole('progressbar').querySelector('circle')?.getAttribute('stroke')).toBe(
+      'rgb(255, 255, 255)',
+    );
   });
 });
 
 describe('ActionButton', () => {
-  const theme = ThemeState.defaultTheme.copy({ primaryColor: 0xff112233, secondaryBackgroundColor: 0xffeeeeee });
+  const theme = ThemeState.defaultTheme.copy({
+    primaryColor: 0xff112233,
+    secondaryBackgroundColor: 0xffeeeeee,
+  });
 
   it.each([
     [true, 'transparent', 'rgb(238, 238, 238)'],
     [false, 'rgb(238, 238, 238)', 'rgb(17, 34, 51)'],
   ])('primary %s paints face %s and label %s inside the primary outline', (isPrimary, face, label) => {
     const onTap = vi.fn();
-    render(<ActionButton title="Reload" onTap={onTap} isPrimary={isPrimary} radius={4} height={52} theme={theme} />);
+    render(
+      <ActionButton
+        title="Reload"
+        onTap={onTap}
+        isPrimary={isPrimary}
+        radius={4}
+        height={52}
+        theme={theme}
+      />,
+    );
     const button = screen.getByRole('button', { name: 'RELOAD' });
     expect(button.style.backgroundColor).toBe(face);
     expect(button.style.color).toBe(label);
@@ -64,7 +78,14 @@ describe('ActionButton', () => {
 
 describe('RaisedGradientButton', () => {
   it('paints its gradient and ignores taps without a handler', () => {
-    render(<RaisedGradientButton child="Fire" gradient={{ colors: [0xffff0000, 0xff0000ff] }} height={160} radius={4} />);
+    render(
+      <RaisedGradientButton
+        child="Fire"
+        gradient={{ colors: [0xffff0000, 0xff0000ff] }}
+        height={160}
+        radius={4}
+      />,
+    );
     const button = screen.getByRole('button') as HTMLButtonElement;
     expect(button.style.backgroundImage).toBe('linear-gradient(to right, rgb(255, 0, 0), rgb(0, 0, 255))');
     expect(button.disabled).toBe(true);
@@ -75,7 +96,9 @@ describe('DisableWidget', () => {
   it.each([false, null])('enabled %s: a tap reaches onTap, never the child', (enabled) => {
     const child = vi.fn();
     const onTap = vi.fn();
-    render(<DisableWidget enabled={enabled} onTap={onTap} child={<button onClick={child}>channel</button>} />);
+    render(
+      <DisableWidget enabled={enabled} onTap={onTap} child={<button onClick={child}>channel</button>} />,
+    );
     fireEvent.click(screen.getByTestId('disable-layer'));
     expect(onTap).toHaveBeenCalledOnce();
     expect(child).not.toHaveBeenCalled();
@@ -84,7 +107,9 @@ describe('DisableWidget', () => {
 
   it('passes the child through when enabled', () => {
     const child = vi.fn();
-    render(<DisableWidget enabled onTap={() => undefined} child={<button onClick={child}>channel</button>} />);
+    render(
+      <DisableWidget enabled onTap={() => undefined} child={<button onClick={child}>channel</button>} />,
+    );
     fireEvent.click(screen.getByText('channel'));
     expect(child).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('disable-layer')).toBeNull();

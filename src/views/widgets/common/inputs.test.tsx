@@ -53,7 +53,9 @@ describe('LabeledSwitch', () => {
   ])('direction %s orders the row %o', (direction, order) => {
     render(<LabeledSwitch label="Sound" value onChanged={() => undefined} direction={direction} />);
     const row = screen.getByRole('switch').closest('[class]')!.parentElement!.parentElement!;
-    expect([...row.children].map((c) => (c.querySelector('[role=switch]') ? 'switch' : 'label'))).toEqual(order);
+    expect([...row.children].map((c) => (c.querySelector('[role=switch]') ? 'switch' : 'label'))).toEqual(
+      order,
+    );
   });
 
   it('ThemeSwitch labels in bold secondary text colour', () => {
@@ -108,7 +110,11 @@ describe('StyledTextFormField', () => {
     const controller = new TextEditingController();
     render(
       <Form formKey={form}>
-        <StyledTextFormField name="Name" controller={controller} validator={(t) => (t.trim().length < 3 ? 'Too short' : null)} />
+        <StyledTextFormField
+          name="Name"
+          controller={controller}
+          validator={(t) => (t.trim().length < 3 ? 'Too short' : null)}
+        />
         <StyledTextFormField name="Other" />
       </Form>,
     );

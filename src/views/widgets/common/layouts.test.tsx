@@ -28,7 +28,10 @@ describe('LogoPage', () => {
 
   it('follows the current theme without one of its own, and keeps one given', () => {
     const first = ThemeState.defaultTheme.copy({ backgroundColor: 0xff111111 });
-    const second = ThemeState.defaultTheme.copy({ backgroundColor: 0xff222222, bannerUrl: 'https://cdn.example/l.png' });
+    const second = ThemeState.defaultTheme.copy({
+      backgroundColor: 0xff222222,
+      bannerUrl: 'https://cdn.example/l.png',
+    });
     const page = (current: ThemeState) => (
       <ThemeContext.Provider value={current}>
         <LogoPage />
@@ -47,7 +50,13 @@ describe('LogoPage', () => {
 
 describe('placeholders', () => {
   it('EmptyWidget draws icon and text in the secondary text colour', () => {
-    render(<EmptyWidget text="No alerts" icon={KitIcons.inbox} theme={ThemeState.defaultTheme.copy({ secondaryTextColor: 0xff112233 })} />);
+    render(
+      <EmptyWidget
+        text="No alerts"
+        icon={KitIcons.inbox}
+        theme={ThemeState.defaultTheme.copy({ secondaryTextColor: 0xff112233 })}
+      />,
+    );
     expect(screen.getByText('No alerts').parentElement?.style.color).toBe('rgb(17, 34, 51)');
   });
 
@@ -61,7 +70,11 @@ describe('placeholders', () => {
 
   it('RichText draws a highlighted word that looks like markup as text', () => {
     const word = '<img src=x onerror=alert(1)>';
-    const spans = RichTextCompositor.asSpans({ text: `Remove ${word}?`, matchWord: word, style: { fontWeight: 700 } });
+    const spans = RichTextCompositor.asSpans({
+      text: `Remove ${word}?`,
+      matchWord: word,
+      style: { fontWeight: 700 },
+    });
     const { container } = render(<RichText spans={spans} />);
     expect(container.querySelector('img')).toBeNull();
     expect(container.textContent).toBe(`Remove ${word}?`);

@@ -40,7 +40,11 @@ export function DialogHost({ children }: { children: ReactNode }) {
     return {
       push<T>(dialog: ReactNode): Promise<T | null> {
         return new Promise<T | null>((resolve) => {
-          const entry: Entry = { id: nextId.current++, dialog, resolve: (v) => resolve((v ?? null) as T | null) };
+          const entry: Entry = {
+            id: nextId.current++,
+            dialog,
+            resolve: (v) => resolve((v ?? null) as T | null),
+          };
           update([...stack.current, entry]);
         });
       },
@@ -89,7 +93,15 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
-function DialogRoute({ top, onDismiss, children }: { top: boolean; onDismiss: () => void; children: ReactNode }) {
+function DialogRoute({
+  top,
+  onDismiss,
+  children,
+}: {
+  top: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;

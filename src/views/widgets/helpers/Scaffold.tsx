@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { ArgbColor } from '../../../services/config/states/ThemeState';
 import { cssColor, KitColors } from '../../utils/kitColors';
 import type { ScaffoldKey, ScaffoldState, SnackBarData } from './ScaffoldKey';
@@ -23,7 +32,13 @@ export interface ScaffoldProps {
 }
 
 /** A page: an optional app bar over its body, with one snack bar at the bottom. */
-export function Scaffold({ scaffoldKey, appBar, children, backgroundColor = KitColors.white, onOpenDrawer }: ScaffoldProps) {
+export function Scaffold({
+  scaffoldKey,
+  appBar,
+  children,
+  backgroundColor = KitColors.white,
+  onOpenDrawer,
+}: ScaffoldProps) {
   const [bar, setBar] = useState<{ id: number; data: SnackBarData } | null>(null);
   const nextId = useRef(1);
   const drawer = useRef(onOpenDrawer);
@@ -50,7 +65,10 @@ export function Scaffold({ scaffoldKey, appBar, children, backgroundColor = KitC
 
   useEffect(() => {
     if (bar === null) return;
-    const timer = setTimeout(() => setBar((current) => (current?.id === bar.id ? null : current)), SNACK_BAR_DURATION_MS);
+    const timer = setTimeout(
+      () => setBar((current) => (current?.id === bar.id ? null : current)),
+      SNACK_BAR_DURATION_MS,
+    );
     return () => clearTimeout(timer);
   }, [bar]);
 

@@ -23,7 +23,8 @@ function mountHost(): DialogNavigator {
   return navigator!;
 }
 
-const buttonTexts = () => [...screen.getByRole('dialog').querySelectorAll('button')].map((b) => b.textContent);
+const buttonTexts = () =>
+  [...screen.getByRole('dialog').querySelectorAll('button')].map((b) => b.textContent);
 
 describe('showWarningDialog', () => {
   it.each([
@@ -79,10 +80,17 @@ describe('showWarningStyledDialog', () => {
   it('labels the buttons with the given texts and shows only the content', () => {
     const context = mountHost();
     act(() => {
-      void showWarningStyledDialog({ context, content: 'Switch server?', yesText: 'Switch', cancelText: 'Stay' });
+      void showWarningStyledDialog({
+        context,
+        content: 'Switch server?',
+        yesText: 'Switch',
+        cancelText: 'Stay',
+      });
     });
     expect(buttonTexts()).toEqual(['STAY', 'SWITCH']);
-    expect([...screen.getByRole('dialog').querySelectorAll('p')].map((p) => p.textContent)).toEqual(['Switch server?']);
+    expect([...screen.getByRole('dialog').querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      'Switch server?',
+    ]);
     expect(screen.getByText('Switch server?').style.color).toBe('rgba(54, 52, 53, 0.698)');
   });
 
@@ -93,7 +101,10 @@ describe('showWarningStyledDialog', () => {
       answer = showWarningStyledDialog({ context, content: 'Remove', centredContent: 'Home' });
     });
     expect(buttonTexts()).toEqual(['CANCEL', 'OK']);
-    expect([...screen.getByRole('dialog').querySelectorAll('p')].map((p) => p.textContent)).toEqual(['Remove', 'Home']);
+    expect([...screen.getByRole('dialog').querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      'Remove',
+      'Home',
+    ]);
     fireEvent.click(screen.getByText('OK'));
     expect(await answer).toBe(true);
   });

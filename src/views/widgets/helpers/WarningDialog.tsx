@@ -22,10 +22,18 @@ export interface WarningDialogProps {
 }
 
 /** The white card of the kit's dialogs: a body over a row of buttons at the right end. */
-export function WarningDialog({ bodyElements, actions, alignment = 'center', bodyPadding = 20 }: WarningDialogProps) {
+export function WarningDialog({
+  bodyElements,
+  actions,
+  alignment = 'center',
+  bodyPadding = 20,
+}: WarningDialogProps) {
   return (
     <div className={styles.card}>
-      <div className={styles.body} style={{ padding: bodyPadding, ...(alignment ? alignments[alignment] : {}) }}>
+      <div
+        className={styles.body}
+        style={{ padding: bodyPadding, ...(alignment ? alignments[alignment] : {}) }}
+      >
         <div className={styles.column}>{bodyElements}</div>
       </div>
       <div className={styles.actions}>{actions}</div>
@@ -34,7 +42,11 @@ export function WarningDialog({ bodyElements, actions, alignment = 'center', bod
 }
 
 function keyed(nodes: readonly ReactNode[]): ReactNode[] {
-  return nodes.map((node, i) => <span key={i} className={styles.slot}>{node}</span>);
+  return nodes.map((node, i) => (
+    <span key={i} className={styles.slot}>
+      {node}
+    </span>
+  ));
 }
 
 export function showBasicDialog({
@@ -51,7 +63,12 @@ export function showBasicDialog({
   bodyPadding?: number;
 }): Promise<boolean | null> {
   return context.push<boolean>(
-    <WarningDialog bodyElements={keyed(bodyElements)} actions={keyed(actions)} alignment={alignment} bodyPadding={bodyPadding} />,
+    <WarningDialog
+      bodyElements={keyed(bodyElements)}
+      actions={keyed(actions)}
+      alignment={alignment}
+      bodyPadding={bodyPadding}
+    />,
   );
 }
 
@@ -115,5 +132,10 @@ export function showWarningStyledDialog({
       </p>,
     );
   }
-  return showWarningDialog({ context, bodyElements: body, yesBtnName: yesText ?? l10n.yesBtn, noBtnName: cancelText ?? l10n.cancelBtn });
+  return showWarningDialog({
+    context,
+    bodyElements: body,
+    yesBtnName: yesText ?? l10n.yesBtn,
+    noBtnName: cancelText ?? l10n.cancelBtn,
+  });
 }

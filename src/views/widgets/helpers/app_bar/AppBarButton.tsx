@@ -15,7 +15,13 @@ export interface AppBarButtonProps {
 
 export function AppBarButton({ onPressed, padding, icon, color, label }: AppBarButtonProps) {
   return (
-    <button type="button" className={styles.button} style={{ padding, color: cssColor(color) }} onClick={onPressed} aria-label={label}>
+    <button
+      type="button"
+      className={styles.button}
+      style={{ padding, color: cssColor(color) }}
+      onClick={onPressed}
+      aria-label={label}
+    >
       <Icon icon={icon} size={24} />
     </button>
   );

@@ -1,9 +1,8 @@
 import type { ThemeState } from '../../../../services/config/states/ThemeState';
-import { cssColor } from '../../../utils/kitColors';
 import { KitIcons } from '../../../utils/kitIcons';
 import { httpUrlOrNull } from '../../../utils/safeUrl';
-import { Icon } from '../../common/Icon';
 import { useScaffold } from '../Scaffold';
+import { AppBarButton } from './AppBarButton';
 import { AppBarTitle } from './AppBarTitle';
 import styles from './BannerAppBar.module.css';
 
@@ -22,15 +21,13 @@ export function BannerAppBar({ theme, title, withBanner, menuLabel = 'Menu' }: B
   const scaffold = useScaffold();
   const banner = withBanner && theme.showBanner ? httpUrlOrNull(theme.bannerUrl) : null;
   const menu = (
-    <button
-      type="button"
-      className={styles.menu}
-      style={{ color: cssColor(theme.textColor) }}
-      aria-label={menuLabel}
-      onClick={() => scaffold?.openDrawer()}
-    >
-      <Icon icon={KitIcons.menu} size={24} />
-    </button>
+    <AppBarButton
+      icon={KitIcons.menu}
+      color={theme.textColor}
+      padding={0}
+      label={menuLabel}
+      onPressed={() => scaffold?.openDrawer()}
+    />
   );
   if (banner !== null) {
     return (

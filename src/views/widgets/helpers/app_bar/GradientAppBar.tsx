@@ -16,7 +16,14 @@ export interface GradientAppBarProps {
 }
 
 /** A header painted with a channel's gradient: a back button and the title. */
-export function GradientAppBar({ text, gradient, onBackPressed, backIcon = KitIcons.close, backLabel = 'Back', color = KitColors.white }: GradientAppBarProps) {
+export function GradientAppBar({
+  text,
+  gradient,
+  onBackPressed,
+  backIcon = KitIcons.close,
+  backLabel = 'Back',
+  color = KitColors.white,
+}: GradientAppBarProps) {
   return (
     <header className={styles.bar} style={{ backgroundImage: gradientCss(gradient) }}>
       <div className={styles.row}>

@@ -38,7 +38,12 @@ describe('BannerAppBar', () => {
 
   it("opens the enclosing page's drawer", () => {
     const onOpenDrawer = vi.fn();
-    render(<Scaffold onOpenDrawer={onOpenDrawer} appBar={<BannerAppBar theme={ThemeState.defaultTheme} title="Acme" withBanner />} />);
+    render(
+      <Scaffold
+        onOpenDrawer={onOpenDrawer}
+        appBar={<BannerAppBar theme={ThemeState.defaultTheme} title="Acme" withBanner />}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     expect(onOpenDrawer).toHaveBeenCalledOnce();
   });
@@ -69,7 +74,13 @@ describe('ThemeAppBar', () => {
 describe('GradientAppBar', () => {
   it('shows a white close button and title by default and runs the back action', () => {
     const onBackPressed = vi.fn();
-    render(<GradientAppBar text="Fire" gradient={{ colors: [0xffff0000, 0xff0000ff] }} onBackPressed={onBackPressed} />);
+    render(
+      <GradientAppBar
+        text="Fire"
+        gradient={{ colors: [0xffff0000, 0xff0000ff] }}
+        onBackPressed={onBackPressed}
+      />,
+    );
     const back = screen.getByRole('button', { name: 'Back' });
     expect(back.style.color).toBe('rgb(255, 255, 255)');
     expect(back.querySelector('path')?.getAttribute('d')).toBe(KitIcons.close);

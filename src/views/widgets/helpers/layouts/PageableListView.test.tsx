@@ -29,7 +29,8 @@ function layOut(contentHeight: () => number) {
   });
 }
 afterEach(() => {
-  if (originalScrollHeight) Object.defineProperty(HTMLElement.prototype, 'scrollHeight', originalScrollHeight);
+  if (originalScrollHeight)
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', originalScrollHeight);
   delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
 });
 
@@ -52,7 +53,9 @@ describe('PageableListView', () => {
     let rows = 21;
     layOut(() => rows * 40);
     const onPageEnd = vi.fn();
-    const view = (n: number) => <PageableListView values={items(n)} itemBuilder={(v) => v} onPageEnd={onPageEnd} />;
+    const view = (n: number) => (
+      <PageableListView values={items(n)} itemBuilder={(v) => v} onPageEnd={onPageEnd} />
+    );
     const { rerender } = render(view(20));
     const list = screen.getByRole('list');
     expect(onPageEnd).not.toHaveBeenCalled();
@@ -84,7 +87,9 @@ describe('PageableListView', () => {
     let height = 60;
     layOut(() => height);
     const onPageEnd = vi.fn();
-    const view = (n: number) => <PageableListView values={items(n)} itemBuilder={(v) => v} onPageEnd={onPageEnd} />;
+    const view = (n: number) => (
+      <PageableListView values={items(n)} itemBuilder={(v) => v} onPageEnd={onPageEnd} />
+    );
     const { rerender } = render(view(1));
     expect(onPageEnd).toHaveBeenCalledTimes(1);
     rerender(view(1));
@@ -100,7 +105,9 @@ describe('PageableListView', () => {
   it('stops asking and drops the loading row when the owner takes onPageEnd away', () => {
     layOut(() => 60);
     const onPageEnd = vi.fn();
-    const { rerender } = render(<PageableListView values={items(1)} itemBuilder={(v) => v} onPageEnd={onPageEnd} />);
+    const { rerender } = render(
+      <PageableListView values={items(1)} itemBuilder={(v) => v} onPageEnd={onPageEnd} />,
+    );
     rerender(<PageableListView values={items(1)} itemBuilder={(v) => v} />);
     fireEvent.scroll(screen.getByRole('list'));
     expect(onPageEnd).toHaveBeenCalledTimes(1);

@@ -81,7 +81,9 @@ export function PageableListView<T>({
           {itemBuilder(value, i)}
         </div>
       ))}
-      {hasPageEnd && <div role="listitem">{loadingItem ?? <LoaderWidget color={0xff2196f3} padding={8} />}</div>}
+      {hasPageEnd && (
+        <div role="listitem">{loadingItem ?? <LoaderWidget color={0xff2196f3} padding={8} />}</div>
+      )}
     </div>
   );
 }

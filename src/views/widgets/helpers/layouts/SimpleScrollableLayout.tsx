@@ -14,7 +14,12 @@ export interface SimpleScrollableLayoutProps {
 }
 
 /** A page inside the safe area: scrolling content above a bottom button. */
-export function SimpleScrollableLayout({ scaffoldKey, content, button, backgroundColor }: SimpleScrollableLayoutProps) {
+export function SimpleScrollableLayout({
+  scaffoldKey,
+  content,
+  button,
+  backgroundColor,
+}: SimpleScrollableLayoutProps) {
   return (
     <Scaffold scaffoldKey={scaffoldKey} backgroundColor={backgroundColor}>
       <SafeAreaContext.Provider value={true}>
