@@ -2,7 +2,13 @@ import { defineConfig } from '@playwright/test';
 import { kitOrigin, kitPort } from './e2e/kit/kitServer';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const previewPort = Number(process.env.E2E_APP_PORT ?? 4173);
+// Each checkout serves its own build on its own port, so two checkouts never test each other's build.
+function portForCheckout(): number {
+  let hash = 0;
+  for (const ch of process.cwd()) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return 4200 + (hash % 700);
+}
+const previewPort = Number(process.env.E2E_APP_PORT ?? portForCheckout());
 
 export default defineConfig({
   testDir: 'e2e',
