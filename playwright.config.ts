@@ -9,6 +9,8 @@ function portForCheckout(): number {
   return 4200 + (hash % 700);
 }
 const previewPort = Number(process.env.E2E_APP_PORT ?? portForCheckout());
+// The kit gallery's port, a range apart from the app's; the test workers inherit it.
+process.env.E2E_KIT_PORT ??= String(previewPort + 1000);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,8 +46,8 @@ export default defineConfig({
     },
     {
       // The test-only kit gallery, built apart from the app (never part of dist/).
-      command: `npx vite build --config e2e/kit/vite.config.ts --logLevel warn && npx vite preview --config e2e/kit/vite.config.ts --port ${kitPort} --strictPort`,
-      url: `${kitOrigin}/kit.html`,
+      command: `npx vite build --config e2e/kit/vite.config.ts --logLevel warn && npx vite preview --config e2e/kit/vite.config.ts --port ${kitPort()} --strictPort`,
+      url: `${kitOrigin()}/kit.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },

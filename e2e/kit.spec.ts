@@ -6,7 +6,7 @@ import { kitOrigin } from './kit/kitServer';
 
 const shots = 'test-results/kit';
 
-test.use({ baseURL: kitOrigin });
+test.use({ baseURL: kitOrigin() });
 
 async function openGallery(page: Page, query = ''): Promise<string[]> {
   const errors: string[] = [];
@@ -103,7 +103,7 @@ test('a snack bar stays five seconds', async ({ page }) => {
   await openGallery(page);
   await page.getByRole('button', { name: 'Error snack bar' }).click();
   const bar = page.getByRole('status');
-  await expect(bar).toHaveText('Server unavailable');
+  await expect(bar).toHaveText('No internet connection!');
   expect(await css(bar.locator('span'), 'color')).toBe('rgb(255, 82, 82)');
   await page.screenshot({ path: `${shots}/snack-bar-error.png` });
   await page.getByRole('button', { name: 'Snack bar', exact: true }).click();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NetworkError } from '../../src/api/NetworkError';
 import { ChannelModel } from '../../src/api/models/config/ChannelModel';
 import { ClientBanner } from '../../src/api/models/config/ClientBanner';
 import { ClientTheme } from '../../src/api/models/config/ClientTheme';
@@ -484,13 +485,7 @@ function Dialogs({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
         </button>
         <button
           type="button"
-          onClick={() =>
-            void showSnackBarError({
-              key: scaffoldKey,
-              exception: new Error('Server unavailable'),
-              describe: (_l, e) => (e as Error).message,
-            })
-          }
+          onClick={() => void showSnackBarError({ key: scaffoldKey, exception: new NetworkError(null, {}) })}
         >
           Error snack bar
         </button>

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError } from '../../api/NetworkError';
+import { Exception } from '../utils/exceptions/Exception';
 import { Scaffold } from '../widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../widgets/helpers/ScaffoldKey';
 import { showSnackBar, showSnackBarError } from './snackBars';
@@ -74,14 +76,28 @@ describe('showSnackBar', () => {
 });
 
 describe('showSnackBarError', () => {
-  it('shows the failure message in red accent for five seconds', () => {
+  it.each([
+    ['no answer', new NetworkError(null, {}), 'No internet connection!'],
+    ['a 404 answer', new NetworkError({ statusCode: 404, data: null }, {}), 'Resource not found'],
+    [
+      'a check of the program',
+      new Exception('channelId can not be null!'),
+      'Exception: channelId can not be null!',
+    ],
+  ])('shows the message of %s in red accent for five seconds', (_name, exception, text) => {
     const key = new ScaffoldKey();
     render(page(key));
-    act(
-      () => void showSnackBarError({ key, exception: new Error('boom'), describe: (_l10n, e) => String(e) }),
-    );
-    expect(screen.getByText('Error: boom').style.color).toBe('rgb(255, 82, 82)');
+    act(() => void showSnackBarError({ key, exception }));
+    expect(screen.getByText(text).style.color).toBe('rgb(255, 82, 82)');
     act(() => vi.advanceTimersByTime(5000));
     expect(bar()).toBeNull();
+  });
+
+  it('gives a page not mounted yet one more try after the next frame', () => {
+    const key = new ScaffoldKey();
+    void showSnackBarError({ key, exception: new Exception('late') });
+    render(page(key));
+    act(() => vi.advanceTimersByTime(100));
+    expect(bar()?.textContent).toBe('Exception: late');
   });
 });

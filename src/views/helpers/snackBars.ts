@@ -1,5 +1,6 @@
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import type { ArgbColor } from '../../services/config/states/ThemeState';
+import { errorAsString } from '../utils/exceptions/exceptions';
 import { KitColors } from '../utils/kitColors';
 import type { ScaffoldKey, SnackBarAction } from '../widgets/helpers/ScaffoldKey';
 import { scheduleAndRun } from './scheduleAndRun';
@@ -32,26 +33,20 @@ export function showSnackBar({
   return Promise.resolve();
 }
 
-/** Shows a failure as its user message in red accent. */
+/** Shows a failure as its user message, in red accent. */
 export function showSnackBarError({
   key,
   exception,
   recursive = false,
-  describe,
 }: {
   key: ScaffoldKey;
   exception: unknown;
   recursive?: boolean;
-  describe: (l10n: AppLocalizations, exception: unknown) => string;
 }): Promise<void> {
   if (key.currentState === null) {
-    if (!recursive)
-      void scheduleAndRun(() => showSnackBarError({ key, exception, recursive: true, describe }));
+    if (!recursive) void scheduleAndRun(() => showSnackBarError({ key, exception, recursive: true }));
     return Promise.resolve();
   }
-  return showSnackBar({
-    key,
-    text: describe(new AppLocalizations(), exception),
-    textColor: KitColors.redAccent,
-  });
+  const text = errorAsString(new AppLocalizations(), exception);
+  return showSnackBar({ key, text, textColor: KitColors.redAccent });
 }
