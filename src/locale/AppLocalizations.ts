@@ -14,9 +14,8 @@ function text(key: FixedKey): string {
   return lookupMessage(key, englishMessages[key]);
 }
 
-// Kept for the templated accessors that later texts add.
-export function templated<K extends TemplateKey>(key: K, ...args: string[]): string {
-  const template = englishMessages[key] as unknown as (...a: string[]) => string;
+export function templated<K extends TemplateKey>(key: K, ...args: Parameters<(typeof englishMessages)[K]>): string {
+  const template: (...a: string[]) => string = englishMessages[key];
   return lookupMessage(key, template(...args), args);
 }
 
@@ -58,6 +57,130 @@ export class AppLocalizations {
   get survey(): string { return text('survey'); }
   get test(): string { return text('test'); }
   get unknown(): string { return text('unknown'); }
+
+  // Buttons and actions
+  get accept(): string { return text('accept'); }
+  get activate(): string { return text('activate'); }
+  get add(): string { return text('add'); }
+  get cancelBtn(): string { return text('cancelBtn'); }
+  get close(): string { return text('close'); }
+  get deactivate(): string { return text('deactivate'); }
+  get goBack(): string { return text('goBack'); }
+  get iUnderstand(): string { return text('iUnderstand'); }
+  get next(): string { return text('next'); }
+  get record(): string { return text('record'); }
+  get refresh(): string { return text('refresh'); }
+  get reload(): string { return text('reload'); }
+  get remove(): string { return text('remove'); }
+  get saveChanges(): string { return text('saveChanges'); }
+  get stop(): string { return text('stop'); }
+  get submit(): string { return text('submit'); }
+  get tapToReload(): string { return text('tapToReload'); }
+  get yesBtn(): string { return text('yesBtn'); }
+
+  // Alert creation
+  alAlertName(type: string, channel: string): string { return templated('alAlertName', type, channel); }
+  get alAnonymous(): string { return text('alAnonymous'); }
+  alAudioMessage(duration: string): string { return templated('alAudioMessage', duration); }
+  alProcessDialogAlertTitle(sender: string, type: string, destination: string): string {
+    return templated('alProcessDialogAlertTitle', sender, type, destination);
+  }
+  alProcessDialogMessageTitle(sender: string, type: string, destination: string): string {
+    return templated('alProcessDialogMessageTitle', sender, type, destination);
+  }
+  get alRegisteringAlert(): string { return text('alRegisteringAlert'); }
+  get alTest(): string { return text('alTest'); }
+  get alUploadAttachments(): string { return text('alUploadAttachments'); }
+  get alWriteMessage(): string { return text('alWriteMessage'); }
+  get alertTestWarning(): string { return text('alertTestWarning'); }
+  get alertWarning(): string { return text('alertWarning'); }
+  get messageTestWarning(): string { return text('messageTestWarning'); }
+  get messageWarning(): string { return text('messageWarning'); }
+  get audioMessage(): string { return text('audioMessage'); }
+  get attachments(): string { return text('attachments'); }
+  get standardText(): string { return text('standardText'); }
+  get noMessage(): string { return text('noMessage'); }
+  get structuredAlertTitle(): string { return text('structuredAlertTitle'); }
+  get internet(): string { return text('internet'); }
+  get noInternet(): string { return text('noInternet'); }
+
+  // Main screen, alert details and history
+  get mapNoValidTitle(): string { return text('mapNoValidTitle'); }
+  get mapNotActiveMessage(): string { return text('mapNotActiveMessage'); }
+  get mapNotActiveTitle(): string { return text('mapNotActiveTitle'); }
+  get wrongConfigurationDescription(): string { return text('wrongConfigurationDescription'); }
+  get removeCurrentLocation(): string { return text('removeCurrentLocation'); }
+  get thereAreNoChannels(): string { return text('thereAreNoChannels'); }
+  get apDispatchStatus(): string { return text('apDispatchStatus'); }
+  get apNoAlerts(): string { return text('apNoAlerts'); }
+  get apReceivingProtocol(): string { return text('apReceivingProtocol'); }
+  get apUserIsAdmin(): string { return text('apUserIsAdmin'); }
+  get flClear(): string { return text('flClear'); }
+  get flLastMonth(): string { return text('flLastMonth'); }
+  get flLastWeek(): string { return text('flLastWeek'); }
+  get flThisMonth(): string { return text('flThisMonth'); }
+  get flThisWeek(): string { return text('flThisWeek'); }
+  get history(): string { return text('history'); }
+  get dispatchMessages(): string { return text('dispatchMessages'); }
+
+  // Registration and profile
+  get enterActivationCode(): string { return text('enterActivationCode'); }
+  get ppConfirmCode(): string { return text('ppConfirmCode'); }
+  get ppEnterPhone(): string { return text('ppEnterPhone'); }
+  get ppConfirmNumber(): string { return text('ppConfirmNumber'); }
+  get ppIsPhoneCorrect(): string { return text('ppIsPhoneCorrect'); }
+  get fillAccountDetailsToSignUp(): string { return text('fillAccountDetailsToSignUp'); }
+  get name(): string { return text('name'); }
+  get inputNameHint(): string { return text('inputNameHint'); }
+  get job(): string { return text('job'); }
+  get inputJobHint(): string { return text('inputJobHint'); }
+  get phone(): string { return text('phone'); }
+  get emailOptional(): string { return text('emailOptional'); }
+  get idOptional(): string { return text('idOptional'); }
+  get mustContainAtLeast3Chars(): string { return text('mustContainAtLeast3Chars'); }
+  get mustBeValidEmail(): string { return text('mustBeValidEmail'); }
+
+  // Locations and sharing
+  get locationSettings(): string { return text('locationSettings'); }
+  get locationAndGroups(): string { return text('locationAndGroups'); }
+  get joinNew(): string { return text('joinNew'); }
+  get ppChooseLocation(): string { return text('ppChooseLocation'); }
+  get defaultLocation(): string { return text('defaultLocation'); }
+  get activeLocation(): string { return text('activeLocation'); }
+  get userApproved(): string { return text('userApproved'); }
+  get userUnApproved(): string { return text('userUnApproved'); }
+  get profileInfo(): string { return text('profileInfo'); }
+  get hideProfileInfo(): string { return text('hideProfileInfo'); }
+  get ppShareLocation(): string { return text('ppShareLocation'); }
+  get ppRemoveLocation(): string { return text('ppRemoveLocation'); }
+  removeLocationDescription(siteName: string): string {
+    return templated('removeLocationDescription', siteName);
+  }
+  get shareAppText(): string { return text('shareAppText'); }
+  shareActivationCode(code: string, link: string): string {
+    return templated('shareActivationCode', code, link);
+  }
+  get ppEnableRealAlerts(): string { return text('ppEnableRealAlerts'); }
+  get ppUsersMessages(): string { return text('ppUsersMessages'); }
+  get ppUsersTests(): string { return text('ppUsersTests'); }
+  get ppDispatchMessages(): string { return text('ppDispatchMessages'); }
+
+  // Drawer, pages, network errors and push
+  get preferences(): string { return text('preferences'); }
+  get notifications(): string { return text('notifications'); }
+  get debug(): string { return text('debug'); }
+  get termsAndConditions(): string { return text('termsAndConditions'); }
+  get errorLoadingTermsAndConditions(): string { return text('errorLoadingTermsAndConditions'); }
+  get users(): string { return text('users'); }
+  get thereAreNoUsers(): string { return text('thereAreNoUsers'); }
+  get networkErrorNoConnection(): string { return text('networkErrorNoConnection'); }
+  get networkError401(): string { return text('networkError401'); }
+  get networkError403(): string { return text('networkError403'); }
+  get networkError404(): string { return text('networkError404'); }
+  get networkError422(): string { return text('networkError422'); }
+  get networkError500(): string { return text('networkError500'); }
+  get networkError504(): string { return text('networkError504'); }
+  get networkErrorUndefined(): string { return text('networkErrorUndefined'); }
 }
 
 /** The delegate the root registers: English and Portuguese of any country. */

@@ -1,4 +1,10 @@
 import { MessageLookup } from '../messageLookup';
-import { englishMessages } from './messages_messages';
+import { englishMessages, englishShareAppText, type Catalogue } from './messages_messages';
 
-export const messages = new MessageLookup('en', () => ({ ...englishMessages }));
+// The code defaults but for two keys: no `thereAreNoChannels`, and a blank line before the store links.
+function englishCatalogue(): Catalogue<'thereAreNoChannels'> {
+  const { thereAreNoChannels: _notInEnglish, ...texts } = englishMessages;
+  return { ...texts, shareAppText: englishShareAppText('\n\n') };
+}
+
+export const messages = new MessageLookup('en', englishCatalogue);
