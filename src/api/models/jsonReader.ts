@@ -8,8 +8,9 @@ export class JsonTypeError extends TypeError {
     readonly path: string,
     readonly expected: string,
     readonly actual: unknown,
+    message = `Expected ${expected} at ${path}, got ${kindOf(actual)}`,
   ) {
-    super(`Expected ${expected} at ${path}, got ${kindOf(actual)}`);
+    super(message);
     this.name = 'JsonTypeError';
   }
 }
@@ -57,6 +58,33 @@ export const readBool: ValueReader<boolean> = (v, path) => {
   if (typeof v !== 'boolean') throw new JsonTypeError(path, 'bool', v);
   return v;
 };
+
+/** Any JSON object, kept as decoded (settings and form answers the client only carries). */
+export const readJsonObject: ValueReader<JsonObject> = (v, path) => {
+  if (!isJsonObject(v)) throw new JsonTypeError(path, 'object', v);
+  return v;
+};
+
+/** Lets an element be null: a null element reads as an absent entry. */
+export function orNull<T>(read: ValueReader<T>): ValueReader<T | null> {
+  return (v, path) => (v == null ? null : read(v, path));
+}
+
+/** One of the given texts; any other value fails naming the value and the allowed ones. */
+export function readEnum<T extends string>(values: readonly T[]): ValueReader<T> {
+  return (v, path) => {
+    if ((values as readonly unknown[]).includes(v)) return v as T;
+    const shown = typeof v === 'string' ? v : JSON.stringify(v);
+    const allowed = values.join(', ');
+    throw new JsonTypeError(path, `one of ${allowed}`, v, `\`${shown}\` is not one of the supported values: ${allowed}`);
+  };
+}
+
+/** An object read as a map; a Map so that keys such as "__proto__" stay plain data. */
+export function readMap<T>(v: unknown, path: string, item: ValueReader<T>): ReadonlyMap<string, T> {
+  if (!isJsonObject(v)) throw new JsonTypeError(path, 'object', v);
+  return new Map(Object.entries(v).map(([k, e]) => [k, item(e, `${path}.${k}`)]));
+}
 
 export function readRecord<T>(fromJson: (reader: JsonReader) => T): ValueReader<T> {
   return (v, path) => fromJson(JsonReader.of(v, path));
@@ -124,6 +152,20 @@ export class JsonReader {
   }
   list<T>(key: string, item: ValueReader<T>): T[] {
     return this.req(key, (v, path) => readList(v, path, item), 'list');
+  }
+
+  /** A list of records; a null element is an absent entry. */
+  optObjectList<T>(key: string, fromJson: (reader: JsonReader) => T): (T | null)[] | null {
+    return this.optList(key, orNull(readRecord(fromJson)));
+  }
+
+  /** A JSON object carried as it is. */
+  optJsonObject(key: string): JsonObject | null {
+    return this.opt(key, readJsonObject);
+  }
+
+  optMap<T>(key: string, item: ValueReader<T>): ReadonlyMap<string, T> | null {
+    return this.opt(key, (v, path) => readMap(v, path, item));
   }
 
   optObject<T>(key: string, fromJson: (reader: JsonReader) => T): T | null {

@@ -1,0 +1,52 @@
+import { JsonReader, type JsonObject } from '../jsonReader';
+import { writeRecord } from '../jsonWriter';
+import { fieldsText } from '../../../helpers/textForm';
+import { ClientTheme } from './ClientTheme';
+
+/** The organisation that owns a site. */
+export class ClientModel {
+  readonly id: number | null;
+  readonly name: string | null;
+  /** The short name, shown with the banner and as the site's organisation. */
+  readonly nickname: string | null;
+  readonly theme: ClientTheme | null;
+
+  constructor(
+    f: {
+      id?: number | null;
+      name?: string | null;
+      nickname?: string | null;
+      theme?: ClientTheme | null;
+    } = {},
+  ) {
+    this.id = f.id ?? null;
+    this.name = f.name ?? null;
+    this.nickname = f.nickname ?? null;
+    this.theme = f.theme ?? null;
+  }
+
+  static fromJson(r: JsonReader): ClientModel {
+    return new ClientModel({
+      id: r.optInt('id'),
+      name: r.optString('name'),
+      nickname: r.optString('nickname'),
+      theme: r.optObject('config', ClientTheme.fromJson),
+    });
+  }
+
+  static parse(json: unknown): ClientModel {
+    return ClientModel.fromJson(JsonReader.of(json));
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, name: this.name, nickname: this.nickname, config: writeRecord(this.theme) };
+  }
+
+  toString(): string {
+    return fieldsText(
+      'ClientModel{',
+      { id: this.id, name: this.name, nickname: this.nickname, theme: this.theme },
+      '}',
+    );
+  }
+}
