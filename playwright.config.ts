@@ -1,7 +1,13 @@
 import { defineConfig } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const previewPort = Number(process.env.E2E_APP_PORT ?? 4173);
+// Each checkout serves its own build on its own port, so two checkouts never test each other's build.
+function portForCheckout(): number {
+  let hash = 0;
+  for (const ch of process.cwd()) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return 4200 + (hash % 700);
+}
+const previewPort = Number(process.env.E2E_APP_PORT ?? portForCheckout());
 
 export default defineConfig({
   testDir: 'e2e',
