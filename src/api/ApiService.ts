@@ -1,0 +1,195 @@
+import { BroadcastMessage } from '../services/alerts/states/BroadcastMessage';
+import { Exception } from '../views/utils/exceptions/Exception';
+import type { AbstractApiClient, QueryValue, TokenErrorHandler } from './AbstractApiClient';
+import { AlertExtra } from './models/alerts/AlertExtra';
+import type { AlertModel } from './models/alerts/AlertModel';
+import { AlertResponse } from './models/alerts/AlertResponse';
+import { BroadcastListModel } from './models/broadcasts/BroadcastListModel';
+import { ConfigModel } from './models/config/ConfigModel';
+import { SiteInfoModel } from './models/config/SiteInfoModel';
+import { UpdateProfileModel } from './models/config/UpdateProfileModel';
+import { TermsAndConditionsModel } from './models/general/TermsAndConditionsModel';
+import { AlertHistoryModel } from './models/history/AlertHistoryModel';
+import { ListNotificationsModel } from './models/history/ListNotificationsModel';
+import type { MapModel } from './models/profile/MapModel';
+import { MapsListModel } from './models/profile/MapsListModel';
+import { MapUpdateModel } from './models/profile/MapUpdateModel';
+import type { PushNotificationsConfig } from './models/profile/PushNotificationsConfig';
+import type { AuthModel } from './models/register/AuthModel';
+
+/** Where attachments' bytes are read from: the app's own file store. */
+export interface AttachmentFiles {
+  read(path: string): Promise<Blob | null>;
+}
+
+/** The alerting service's REST operations. Failures reach the caller unchanged, always as rejections. */
+export class ApiService {
+  constructor(
+    private readonly client: AbstractApiClient,
+    private readonly files: AttachmentFiles,
+  ) {}
+
+  addTokenErrorHandler(callback: TokenErrorHandler): void {
+    this.client.addTokenErrorHandler(callback);
+  }
+
+  /** Joins a site; completes with the new site token. */
+  async register(model: AuthModel): Promise<string> {
+    const token = await this.client.post({
+      path: 'register',
+      includeToken: false,
+      body: model.toJson(),
+      jsonEncoder: (r) => r.optString('token'),
+    });
+    // Going on without a token would store a site that can never be reached.
+    if (token == null || token === '') throw new Exception('The registration answer holds no token!');
+    return token;
+  }
+
+  async config({ token }: { token?: string | null } = {}): Promise<ConfigModel> {
+    return this.client.get({ path: 'config', token, jsonEncoder: ConfigModel.fromJson });
+  }
+
+  async updateProfile({
+    name,
+    job,
+    email,
+    integrationId,
+    token,
+  }: {
+    name?: string | null;
+    job?: string | null;
+    email?: string | null;
+    integrationId?: string | null;
+    token?: string | null;
+  }): Promise<void> {
+    const body = new UpdateProfileModel({ name, job, email, integrationId });
+    await this.client.post({ path: 'profile', token, body: body.toJson() });
+  }
+
+  async siteInfo(siteCode: string): Promise<SiteInfoModel> {
+    return this.client.get({ path: `site/${segment(siteCode)}/info`, jsonEncoder: SiteInfoModel.fromJson });
+  }
+
+  async getTermsAndConditions(): Promise<TermsAndConditionsModel> {
+    return this.client.get({ path: 'terms/info', jsonEncoder: TermsAndConditionsModel.fromJson });
+  }
+
+  async registerAlert(alert: AlertModel | null): Promise<AlertResponse> {
+    if (alert?.channelId == null) throw new Exception('channelId can not be null!');
+    return this.client.post({
+      path: 'alerts',
+      body: alert.toJson(),
+      jsonEncoder: (r) => r.object('data', AlertResponse.fromJson),
+    });
+  }
+
+  async addExtraToAlert(alertId: number, extra: AlertExtra): Promise<void> {
+    const opened = extra.openFile();
+    if (opened.data == null) throw new Exception('file_name can not be null!');
+    if (opened.type == null) throw new Exception('type can not be null!');
+    const bytes = await this.files.read(opened.data.path);
+    if (bytes == null) throw new Exception(`File not found: ${opened.data.path}`);
+    const form = new FormData();
+    form.append(AlertExtra.extraTypeAsString(opened.type), bytes, opened.simpleName);
+    await this.client.post({ path: `alerts/${segment(alertId)}/attachments`, body: form });
+  }
+
+  async history({
+    from,
+    until,
+    limit = 10,
+    type,
+  }: {
+    from?: string | null;
+    until?: string | null;
+    limit?: number;
+    type?: number | null;
+  } = {}): Promise<AlertHistoryModel> {
+    const query: Record<string, QueryValue> = { limit };
+    if (from != null) query['from'] = from;
+    if (until != null) query['until'] = until;
+    if (type != null) query['test'] = type;
+    return this.client.get({
+      path: 'alerts',
+      queryParameters: query,
+      jsonEncoder: AlertHistoryModel.fromJson,
+    });
+  }
+
+  async alertNotifications({ alertId }: { alertId: number }): Promise<ListNotificationsModel> {
+    return this.client.get({
+      path: `alerts/${segment(alertId)}/notifications`,
+      jsonEncoder: ListNotificationsModel.fromJson,
+    });
+  }
+
+  async broadcastMessages({
+    channelId,
+    from,
+    until,
+    limit,
+  }: {
+    channelId: number;
+    from?: string | null;
+    until?: string | null;
+    limit: number;
+  }): Promise<BroadcastMessage[]> {
+    const query: Record<string, QueryValue> = { limit };
+    if (from != null) query['from'] = from;
+    if (until != null) query['until'] = until;
+    const list = await this.client.get({
+      path: `channels/${segment(channelId)}/messages`,
+      queryParameters: query,
+      jsonEncoder: BroadcastListModel.fromJson,
+    });
+    if (list.data == null) throw new Exception('The broadcast answer holds no data!');
+    return list.data.map((item) => {
+      if (item == null) throw new Exception('The broadcast answer holds an empty message!');
+      return new BroadcastMessage({
+        title: item.title,
+        message: item.text,
+        createdAt: item.createdTimestamp,
+      });
+    });
+  }
+
+  async maps(): Promise<MapsListModel> {
+    return this.client.get({ path: 'maps', jsonEncoder: MapsListModel.fromJson });
+  }
+
+  async activate(map: MapModel): Promise<void> {
+    await this.client.post({ path: `maps/${mapSegment(map)}/activate` });
+  }
+
+  async deactivate(map: MapModel): Promise<void> {
+    await this.client.post({ path: `maps/${mapSegment(map)}/deactivate` });
+  }
+
+  /** Without a flag the role flips: a manager becomes a worker, anyone else a manager. */
+  async changeRole(map: MapModel, { toSiteAdmin }: { toSiteAdmin?: boolean | null } = {}): Promise<void> {
+    const promote = toSiteAdmin ?? !map.isSiteManager;
+    const body = promote ? MapUpdateModel.toSiteAdmin() : MapUpdateModel.toWorker();
+    await this.client.post({ path: `maps/${mapSegment(map)}`, body: body.toJson() });
+  }
+
+  async setPushNotifications(config: PushNotificationsConfig): Promise<void> {
+    await this.client.post({ path: 'notifications/register', body: config.toJson() });
+  }
+}
+
+/**
+ * One path segment from an argument, encoded whole, so typed text cannot add segments. An empty or
+ * dot segment would still name another path, so it is refused before any request.
+ */
+function segment(value: string | number): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..')
+    throw new Exception(`"${text}" can not be a path segment!`);
+  return encodeURIComponent(text);
+}
+
+function mapSegment(map: MapModel): string {
+  if (map.id == null) throw new Exception('id can not be null!');
+  return segment(map.id);
+}
