@@ -15,6 +15,7 @@ export class TokenManager {
   private debugSubscription: Subscription | null = null;
   private _version: string | null = null;
   private _fireBaseToken: string | null = null;
+  private _lastRemovedToken: string | null = null;
 
   constructor(
     private readonly storage: PreferenceStorage,
@@ -33,6 +34,16 @@ export class TokenManager {
 
   get tokenKey(): string {
     return this.debugManager.keyToMode(PreferenceKeys.TOKEN);
+  }
+
+  /** The token stored for the server in use; after a server switch it is ahead of `token` until the switch is delivered. */
+  get storedToken(): string | null {
+    return this.storage.getString(this.tokenKey);
+  }
+
+  /** The token that `removeToken` cleared last: the one the service rejected. */
+  get lastRemovedToken(): string | null {
+    return this._lastRemovedToken;
   }
 
   get version(): string | null {
@@ -77,12 +88,13 @@ export class TokenManager {
   /** Clears the current token only when it is the rejected one. */
   removeToken = (token: string | null): boolean => {
     if (token !== this.latest) return false;
+    this._lastRemovedToken = token;
     this.setToken(null);
     return true;
   };
 
   private updateTokenFromStorage(): void {
-    const stored = this.storage.getString(this.tokenKey);
+    const stored = this.storedToken;
     this.logger.log(`saved token: ${stored === null ? 'null' : '<token found>'}`);
     this.setToken(stored);
   }
