@@ -35,6 +35,17 @@ describe('Redirection.from', () => {
     expect(Redirection.from(link).type).toBe(RedirectionType.none);
   });
 
+  it('holds a prefix set without its closing slash to a path boundary', () => {
+    const configured = settings.deepLinkPrefix;
+    settings.deepLinkPrefix = 'https://admin.orvo.example';
+    try {
+      expect(Redirection.from('https://admin.orvo.example/go/sites/AB12C').type).toBe(RedirectionType.site);
+      expect(Redirection.from('https://admin.orvo.example.evil.test/go/sites/AB12C').type).toBe(RedirectionType.none);
+    } finally {
+      settings.deepLinkPrefix = configured;
+    }
+  });
+
   it('keeps the decoded origin and last segment of an unknown link; an absent link is empty', () => {
     const r = Redirection.from(`${PROD}about`);
     expect([r.origin, r.type, r.value]).toEqual([`${PROD}about`, RedirectionType.none, 'about']);

@@ -7,6 +7,11 @@ import { RedirectionType, redirectionTypeText } from './RedirectionType';
 const SITE_PATTERN = /\w*\/go\/sites\/\w{5}$/;
 const TOKEN_PATTERN = /\w*\/go\/maps\/auth\/\w{8}-\w{4}-\w{4}-\w{4}-\w{12}(;\d{1,12})?$/;
 
+/** A prefix set without its closing "/" must still end at a path boundary, not inside a longer host name. */
+function isUnder(link: string, prefix: string): boolean {
+  return link.startsWith(prefix) && (prefix.endsWith('/') || link.charAt(prefix.length) === '/');
+}
+
 /**
  * A link into the app. No value equality: every link, and every empty one that `pop` publishes,
  * reaches the listeners even when it repeats the previous one.
@@ -35,7 +40,7 @@ export class Redirection {
   }
 
   private static typeOf(origin: string): RedirectionType {
-    if (!origin.startsWith(settings.deepLinkPrefix) && !origin.startsWith(settings.stagingLinkPrefix)) {
+    if (!isUnder(origin, settings.deepLinkPrefix) && !isUnder(origin, settings.stagingLinkPrefix)) {
       return RedirectionType.none;
     }
     if (SITE_PATTERN.test(origin)) return RedirectionType.site;
@@ -44,7 +49,7 @@ export class Redirection {
   }
 
   get isStaging(): boolean {
-    return this.origin?.startsWith(settings.stagingLinkPrefix) ?? false;
+    return this.origin != null && isUnder(this.origin, settings.stagingLinkPrefix);
   }
 
   equals(other: unknown): boolean {
