@@ -1,5 +1,5 @@
 // Figures a user feels. Run with `npm run bench`; prints one line per figure.
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,7 +14,9 @@ if (!process.argv.includes('--no-build') || !existsSync(dist)) {
 /** Gzip bytes of the scripts and styles that index.html loads before the first page. */
 function firstLoadBytes() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  );
   let js = 0;
   let css = 0;
   for (const ref of new Set(refs)) {
@@ -27,3 +29,14 @@ function firstLoadBytes() {
 
 const { js, css } = firstLoadBytes();
 console.log(`first-load gzip bytes: js ${js}, css ${css}, total ${js + css}`);
+
+// The delivery queue from submit to delivered, against the emulator on loopback (TypeScript, through tsx).
+const delivery = execFileSync(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'scripts', 'deliveryBench.ts')],
+  {
+    cwd: root,
+    encoding: 'utf8',
+  },
+);
+process.stdout.write(delivery);

@@ -22,6 +22,11 @@ export interface AttachmentFiles {
   read(path: string): Promise<Blob | null>;
 }
 
+/** The site token a request carries instead of the current one. */
+export interface SiteToken {
+  readonly token?: string | null;
+}
+
 /** The alerting service's REST operations. Failures reach the caller unchanged, always as rejections. */
 export class ApiService {
   constructor(
@@ -75,16 +80,18 @@ export class ApiService {
     return this.client.get({ path: 'terms/info', jsonEncoder: TermsAndConditionsModel.fromJson });
   }
 
-  async registerAlert(alert: AlertModel | null): Promise<AlertResponse> {
+  /** `token`: the site the alert was made for, which need not be the current one. */
+  async registerAlert(alert: AlertModel | null, { token }: SiteToken = {}): Promise<AlertResponse> {
     if (alert?.channelId == null) throw new Exception('channelId can not be null!');
     return this.client.post({
       path: 'alerts',
+      token,
       body: alert.toJson(),
       jsonEncoder: (r) => r.object('data', AlertResponse.fromJson),
     });
   }
 
-  async addExtraToAlert(alertId: number, extra: AlertExtra): Promise<void> {
+  async addExtraToAlert(alertId: number, extra: AlertExtra, { token }: SiteToken = {}): Promise<void> {
     const opened = extra.openFile();
     if (opened.data == null) throw new Exception('file_name can not be null!');
     if (opened.type == null) throw new Exception('type can not be null!');
@@ -92,7 +99,7 @@ export class ApiService {
     if (bytes == null) throw new Exception(`File not found: ${opened.data.path}`);
     const form = new FormData();
     form.append(AlertExtra.extraTypeAsString(opened.type), bytes, opened.simpleName);
-    await this.client.post({ path: `alerts/${segment(alertId)}/attachments`, body: form });
+    await this.client.post({ path: `alerts/${segment(alertId)}/attachments`, token, body: form });
   }
 
   async history({
@@ -154,23 +161,26 @@ export class ApiService {
     });
   }
 
-  async maps(): Promise<MapsListModel> {
-    return this.client.get({ path: 'maps', jsonEncoder: MapsListModel.fromJson });
+  async maps({ token }: SiteToken = {}): Promise<MapsListModel> {
+    return this.client.get({ path: 'maps', token, jsonEncoder: MapsListModel.fromJson });
   }
 
-  async activate(map: MapModel): Promise<void> {
-    await this.client.post({ path: `maps/${mapSegment(map)}/activate` });
+  async activate(map: MapModel, { token }: SiteToken = {}): Promise<void> {
+    await this.client.post({ path: `maps/${mapSegment(map)}/activate`, token });
   }
 
-  async deactivate(map: MapModel): Promise<void> {
-    await this.client.post({ path: `maps/${mapSegment(map)}/deactivate` });
+  async deactivate(map: MapModel, { token }: SiteToken = {}): Promise<void> {
+    await this.client.post({ path: `maps/${mapSegment(map)}/deactivate`, token });
   }
 
   /** Without a flag the role flips: a manager becomes a worker, anyone else a manager. */
-  async changeRole(map: MapModel, { toSiteAdmin }: { toSiteAdmin?: boolean | null } = {}): Promise<void> {
+  async changeRole(
+    map: MapModel,
+    { toSiteAdmin, token }: { toSiteAdmin?: boolean | null } & SiteToken = {},
+  ): Promise<void> {
     const promote = toSiteAdmin ?? !map.isSiteManager;
     const body = promote ? MapUpdateModel.toSiteAdmin() : MapUpdateModel.toWorker();
-    await this.client.post({ path: `maps/${mapSegment(map)}`, body: body.toJson() });
+    await this.client.post({ path: `maps/${mapSegment(map)}`, token, body: body.toJson() });
   }
 
   async setPushNotifications(config: PushNotificationsConfig): Promise<void> {

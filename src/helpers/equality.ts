@@ -13,7 +13,10 @@ export function statesEqual(a: unknown, b: unknown): boolean {
 }
 
 /** Element-wise equality of two lists using each element's own `equals`. */
-export function listsEqual<T>(a: readonly T[] | null | undefined, b: readonly T[] | null | undefined): boolean {
+export function listsEqual<T>(
+  a: readonly T[] | null | undefined,
+  b: readonly T[] | null | undefined,
+): boolean {
   if (a === b) return true;
   if (a == null || b == null || a.length !== b.length) return false;
   return a.every((item, i) => statesEqual(item, b[i]));

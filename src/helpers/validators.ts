@@ -10,7 +10,10 @@ const emailPattern =
 const siteCodePattern = /^\w{5}$/;
 
 /** At least three characters after trimming; white space alone is never valid. The message is read when made. */
-export function atLeast3CharactersFieldValidator(l10n: AppLocalizations, emptyAllowed = false): FieldValidator {
+export function atLeast3CharactersFieldValidator(
+  l10n: AppLocalizations,
+  emptyAllowed = false,
+): FieldValidator {
   const message = l10n.mustContainAtLeast3Chars;
   return (text) => {
     const value = text ?? '';
@@ -26,7 +29,11 @@ export function emailFieldValidator(l10n: AppLocalizations, emptyAllowed = true)
 }
 
 /** At least `min` characters; with `onlyAlphaNumeric` only ASCII letters, digits and "_" count. */
-export function atLeastValidator(min: number, emptyAllowed: boolean, onlyAlphaNumeric: boolean): TextPredicate {
+export function atLeastValidator(
+  min: number,
+  emptyAllowed: boolean,
+  onlyAlphaNumeric: boolean,
+): TextPredicate {
   return (text) => {
     const value = text ?? '';
     if (value === '' && emptyAllowed) return true;

@@ -35,6 +35,16 @@ export class PreferenceStorage {
     return this.loaded().get(key) ?? defaultValue;
   }
 
+  /** Reads one key afresh from the platform (another tab may have written it) and keeps that value. */
+  async refreshString(key: string): Promise<string | null> {
+    const values = this.loaded();
+    if (!this.persist) return values.get(key) ?? null;
+    const value = await this.platform.read(key);
+    if (value === null) values.delete(key);
+    else values.set(key, value);
+    return value;
+  }
+
   putString(key: string, value: string | null): void {
     const values = this.loaded();
     if (value === null) values.delete(key);

@@ -12,6 +12,8 @@ export const PreferenceKeys = {
   PREFERRED_LOCALE: 'preferred_locale',
   ALERT_CACHE: '__alert_cache__',
   ALERT_REGISTERING_STATE: 'alert_registering_state_key',
+  /** Queue entries that could not be read, kept rather than written over. */
+  ALERT_REGISTERING_STATE_UNREADABLE: 'alert_registering_state_key_unreadable',
   PUSH_NOTIFICATIONS_CONFIG: 'push_notifications_config',
 } as const;
 

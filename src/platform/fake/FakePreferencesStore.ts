@@ -14,6 +14,10 @@ export class FakePreferencesStore implements PreferencesStore {
     return new Map(this.persisted);
   }
 
+  async read(key: string): Promise<string | null> {
+    return this.persisted.get(key) ?? null;
+  }
+
   async write(key: string, value: string | null): Promise<void> {
     if (value === null) this.persisted.delete(key);
     else this.persisted.set(key, value);

@@ -19,6 +19,10 @@ export class WebPreferencesStore implements PreferencesStore {
     return values;
   }
 
+  async read(key: string): Promise<string | null> {
+    return this.storage.getItem(this.prefix + key);
+  }
+
   async write(key: string, value: string | null): Promise<void> {
     if (value === null) this.storage.removeItem(this.prefix + key);
     else this.storage.setItem(this.prefix + key, value);

@@ -1,10 +1,24 @@
-import type { PushMessaging } from '../PushMessaging';
+import {
+  defaultNotificationSettings,
+  type NotificationSettings,
+  type PushMessageData,
+  type PushMessageHandlers,
+  type PushMessaging,
+} from '../PushMessaging';
+
+type Kind = keyof PushMessageHandlers;
+const kinds: readonly Kind[] = ['onMessage', 'onLaunch', 'onResume'];
 
 /**
- * Push API through our service worker. The device token is the subscription's JSON; it exists only
- * when a public key is configured and the user has already granted notifications (we never prompt here).
+ * Push API through our service worker (public/push-sw.js). The device token is the subscription's JSON;
+ * it exists only when a public key is configured and the user has already granted notifications.
+ * The worker forwards messages to the page as { orvoPush: kind, message }.
  */
 export class WebPushMessaging implements PushMessaging {
+  private handlers: PushMessageHandlers | null = null;
+  private listening = false;
+  private readonly settingsListeners = new Set<(settings: NotificationSettings) => void>();
+
   constructor(
     private readonly publicKey: string,
     private readonly serviceWorkerUrl = '/push-sw.js',
@@ -30,5 +44,44 @@ export class WebPushMessaging implements PushMessaging {
       subscribe(),
       new Promise<null>((resolve) => setTimeout(() => resolve(null), this.timeoutMs)),
     ]);
+  }
+
+  requestNotificationPermissions(settings: NotificationSettings = defaultNotificationSettings): void {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+    Notification.requestPermission().then(
+      (permission) => {
+        const granted = permission === 'granted';
+        const reported = {
+          alert: granted && settings.alert,
+          sound: granted && settings.sound,
+          badge: granted && settings.badge,
+        };
+        for (const listener of this.settingsListeners) listener(reported);
+      },
+      () => {},
+    );
+  }
+
+  onSettingsRegistered(listener: (settings: NotificationSettings) => void): () => void {
+    this.settingsListeners.add(listener);
+    return () => this.settingsListeners.delete(listener);
+  }
+
+  configure(handlers: PushMessageHandlers): void {
+    this.handlers = handlers;
+    if (this.listening || !('serviceWorker' in navigator)) return;
+    this.listening = true;
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null) return;
+      const { orvoPush, message } = data as { orvoPush?: unknown; message?: unknown };
+      const kind = kinds.find((k) => k === orvoPush);
+      if (!kind || typeof message !== 'object' || message === null) return;
+      void this.handlers?.[kind](message as PushMessageData).catch(() => {});
+    });
+    // A notification that opened this page left its message with the worker.
+    void navigator.serviceWorker.ready.then((registration) =>
+      registration.active?.postMessage({ orvoPush: 'launch?' }),
+    );
   }
 }

@@ -7,7 +7,9 @@ import { DebugState } from './DebugState';
 import { ServerMode } from './ServerMode';
 
 async function makeManager(stored?: string) {
-  const storage = new PreferenceStorage(new FakePreferencesStore(stored === undefined ? {} : { debug_saved_state: stored }));
+  const storage = new PreferenceStorage(
+    new FakePreferencesStore(stored === undefined ? {} : { debug_saved_state: stored }),
+  );
   await storage.setup();
   const manager = new DebugManager(storage);
   await flushMicrotasks();
@@ -21,25 +23,49 @@ describe('DebugManager', () => {
     expect(storage.getString('debug_saved_state')).toBe('{"isDebugEnabled":false,"serverMode":"PRODUCTION"}');
   });
 
-  it.each(['not json', '[]', '{"isDebugEnabled":true,"serverMode":"staging"}', '{"isDebugEnabled":"true","serverMode":"STAGING"}'])(
-    'reads unreadable %s as the default and rewrites it',
-    async (stored) => {
-      const { storage, manager } = await makeManager(stored);
-      expect(manager.currentState?.equals(new DebugState())).toBe(true);
-      expect(storage.getString('debug_saved_state')).toBe('{"isDebugEnabled":false,"serverMode":"PRODUCTION"}');
-    },
-  );
+  it.each([
+    'not json',
+    '[]',
+    '{"isDebugEnabled":true,"serverMode":"staging"}',
+    '{"isDebugEnabled":"true","serverMode":"STAGING"}',
+  ])('reads unreadable %s as the default and rewrites it', async (stored) => {
+    const { storage, manager } = await makeManager(stored);
+    expect(manager.currentState?.equals(new DebugState())).toBe(true);
+    expect(storage.getString('debug_saved_state')).toBe('{"isDebugEnabled":false,"serverMode":"PRODUCTION"}');
+  });
 
   it('restores a stored state and logs each new one', async () => {
     const { lines } = await captureLog(() => makeManager('{"isDebugEnabled":true,"serverMode":"STAGING"}'));
-    expect(lines).toContain('[DEBUG MANAGER] new state: { isDebugEnabled: true, serverMode: ServerMode.STAGING }');
+    expect(lines).toContain(
+      '[DEBUG MANAGER] new state: { isDebugEnabled: true, serverMode: ServerMode.STAGING }',
+    );
   });
 
   it.each([
-    ['enableDebug() keeps the server', new DebugState(false, ServerMode.STAGING), (m: DebugManager) => m.enableDebug(), new DebugState(true, ServerMode.STAGING)],
-    ['enableDebug(STAGING) switches', new DebugState(true, ServerMode.PRODUCTION), (m: DebugManager) => m.enableDebug({ serverMode: ServerMode.STAGING }), new DebugState(true, ServerMode.STAGING)],
-    ['setServerMode leaves debug locked', new DebugState(false, ServerMode.PRODUCTION), (m: DebugManager) => m.setServerMode(ServerMode.STAGING), new DebugState(false, ServerMode.STAGING)],
-    ['switchServer twice returns', new DebugState(false, ServerMode.PRODUCTION), (m: DebugManager) => (m.switchServer(), m.switchServer()), new DebugState(false, ServerMode.PRODUCTION)],
+    [
+      'enableDebug() keeps the server',
+      new DebugState(false, ServerMode.STAGING),
+      (m: DebugManager) => m.enableDebug(),
+      new DebugState(true, ServerMode.STAGING),
+    ],
+    [
+      'enableDebug(STAGING) switches',
+      new DebugState(true, ServerMode.PRODUCTION),
+      (m: DebugManager) => m.enableDebug({ serverMode: ServerMode.STAGING }),
+      new DebugState(true, ServerMode.STAGING),
+    ],
+    [
+      'setServerMode leaves debug locked',
+      new DebugState(false, ServerMode.PRODUCTION),
+      (m: DebugManager) => m.setServerMode(ServerMode.STAGING),
+      new DebugState(false, ServerMode.STAGING),
+    ],
+    [
+      'switchServer twice returns',
+      new DebugState(false, ServerMode.PRODUCTION),
+      (m: DebugManager) => (m.switchServer(), m.switchServer()),
+      new DebugState(false, ServerMode.PRODUCTION),
+    ],
   ])('%s', async (_name, start, act, end) => {
     const { manager } = await makeManager(JSON.stringify(start.toJson()));
     const seen: DebugState[] = [];

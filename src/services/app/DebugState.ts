@@ -11,7 +11,10 @@ export class DebugState {
     return this.serverMode === ServerMode.PRODUCTION;
   }
 
-  copy({ isDebugEnabled, serverMode }: { isDebugEnabled?: boolean | null; serverMode?: ServerMode | null } = {}): DebugState {
+  copy({
+    isDebugEnabled,
+    serverMode,
+  }: { isDebugEnabled?: boolean | null; serverMode?: ServerMode | null } = {}): DebugState {
     return new DebugState(isDebugEnabled ?? this.isDebugEnabled, serverMode ?? this.serverMode);
   }
 
@@ -43,4 +46,3 @@ export class DebugState {
     return dot < 0 ? text : text.slice(dot + 1);
   }
 }
-

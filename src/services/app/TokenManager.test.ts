@@ -73,7 +73,10 @@ describe('TokenManager', () => {
 
   it('never logs a token in the clear', async () => {
     const { lines } = await captureLog(async () => {
-      const { tokens } = await makeTokenManager({ __token__: SITE_TOKEN }, new FakePushMessaging('device-push-token-XYZW'));
+      const { tokens } = await makeTokenManager(
+        { __token__: SITE_TOKEN },
+        new FakePushMessaging('device-push-token-XYZW'),
+      );
       tokens.setToken('another-site-token');
     });
     const all = lines.join('\n');

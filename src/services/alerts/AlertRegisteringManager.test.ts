@@ -1,0 +1,355 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AlertExtra } from '../../api/models/alerts/AlertExtra';
+import type { AlertModel } from '../../api/models/alerts/AlertModel';
+import { AlertResponse } from '../../api/models/alerts/AlertResponse';
+import { NetworkError } from '../../api/NetworkError';
+import { FakeCrossTab, FakeTabWorld } from '../../platform/fake/FakeCrossTab';
+import { FakeFileStore } from '../../platform/fake/FakeFileStore';
+import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
+import { composedAlert, photo, recording } from '../../test/alertFixtures';
+import { captureLog, flushMicrotasks } from '../../test/flush';
+import { PreferenceKeys } from '../preferenceKeys';
+import { PreferenceStorage } from '../PreferenceStorage';
+import { AlertRegisteringManager, type AlertDeliveryApi } from './AlertRegisteringManager';
+import { AlertRegistrationStatus } from './states/AlertRegistrationStatus';
+import { AlertsRegistrationState } from './states/AlertsRegistrationState';
+import { AlertState } from './states/AlertState';
+
+const KEY = PreferenceKeys.ALERT_REGISTERING_STATE;
+type Outcome = Error | 'hang' | undefined;
+
+/** The two delivery requests, scripted: each call takes the next planned outcome (success when none). */
+class FakeDeliveryApi implements AlertDeliveryApi {
+  readonly calls: string[] = [];
+  readonly plan: Outcome[] = [];
+  private nextId = 100;
+
+  async registerAlert(model: AlertModel, { token }: { token: string }): Promise<AlertResponse> {
+    this.calls.push(`register "${model.text}" as ${token}`);
+    await this.outcome();
+    return new AlertResponse({ id: this.nextId++, generatedAt: model.generatedAt });
+  }
+
+  async addExtraToAlert(id: number, extra: AlertExtra, { token }: { token: string }): Promise<void> {
+    this.calls.push(`upload ${extra.fileName} to ${id} as ${token}`);
+    await this.outcome();
+  }
+
+  private outcome(): Promise<void> {
+    const next = this.plan.shift();
+    if (next === 'hang') return new Promise(() => {});
+    return next ? Promise.reject(next) : Promise.resolve();
+  }
+}
+
+const status = (code: number) => new NetworkError({ statusCode: code, data: null }, {});
+const noAnswer = () => new NetworkError(null, {});
+
+interface Tab {
+  manager: AlertRegisteringManager;
+  crossTab: FakeCrossTab;
+}
+
+function device(stored: Record<string, string> = {}) {
+  const prefs = new FakePreferencesStore(stored);
+  const writes: string[] = [];
+  const write = prefs.write.bind(prefs);
+  prefs.write = async (key, value) => {
+    if (key === KEY && value !== null) writes.push(value);
+    return write(key, value);
+  };
+  const files = new FakeFileStore();
+  const world = new FakeTabWorld();
+  const api = new FakeDeliveryApi();
+  const open = async (
+    position: { latitude: number; longitude: number; accuracy: number } | null = null,
+  ): Promise<Tab> => {
+    const storage = new PreferenceStorage(prefs);
+    await storage.setup();
+    const crossTab = new FakeCrossTab(world);
+    const manager = new AlertRegisteringManager(api, storage, { currentState: position }, files, crossTab);
+    await settle();
+    return { manager, crossTab };
+  };
+  return { prefs, writes, files, api, open, stored: () => JSON.parse(prefs.persisted.get(KEY) ?? 'null') };
+}
+
+async function settle(): Promise<void> {
+  await flushMicrotasks(400);
+}
+
+function follow(stream: ReturnType<AlertRegisteringManager['register']>) {
+  const seen: AlertState[] = [];
+  stream.subscribe((s) => seen.push(s));
+  const steps = () =>
+    seen
+      .map((s) => `${s.status}${s.hasException ? '!' : ''} ${s.uploadedExtras}/${s.totalExtras}`)
+      .filter((step, i, all) => step !== all[i - 1]);
+  return { seen, steps, last: () => seen[seen.length - 1] };
+}
+
+describe('AlertRegisteringManager', () => {
+  beforeEach(() => vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') }));
+  afterEach(() => vi.useRealTimers());
+
+  it('registers an alert and uploads its photo and recording once, in order, storing every step', async () => {
+    const d = device();
+    d.files.put('/photos/p1.jpg');
+    d.files.put('/tmp/sound_1.mp4');
+    const { manager } = await d.open({ latitude: 38.7, longitude: -9.1, accuracy: 5 });
+    const alert = follow(
+      manager.register(composedAlert('token-A', [recording('/tmp/sound_1.mp4'), photo('/photos/p1.jpg')])),
+    );
+    await settle();
+
+    expect(d.api.calls).toEqual([
+      'register "Smoke on pier 3" as token-A',
+      'upload /tmp/sound_1.mp4 to 100 as token-A',
+      'upload /photos/p1.jpg to 100 as token-A',
+    ]);
+    expect(alert.steps()).toEqual([
+      'created 0/2',
+      'registered 0/2',
+      'uploading_extra 1/2',
+      'uploading_extra 2/2',
+      'success 2/2',
+    ]);
+    expect(alert.last().registerResponse?.id).toBe(100);
+    expect(alert.last().origin?.location?.latitude).toBe(38.7);
+    const storedSteps = d.writes.map((w) =>
+      JSON.parse(w).pendingAlerts.map(
+        (e: { status: string; uploadedExtras: number }) => `${e.status} ${e.uploadedExtras}`,
+      ),
+    );
+    expect(storedSteps.filter((s, i, all) => JSON.stringify(s) !== JSON.stringify(all[i - 1]))).toEqual([
+      [],
+      ['created 0'],
+      ['registered 0'],
+      ['uploading_extra 1'],
+      ['uploading_extra 2'],
+      [],
+    ]);
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
+    expect(manager.currentState?.isUploading).toBe(false);
+    // The recording went with the alert; photos are not the queue's to delete.
+    expect([...d.files.files.keys()]).toEqual(['/photos/p1.jpg']);
+  });
+
+  it.each([
+    ['a 500', status(500)],
+    ['no answer', noAnswer()],
+    ['a 422', status(422)],
+  ])('keeps an alert after %s and retries it 30 seconds later, delivering it once', async (_, failure) => {
+    const d = device();
+    const { manager } = await d.open();
+    d.api.plan.push(failure);
+    const alert = follow(manager.register(composedAlert()));
+    await settle();
+    expect(alert.last()).toMatchObject({ status: AlertRegistrationStatus.created, exception: failure });
+    expect(d.stored().pendingAlerts[0].exception).toEqual({ message: String(failure) });
+    expect(manager.currentState?.isUploading).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(d.api.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(d.api.calls).toHaveLength(2);
+    expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(d.api.calls).toHaveLength(2);
+  });
+
+  it('drops an alert the service refuses with 401, deletes its recording and tells the sender', async () => {
+    const d = device();
+    d.files.put('/tmp/sound_2.mp4');
+    const { manager } = await d.open();
+    d.api.plan.push(status(401));
+    const alert = follow(manager.register(composedAlert('token-A', [recording('/tmp/sound_2.mp4')])));
+    await settle();
+    expect(alert.last().status).toBe(AlertRegistrationStatus.created);
+    expect((alert.last().exception as NetworkError).response?.statusCode).toBe(401);
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
+    expect(d.files.files.has('/tmp/sound_2.mp4')).toBe(false);
+  });
+
+  it('never sends an alert without its own token under whichever site is current', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    const alert = follow(manager.register(composedAlert(null)));
+    await settle();
+    expect(d.api.calls).toEqual([]);
+    expect(alert.last().exception?.name).toBe('UnauthorizedException');
+  });
+
+  it('resumes after a reload with the attachment not yet uploaded, without registering again', async () => {
+    const d = device();
+    ['/photos/a.jpg', '/photos/b.jpg'].forEach((p) => d.files.put(p));
+    const first = await d.open();
+    d.api.plan.push(undefined, undefined, 'hang');
+    first.manager.register(composedAlert('token-A', [photo('/photos/a.jpg'), photo('/photos/b.jpg')]));
+    await settle();
+    expect(d.stored().pendingAlerts[0]).toMatchObject({ status: 'uploading_extra', uploadedExtras: 1 });
+    // The page reloads while the second upload hangs.
+    first.manager.dispose();
+    first.crossTab.close();
+
+    const second = await d.open();
+    await settle();
+    expect(d.api.calls).toEqual([
+      'register "Smoke on pier 3" as token-A',
+      'upload /photos/a.jpg to 100 as token-A',
+      'upload /photos/b.jpg to 100 as token-A',
+      'upload /photos/b.jpg to 100 as token-A',
+    ]);
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
+    expect(second.manager.currentState?.isUploading).toBe(false);
+  });
+
+  it('delivers alerts of two sites each under its own token; a failing newer one does not hold back an older one', async () => {
+    vi.setSystemTime(new Date('2020-05-04T09:00:00Z'));
+    const older = AlertState.init(composedAlert('token-A', [], 'older'));
+    vi.setSystemTime(new Date('2020-05-04T09:01:00Z'));
+    const newer = AlertState.init(composedAlert('token-B', [], 'newer'));
+    const queue = AlertsRegistrationState.empty().addToQueue(older).addToQueue(newer);
+    const d = device({ [KEY]: JSON.stringify(queue.toJson()) });
+    d.api.plan.push(status(422));
+    const { manager } = await d.open();
+    await settle();
+    expect(d.api.calls).toEqual(['register "newer" as token-B', 'register "older" as token-A']);
+    expect(manager.currentState?.pendingAlerts.map((e) => e.origin?.editedMessage)).toEqual(['newer']);
+
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(d.api.calls).toEqual([
+      'register "newer" as token-B',
+      'register "older" as token-A',
+      'register "newer" as token-B',
+    ]);
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
+  });
+
+  it('sends an alert whose attachment file is gone without it, and records that', async () => {
+    const d = device();
+    d.files.put('/photos/kept.jpg');
+    const { manager } = await d.open();
+    const alert = follow(
+      manager.register(composedAlert('token-A', [photo('/photos/gone.jpg'), photo('/photos/kept.jpg')])),
+    );
+    await settle();
+    expect(d.api.calls).toEqual([
+      'register "Smoke on pier 3" as token-A',
+      'upload /photos/kept.jpg to 100 as token-A',
+    ]);
+    expect(alert.last()).toMatchObject({
+      status: AlertRegistrationStatus.success,
+      missingExtras: ['/photos/gone.jpg'],
+    });
+  });
+
+  it('holds at most 25 alerts; the oldest pushed out is reported dropped, not delivered', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    d.api.plan.push('hang');
+    const oldest = follow(manager.register(composedAlert('token-A', [], 'alert 0')));
+    await settle();
+    for (let n = 1; n <= 25; n++) manager.register(composedAlert('token-A', [], `alert ${n}`));
+    await settle();
+    expect(manager.currentState?.pendingAlerts).toHaveLength(25);
+    expect(oldest.last().status).toBe(AlertRegistrationStatus.created);
+    expect(String(oldest.last().exception)).toBe('Exception: Dropped: more than 25 alerts were waiting');
+    // The hanging step of the pushed-out alert never ends; the others wait for the loop to be free.
+    expect(manager.currentState?.isUploading).toBe(true);
+  });
+
+  it('ends a delivery step whose alert was pushed out meanwhile without leaving the loop stuck', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    let answer: () => void = () => {};
+    d.api.registerAlert = async (model) => {
+      d.api.calls.push(`register "${model.text}"`);
+      if (model.text === 'alert 0') await new Promise<void>((resolve) => (answer = resolve));
+      return new AlertResponse({ id: d.api.calls.length });
+    };
+    manager.register(composedAlert('token-A', [], 'alert 0'));
+    await settle();
+    for (let n = 1; n <= 25; n++) manager.register(composedAlert('token-A', [], `alert ${n}`));
+    answer();
+    await settle();
+    expect(manager.currentState?.isUploading).toBe(false);
+    expect(manager.currentState?.pendingAlerts).toEqual([]);
+    expect(d.api.calls.filter((c) => c === 'register "alert 0"')).toHaveLength(1);
+    expect(d.api.calls).toHaveLength(26);
+  });
+
+  it('keeps unreadable stored entries under a backup key, logs it, and delivers the readable ones', async () => {
+    const good = AlertState.init(composedAlert('token-A', [], 'readable')).toJson();
+    const stored = JSON.stringify({ pendingAlerts: [{ ...good, status: 'sent' }, good] });
+    const d = device({ [KEY]: stored });
+    const { lines } = await captureLog(async () => {
+      await d.open();
+      await settle();
+    });
+    expect(d.api.calls).toEqual(['register "readable" as token-A']);
+    const backup = JSON.parse(d.prefs.persisted.get(PreferenceKeys.ALERT_REGISTERING_STATE_UNREADABLE)!);
+    expect(backup.map((b: { text: string }) => JSON.parse(b.text).status)).toEqual(['sent']);
+    expect(lines).toEqual([
+      '[ALERT REGISTERING MANAGER] kept 1 unreadable queued alert(s) under "alert_registering_state_key_unreadable": ' +
+        'JsonTypeError: `sent` is not one of the supported values: created, registered, uploading_extra, success',
+    ]);
+    expect(lines.join()).not.toContain('token-A');
+  });
+
+  it('keeps a stored queue that is no JSON at all under the backup key before starting empty', async () => {
+    const d = device({ [KEY]: '{"pendingAlerts": [' });
+    await captureLog(() => d.open());
+    expect(
+      JSON.parse(d.prefs.persisted.get(PreferenceKeys.ALERT_REGISTERING_STATE_UNREADABLE)!)[0].text,
+    ).toBe('{"pendingAlerts": [');
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
+  });
+
+  it('lets one tab deliver: another tab hands its alert over, follows it, and never writes the queue', async () => {
+    const d = device();
+    const a = await d.open();
+    d.api.plan.push('hang');
+    a.manager.register(composedAlert('token-A', [], 'from A'));
+    await settle();
+    const b = await d.open();
+    const fromB = follow(b.manager.register(composedAlert('token-B', [], 'from B')));
+    await settle();
+    expect(
+      d.stored().pendingAlerts.map((e: { origin: { editedMessage: string } }) => e.origin.editedMessage),
+    ).toEqual(['from B', 'from A']);
+    expect(b.manager.currentState?.pendingAlerts).toHaveLength(2);
+
+    // A closes while its request hangs; B takes over and delivers both, each once.
+    const writesBefore = d.writes.length;
+    a.manager.dispose();
+    a.crossTab.close();
+    await settle();
+    expect(d.writes.length).toBeGreaterThan(writesBefore);
+    expect(d.api.calls).toEqual([
+      'register "from A" as token-A',
+      'register "from B" as token-B',
+      'register "from A" as token-A',
+    ]);
+    expect(fromB.last().status).toBe(AlertRegistrationStatus.success);
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
+  });
+
+  it('reports a delivery by the other tab to the sender in this tab', async () => {
+    const d = device();
+    const a = await d.open();
+    const b = await d.open();
+    const fromB = follow(b.manager.register(composedAlert('token-B', [], 'from B')));
+    await settle();
+    expect(d.api.calls).toEqual(['register "from B" as token-B']);
+    expect(fromB.steps().at(-1)).toBe('success 0/0');
+    expect(fromB.last().registerResponse?.id).toBe(100);
+    expect(a.manager.currentState?.pendingAlerts).toEqual([]);
+    // Repeated hand-offs of a confirmed alert change nothing.
+    await vi.advanceTimersByTimeAsync(10_000);
+    await settle();
+    expect(d.api.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,464 @@
+import { map, type Observable } from 'rxjs';
+import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
+import type { AlertExtra } from '../../api/models/alerts/AlertExtra';
+import { LocationModel, type PositionFix } from '../../api/models/alerts/LocationModel';
+import { AlertModel } from '../../api/models/alerts/AlertModel';
+import type { AlertResponse } from '../../api/models/alerts/AlertResponse';
+import { parseJsonText } from '../../api/models/jsonReader';
+import { NetworkError } from '../../api/NetworkError';
+import { utcIsoText } from '../../helpers/microTime';
+import type { CrossTab, TabChannel } from '../../platform/CrossTab';
+import type { FileStore } from '../../platform/FileStore';
+import { Exception } from '../../views/utils/exceptions/Exception';
+import { asException } from '../../views/utils/exceptions/exceptions';
+import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
+import { Logger } from '../Logger';
+import { PreferenceKeys } from '../preferenceKeys';
+import type { PreferenceStorage } from '../PreferenceStorage';
+import { StateStreamer } from '../StateStreamer';
+import { AlertRegistrationStatus } from './states/AlertRegistrationStatus';
+import { AlertsRegistrationState, QUEUE_LIMIT } from './states/AlertsRegistrationState';
+import { AlertState } from './states/AlertState';
+
+/** The two requests of delivery; each carries the token of the site the alert was queued for. */
+export interface AlertDeliveryApi {
+  registerAlert(alert: AlertModel, options: { token: string }): Promise<AlertResponse>;
+  addExtraToAlert(alertId: number, extra: AlertExtra, options: { token: string }): Promise<void>;
+}
+
+/** The latest device position, read when an alert is queued. */
+export interface PositionSource {
+  readonly currentState: PositionFix | null;
+}
+
+export const RETRY_DELAY_MS = 30_000;
+/** How often a tab repeats an alert it handed to the delivering tab until that tab confirms it. */
+export const HANDOFF_REPEAT_MS = 2_000;
+const DELIVERY_LOCK = 'orvo.alert-delivery';
+const CHANNEL = 'orvo.alert-queue';
+const TOKEN_LOST = 'Token was lost! User is unauthorize';
+const OUTCOMES_KEPT = 100;
+const UNREADABLE_KEPT = 50;
+
+type Failure = { kind: 'network'; statusCode: number | null } | { kind: 'unauthorized' } | { kind: 'plain' };
+
+type TabMessage =
+  | { kind: 'queue'; queue: unknown; isUploading: boolean }
+  | { kind: 'outcome'; entry: unknown; failure: Failure | null }
+  | { kind: 'handoff'; entry: unknown }
+  | { kind: 'ack'; createdAt: number }
+  | { kind: 'sync?' };
+
+/**
+ * The persistent queue of alerts not yet delivered, and its delivery. Every queue state is written
+ * to the store before it is published. One tab of the app delivers (it holds the delivery lock) and
+ * alone writes the stored queue; other tabs hand their alerts to it and follow its queue. Each alert
+ * goes with the site token it was queued with. A failed alert waits 30 seconds while the others go on.
+ */
+export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationState> {
+  private readonly logger = new Logger('ALERT REGISTERING MANAGER', true);
+  private readonly channel: TabChannel;
+  private readonly releaseLock: () => void;
+  private readonly stopListening: () => void;
+  private isLeader = false;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private handoffTimer: ReturnType<typeof setInterval> | null = null;
+  /** When each failed entry may be tried again, by `createdAt`. */
+  private readonly retryAt = new Map<number, number>();
+  /** The final states of alerts that left the queue, by `createdAt`, for the senders' streams. */
+  private readonly outcomes = new Map<number, AlertState>();
+  /** Alerts this tab handed to the delivering tab that it has not confirmed yet. */
+  private readonly handedOff = new Map<number, AlertState>();
+  private disposed = false;
+
+  constructor(
+    private readonly api: AlertDeliveryApi,
+    private readonly storage: PreferenceStorage,
+    private readonly location: PositionSource,
+    private readonly files: FileStore,
+    crossTab: CrossTab,
+  ) {
+    super();
+    this.addState(this.readQueue(this.storage.getString(PreferenceKeys.ALERT_REGISTERING_STATE), false));
+    this.channel = crossTab.openChannel(CHANNEL);
+    this.stopListening = this.channel.listen((m) => this.onTabMessage(m as TabMessage));
+    this.releaseLock = crossTab.holdLock(DELIVERY_LOCK, () => void this.becomeLeader());
+    this.channel.post({ kind: 'sync?' } satisfies TabMessage);
+  }
+
+  private get queue(): AlertsRegistrationState {
+    return this.currentState ?? AlertsRegistrationState.empty();
+  }
+
+  /** Queues the alert with the latest position and follows it through delivery. Never fails. */
+  register(alert: AlertCreationState): Observable<AlertState> {
+    const position = this.location.currentState;
+    const origin = position ? alert.copy({ location: LocationModel.from(position) }) : alert;
+    const entry = AlertState.init(origin);
+    if (this.isLeader) {
+      this.enqueue(entry);
+      void this.registerAll();
+    } else {
+      this.handedOff.set(entry.createdAt, entry);
+      this.addState(this.queue.addToQueue(entry));
+      this.postHandoffs();
+    }
+    return this.follow(entry);
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.cancelRetry();
+    if (this.handoffTimer) clearInterval(this.handoffTimer);
+    this.stopListening();
+    this.channel.close();
+    this.releaseLock();
+    super.dispose();
+  }
+
+  /** The sender's view: its entry while queued, then its final state for good. */
+  private follow(entry: AlertState): Observable<AlertState> {
+    let remembered = entry;
+    return this.state.pipe(
+      map((queue) => {
+        remembered =
+          queue.findByTimestamp(remembered) ?? this.outcomes.get(remembered.createdAt) ?? remembered;
+        return remembered;
+      }),
+    );
+  }
+
+  // ---- the delivery loop (delivering tab only) ----
+
+  private async registerAll(): Promise<void> {
+    if (!this.isLeader || this.disposed || this.queue.isUploading) return;
+    this.cancelRetry();
+    this.publish(this.queue.copy({ isUploading: true }));
+    let again = false;
+    let entry: AlertState | null = null;
+    try {
+      entry = this.nextDue();
+      if (entry) {
+        const result = await this.deliver(entry);
+        if (result.hasException) this.retryAt.set(result.createdAt, Date.now() + RETRY_DELAY_MS);
+        again = true;
+      }
+    } catch (e) {
+      // A fault of our own; the entry waits like a failed one so the loop cannot spin.
+      this.logger.log(`delivery step failed: ${String(e)}`);
+      if (entry) this.retryAt.set(entry.createdAt, Date.now() + RETRY_DELAY_MS);
+    } finally {
+      if (!this.disposed) {
+        this.publish(this.queue.copy({ isUploading: false }));
+        if (again) void this.registerAll();
+        else this.armRetry();
+      }
+    }
+  }
+
+  /** The newest entry that is not waiting after a failure. */
+  private nextDue(): AlertState | null {
+    const now = Date.now();
+    return this.queue.pendingAlerts.find((e) => (this.retryAt.get(e.createdAt) ?? 0) <= now) ?? null;
+  }
+
+  private armRetry(): void {
+    this.cancelRetry();
+    const waits = this.queue.pendingAlerts.map((e) => (this.retryAt.get(e.createdAt) ?? 0) - Date.now());
+    if (waits.length === 0) return;
+    this.retryTimer = setTimeout(
+      () => {
+        this.retryTimer = null;
+        void this.registerAll();
+      },
+      Math.max(0, Math.min(...waits)),
+    );
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  /** Registers the entry when it is not yet, then uploads its attachments; each step is folded in. */
+  private async deliver(start: AlertState): Promise<AlertState> {
+    let entry = start;
+    const token = entry.origin?.token;
+    if (!token) {
+      // Never fall back to whichever site is current: that would send it to another organisation.
+      entry = entry.copy({ exception: new UnauthorizedException(TOKEN_LOST) });
+      this.updateWith(entry, true);
+      return entry;
+    }
+    if (entry.registerResponse == null) {
+      entry = await this.uploadAlert(entry, token);
+      if (!this.updateWith(entry, true) || entry.hasException) return entry;
+    }
+    for (let i = entry.uploadedExtras; i < entry.totalExtras; i++) {
+      entry = await this.uploadExtra(entry, i, token);
+      if (!this.updateWith(entry, true) || entry.hasException) return entry;
+    }
+    entry = entry.copy({ status: AlertRegistrationStatus.success });
+    this.updateWith(entry, true);
+    return entry;
+  }
+
+  private async uploadAlert(entry: AlertState, token: string): Promise<AlertState> {
+    try {
+      const origin = entry.origin!;
+      const model = AlertModel.from({
+        channel: origin.channel!,
+        option: origin.option!.withText(origin.message),
+        isTest: origin.isTest ?? false,
+        anonymous: origin.anonymous ?? false,
+        generatedAt: utcIsoText(entry.createdAt),
+        location: origin.location,
+        structuredResult: origin.structuredResult,
+      });
+      const response = await this.api.registerAlert(model, { token });
+      return entry
+        .withoutException()
+        .copy({ registerResponse: response, status: AlertRegistrationStatus.registered });
+    } catch (e) {
+      return entry.copy({ exception: asException(e) });
+    }
+  }
+
+  private async uploadExtra(entry: AlertState, index: number, token: string): Promise<AlertState> {
+    try {
+      const extra = entry.origin?.extras?.[index] ?? null;
+      if (extra?.fileName == null || !(await this.files.exists(extra.fileName))) {
+        // The file is gone for good: the alert goes without it rather than never.
+        return entry.withoutException().copy({
+          uploadedExtras: index + 1,
+          missingExtras: [...entry.missingExtras, extra?.fileName ?? `#${index}`],
+        });
+      }
+      await this.api.addExtraToAlert(entry.registerResponse!.id!, extra, { token });
+      return entry
+        .withoutException()
+        .copy({ status: AlertRegistrationStatus.uploading_extra, uploadedExtras: index + 1 });
+    } catch (e) {
+      return entry.copy({ exception: asException(e) });
+    }
+  }
+
+  /**
+   * Folds one step's result into the queue and publishes it. False when the entry is no longer
+   * queued: it finished, was dropped, or was pushed out by newer alerts while it was under way.
+   */
+  private updateWith(state: AlertState, isUploading: boolean): boolean {
+    const queue = this.queue;
+    let next: AlertsRegistrationState;
+    let stays = false;
+    if (state.finished || isUnauthorized(state.exception)) {
+      this.settle(state);
+      next = queue.remove(state, this.deleteFile);
+    } else if (queue.pendingAlerts.some((e) => e.isSame(state))) {
+      next = queue.update(state);
+      stays = true;
+    } else {
+      next = queue;
+    }
+    this.publish(next.copy({ isUploading }));
+    return stays;
+  }
+
+  // ---- queue changes ----
+
+  private enqueue(entry: AlertState): void {
+    const queue = this.queue;
+    if (queue.pendingAlerts.length >= QUEUE_LIMIT) {
+      const oldest = queue.pendingAlerts[queue.pendingAlerts.length - 1];
+      this.settle(
+        oldest.copy({ exception: new Exception(`Dropped: more than ${QUEUE_LIMIT} alerts were waiting`) }),
+      );
+    }
+    this.publish(queue.addToQueue(entry, this.deleteFile));
+  }
+
+  /** Records how an alert left the queue, before the queue without it is published. */
+  private settle(final: AlertState): void {
+    this.retryAt.delete(final.createdAt);
+    this.outcomes.set(final.createdAt, final);
+    if (this.outcomes.size > OUTCOMES_KEPT) this.outcomes.delete(this.outcomes.keys().next().value!);
+    if (this.isLeader)
+      this.channel.post({ kind: 'outcome', entry: final.toJson(), failure: failureOf(final.exception) });
+  }
+
+  /** Stored first, then published; the delivering tab alone stores, and tells the other tabs. */
+  private publish(queue: AlertsRegistrationState): void {
+    if (this.isLeader) {
+      this.storage.putString(PreferenceKeys.ALERT_REGISTERING_STATE, JSON.stringify(queue.toJson()));
+      this.channel.post({ kind: 'queue', queue: queue.toJson(), isUploading: queue.isUploading });
+    }
+    this.addState(queue);
+  }
+
+  private readonly deleteFile = (path: string): void => {
+    this.files.delete(path).catch(() => {});
+  };
+
+  // ---- tabs ----
+
+  private async becomeLeader(): Promise<void> {
+    if (this.disposed) return;
+    let text: string | null;
+    try {
+      text = await this.storage.refreshString(PreferenceKeys.ALERT_REGISTERING_STATE);
+    } catch {
+      text = this.storage.getString(PreferenceKeys.ALERT_REGISTERING_STATE);
+    }
+    if (this.disposed) return;
+    this.isLeader = true;
+    if (this.handoffTimer) clearInterval(this.handoffTimer);
+    this.handoffTimer = null;
+    let queue = this.readQueue(text, true);
+    // Alerts handed to a tab that went away before confirming them are ours to deliver now.
+    const orphans = [...this.handedOff.values()].filter((e) => !queue.findByTimestamp(e));
+    this.handedOff.clear();
+    this.publish(queue);
+    for (const entry of orphans.sort((a, b) => a.createdAt - b.createdAt)) this.enqueue(entry);
+    queue = this.queue;
+    if (queue.next) void this.registerAll();
+  }
+
+  private onTabMessage(message: TabMessage): void {
+    if (this.disposed || typeof message !== 'object' || message === null) return;
+    try {
+      if (this.isLeader) this.onMessageAsLeader(message);
+      else this.onMessageAsFollower(message);
+    } catch (e) {
+      this.logger.log(`unreadable message from another tab: ${String(e)}`);
+    }
+  }
+
+  private onMessageAsLeader(message: TabMessage): void {
+    if (message.kind === 'sync?') {
+      this.channel.post({ kind: 'queue', queue: this.queue.toJson(), isUploading: this.queue.isUploading });
+    } else if (message.kind === 'handoff') {
+      const entry = AlertState.parse(message.entry);
+      const outcome = this.outcomes.get(entry.createdAt);
+      if (outcome) {
+        this.channel.post({
+          kind: 'outcome',
+          entry: outcome.toJson(),
+          failure: failureOf(outcome.exception),
+        });
+      } else if (!this.queue.findByTimestamp(entry)) {
+        this.enqueue(entry);
+        void this.registerAll();
+      }
+      this.channel.post({ kind: 'ack', createdAt: entry.createdAt });
+    }
+  }
+
+  private onMessageAsFollower(message: TabMessage): void {
+    switch (message.kind) {
+      case 'queue': {
+        const queue = AlertsRegistrationState.readEntries(message.queue).queue;
+        const waiting = [...this.handedOff.values()].filter((e) => !queue.findByTimestamp(e));
+        this.addState(
+          queue.copy({
+            isUploading: message.isUploading,
+            pendingAlerts: [...waiting, ...queue.pendingAlerts],
+          }),
+        );
+        break;
+      }
+      case 'outcome': {
+        const parsed = AlertState.parse(message.entry);
+        const final = message.failure
+          ? parsed.copy({ exception: failureFrom(message.failure, parsed.exception) })
+          : parsed;
+        this.outcomes.set(final.createdAt, final);
+        this.handedOff.delete(final.createdAt);
+        break;
+      }
+      case 'ack':
+        this.handedOff.delete(message.createdAt);
+        if (this.handedOff.size === 0 && this.handoffTimer) {
+          clearInterval(this.handoffTimer);
+          this.handoffTimer = null;
+        }
+        break;
+      default:
+        break;
+    }
+  }
+
+  private postHandoffs(): void {
+    const post = () => {
+      for (const entry of this.handedOff.values())
+        this.channel.post({ kind: 'handoff', entry: entry.toJson() });
+    };
+    post();
+    this.handoffTimer ??= setInterval(post, HANDOFF_REPEAT_MS);
+  }
+
+  // ---- stored form ----
+
+  /** The stored queue; entries that do not read are kept under the backup key (by the delivering tab), never lost. */
+  private readQueue(text: string | null, keepUnreadable: boolean): AlertsRegistrationState {
+    if (text == null) return AlertsRegistrationState.empty();
+    try {
+      const { queue, unreadable } = AlertsRegistrationState.readEntries(parseJsonText(text));
+      if (unreadable.length > 0 && keepUnreadable) {
+        this.keepUnreadable(
+          unreadable.map((u) => JSON.stringify(u.value)),
+          unreadable[0].error,
+        );
+      }
+      return queue;
+    } catch (e) {
+      if (keepUnreadable) this.keepUnreadable([text], e);
+      return AlertsRegistrationState.empty();
+    }
+  }
+
+  private keepUnreadable(texts: string[], error: unknown): void {
+    const key = PreferenceKeys.ALERT_REGISTERING_STATE_UNREADABLE;
+    let kept: unknown[] = [];
+    try {
+      const old = parseJsonText(this.storage.getString(key) ?? '[]');
+      if (Array.isArray(old)) kept = old;
+    } catch {
+      // An unreadable backup is replaced; what it held was unreadable already.
+    }
+    const savedAt = new Date().toISOString();
+    kept = [...kept, ...texts.map((text) => ({ savedAt, text }))].slice(-UNREADABLE_KEPT);
+    this.storage.putString(key, JSON.stringify(kept));
+    // The entries carry site tokens: the line names only how many and why.
+    this.logger.log(`kept ${texts.length} unreadable queued alert(s) under "${key}": ${String(error)}`);
+  }
+}
+
+function isUnauthorized(exception: Error | null): boolean {
+  return (
+    exception instanceof UnauthorizedException ||
+    (exception instanceof NetworkError && exception.response?.statusCode === 401)
+  );
+}
+
+function failureOf(exception: Error | null): Failure | null {
+  if (exception == null) return null;
+  if (exception instanceof NetworkError)
+    return { kind: 'network', statusCode: exception.response?.statusCode ?? null };
+  if (exception instanceof UnauthorizedException) return { kind: 'unauthorized' };
+  return { kind: 'plain' };
+}
+
+/** Rebuilds a failure heard from the delivering tab, so the sender can tell a 401 from a lost connection. */
+function failureFrom(failure: Failure, plain: Error | null): Error | null {
+  switch (failure.kind) {
+    case 'network':
+      return new NetworkError(
+        failure.statusCode == null ? null : { statusCode: failure.statusCode, data: null },
+        {},
+      );
+    case 'unauthorized':
+      return new UnauthorizedException(TOKEN_LOST);
+    default:
+      return plain;
+  }
+}

@@ -1,0 +1,171 @@
+import { AlertCreationState } from '../../../api/models/alerts/AlertCreationState';
+import { AlertResponse } from '../../../api/models/alerts/AlertResponse';
+import { JsonReader, readString, type JsonObject } from '../../../api/models/jsonReader';
+import { writeRecord } from '../../../api/models/jsonWriter';
+import { localIsoText, nowMicros, parseIsoMicros } from '../../../helpers/microTime';
+import { fieldsText } from '../../../helpers/textForm';
+import { Exception } from '../../../views/utils/exceptions/Exception';
+import { AlertRegistrationStatus, readAlertRegistrationStatus } from './AlertRegistrationStatus';
+
+export interface AlertStateFields {
+  origin?: AlertCreationState | null;
+  status?: AlertRegistrationStatus | null;
+  registerResponse?: AlertResponse | null;
+  totalExtras?: number | null;
+  uploadedExtras?: number | null;
+  dispatchMessage?: string | null;
+  /** Microseconds since the epoch; now when not given. */
+  createdAt?: number | null;
+  exception?: Error | null;
+  missingExtras?: readonly string[] | null;
+}
+
+/**
+ * One queued alert and how far its delivery has come. Compares by identity, so every new entry is
+ * published. `createdAt` identifies the alert until the service has given it an id.
+ */
+export class AlertState {
+  /** The alert as composed, with the position attached when it was queued. */
+  readonly origin: AlertCreationState | null;
+  readonly status: AlertRegistrationStatus | null;
+  /** The service's answer to the registration; attachments are uploaded under its id. */
+  readonly registerResponse: AlertResponse | null;
+  readonly totalExtras: number;
+  /** Delivery goes on with the attachment at this index of `origin.extras`. */
+  readonly uploadedExtras: number;
+  readonly dispatchMessage: string | null;
+  /** When the alert was queued, in microseconds since the epoch. */
+  readonly createdAt: number;
+  /** The failure of the last delivery attempt. */
+  readonly exception: Error | null;
+  /** Paths of attachments whose file was gone, so the alert went without them. */
+  readonly missingExtras: readonly string[];
+
+  constructor(f: AlertStateFields = {}) {
+    this.origin = f.origin ?? null;
+    this.status = f.status ?? null;
+    this.registerResponse = f.registerResponse ?? null;
+    this.totalExtras = f.totalExtras ?? 0;
+    this.uploadedExtras = f.uploadedExtras ?? 0;
+    this.dispatchMessage = f.dispatchMessage ?? null;
+    this.createdAt = f.createdAt ?? nowMicros();
+    this.exception = f.exception ?? null;
+    this.missingExtras = f.missingExtras ?? [];
+  }
+
+  static init(origin: AlertCreationState): AlertState {
+    return new AlertState({
+      origin,
+      status: AlertRegistrationStatus.created,
+      totalExtras: origin.extras?.length ?? 0,
+      uploadedExtras: 0,
+    });
+  }
+
+  static fromJson(r: JsonReader): AlertState {
+    const createdAt = r.optString('createdAt');
+    return new AlertState({
+      origin: r.optObject('origin', AlertCreationState.fromJson),
+      status: r.opt('status', readAlertRegistrationStatus),
+      registerResponse: r.optObject('registerResponse', AlertResponse.fromJson),
+      totalExtras: r.optInt('totalExtras'),
+      uploadedExtras: r.optInt('uploadedExtras'),
+      dispatchMessage: r.optString('dispatchMessage'),
+      createdAt: createdAt == null ? null : parseIsoMicros(createdAt),
+      exception: r.optObject('exception', readException),
+      missingExtras: r.optList('missingExtras', readString),
+    });
+  }
+
+  static parse(json: unknown): AlertState {
+    return AlertState.fromJson(JsonReader.of(json));
+  }
+
+  /** Given, non-null arguments replace their fields; `createdAt` always stays. */
+  copy(c: Omit<AlertStateFields, 'createdAt'> = {}): AlertState {
+    return new AlertState({
+      origin: c.origin ?? this.origin,
+      status: c.status ?? this.status,
+      registerResponse: c.registerResponse ?? this.registerResponse,
+      totalExtras: c.totalExtras ?? this.totalExtras,
+      uploadedExtras: c.uploadedExtras ?? this.uploadedExtras,
+      dispatchMessage: c.dispatchMessage ?? this.dispatchMessage,
+      createdAt: this.createdAt,
+      exception: c.exception ?? this.exception,
+      missingExtras: c.missingExtras ?? this.missingExtras,
+    });
+  }
+
+  withoutException(): AlertState {
+    return new AlertState({ ...this.fields(), exception: null });
+  }
+
+  /** Both registered: the same service id; otherwise the same `createdAt`. */
+  isSame(other: AlertState): boolean {
+    if (this.registerResponse != null && other.registerResponse != null) {
+      return this.registerResponse.id === other.registerResponse.id;
+    }
+    return this.createdAt === other.createdAt;
+  }
+
+  get finished(): boolean {
+    return this.status === AlertRegistrationStatus.success;
+  }
+
+  get hasException(): boolean {
+    return this.exception != null;
+  }
+
+  /** The service id left-padded with "0" to nine digits; "" before registration. */
+  get responseIdAsText(): string {
+    const id = this.registerResponse?.id;
+    return id == null ? '' : String(id).padStart(9, '0');
+  }
+
+  /** The eight stored keys in field order; "missingExtras" only when an attachment went missing. */
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      origin: writeRecord(this.origin),
+      status: this.status,
+      registerResponse: writeRecord(this.registerResponse),
+      totalExtras: this.totalExtras,
+      uploadedExtras: this.uploadedExtras,
+      dispatchMessage: this.dispatchMessage,
+      createdAt: localIsoText(this.createdAt),
+      exception: this.exception == null ? null : { message: String(this.exception) },
+    };
+    if (this.missingExtras.length > 0) json.missingExtras = [...this.missingExtras];
+    return json;
+  }
+
+  toString(): string {
+    return fieldsText(
+      'AlertState{',
+      {
+        ...this.fields(),
+        createdAt: localIsoText(this.createdAt),
+        exception: this.exception == null ? null : String(this.exception),
+      },
+      '}',
+    );
+  }
+
+  private fields(): AlertStateFields {
+    return {
+      origin: this.origin,
+      status: this.status,
+      registerResponse: this.registerResponse,
+      totalExtras: this.totalExtras,
+      uploadedExtras: this.uploadedExtras,
+      dispatchMessage: this.dispatchMessage,
+      createdAt: this.createdAt,
+      exception: this.exception,
+      missingExtras: this.missingExtras,
+    };
+  }
+}
+
+function readException(r: JsonReader): Exception | null {
+  const message = r.optString('message');
+  return message == null ? null : new Exception(message);
+}

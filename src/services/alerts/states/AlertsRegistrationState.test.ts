@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { AlertResponse } from '../../../api/models/alerts/AlertResponse';
+import { JsonReader } from '../../../api/models/jsonReader';
+import { parseIsoMicros } from '../../../helpers/microTime';
+import { composedAlert, photo, recording } from '../../../test/alertFixtures';
+import { Exception } from '../../../views/utils/exceptions/Exception';
+import { AlertRegistrationStatus } from './AlertRegistrationStatus';
+import { AlertsRegistrationState } from './AlertsRegistrationState';
+import { AlertState } from './AlertState';
+
+const entry = (n: number, extras = [recording(`/tmp/sound_${n}.mp4`), photo(`/photos/${n}.jpg`)]) =>
+  new AlertState({
+    origin: composedAlert('t', extras),
+    status: AlertRegistrationStatus.created,
+    createdAt: n,
+  });
+
+function queueOf(count: number): AlertsRegistrationState {
+  let q = AlertsRegistrationState.empty();
+  for (let n = 1; n <= count; n++) q = q.addToQueue(entry(n));
+  return q;
+}
+
+describe('AlertsRegistrationState', () => {
+  it.each([
+    [24, 25, []],
+    [25, 25, ['/tmp/sound_1.mp4']],
+  ])('queuing onto %i entries gives %i, deleting %j', (before, after, deleted) => {
+    const removed: string[] = [];
+    const q = queueOf(before).addToQueue(entry(100), (p) => removed.push(p));
+    expect(q.pendingAlerts).toHaveLength(after);
+    expect(q.next?.createdAt).toBe(100);
+    expect(removed).toEqual(deleted);
+  });
+
+  it('leaves the old list alone and finds entries by time or by service id', () => {
+    const q = queueOf(3);
+    const registered = q.pendingAlerts[1].copy({ registerResponse: new AlertResponse({ id: 7 }) });
+    const updated = q.update(registered);
+    expect(updated.pendingAlerts[1]).toBe(registered);
+    expect(q.pendingAlerts[1]).not.toBe(registered);
+    // Another createdAt, same id: the same alert.
+    const sameId = new AlertState({ createdAt: 999, registerResponse: new AlertResponse({ id: 7 }) });
+    expect(updated.update(sameId).pendingAlerts[1]).toBe(sameId);
+    expect(() => q.update(entry(50))).toThrow(new Exception('No such element inside'));
+  });
+
+  it('removes nothing, and touches no file, for an entry it does not hold', () => {
+    const q = queueOf(2);
+    const removed: string[] = [];
+    expect(q.remove(entry(50), (p) => removed.push(p))).toBe(q);
+    expect(AlertsRegistrationState.empty().removeLast()).toEqual(AlertsRegistrationState.empty());
+    expect(removed).toEqual([]);
+  });
+
+  it('round-trips the stored form with microseconds, and never reads a running loop back', () => {
+    const createdAt = parseIsoMicros('2020-05-04T13:07:09.120345');
+    const state = new AlertState({
+      origin: composedAlert('t', [photo('/photos/1.jpg')]),
+      status: AlertRegistrationStatus.uploading_extra,
+      registerResponse: new AlertResponse({ id: 4711, generatedAt: 'g', receivedAt: 'r' }),
+      totalExtras: 1,
+      uploadedExtras: 1,
+      createdAt,
+      exception: new Exception('lost'),
+    });
+    const stored = JSON.stringify(new AlertsRegistrationState(true, [state]).toJson());
+    const back = AlertsRegistrationState.fromJson(JsonReader.of(JSON.parse(stored)));
+    expect(back.isUploading).toBe(false);
+    const [read] = back.pendingAlerts;
+    expect(Object.keys(JSON.parse(stored).pendingAlerts[0])).toEqual([
+      'origin',
+      'status',
+      'registerResponse',
+      'totalExtras',
+      'uploadedExtras',
+      'dispatchMessage',
+      'createdAt',
+      'exception',
+    ]);
+    expect(JSON.parse(stored).pendingAlerts[0].createdAt).toBe('2020-05-04T13:07:09.120345');
+    expect([read.createdAt, read.status, read.registerResponse?.id, read.uploadedExtras]).toEqual([
+      createdAt,
+      'uploading_extra',
+      4711,
+      1,
+    ]);
+    // The exception comes back as a plain failure carrying the stored text.
+    expect(String(read.exception)).toBe('Exception: Exception: lost');
+    expect(JSON.stringify(back.toJson())).not.toBe(stored);
+  });
+
+  it('fails a stored status it does not know, and reads the other entries one by one', () => {
+    const good = entry(1).toJson();
+    const json = { pendingAlerts: [good, { ...entry(2).toJson(), status: 'sent' }] };
+    expect(() => AlertsRegistrationState.fromJson(JsonReader.of(json))).toThrow(
+      '`sent` is not one of the supported values: created, registered, uploading_extra, success',
+    );
+    const { queue, unreadable } = AlertsRegistrationState.readEntries(json);
+    expect(queue.pendingAlerts.map((e) => e.createdAt)).toEqual([1]);
+    expect(unreadable).toHaveLength(1);
+  });
+});
+
+describe('AlertState', () => {
+  it.each([
+    [4711, '000004711'],
+    [1234567890, '1234567890'],
+    [null, ''],
+  ])('shows the service id %s as %j', (id, text) => {
+    const response = id == null ? null : new AlertResponse({ id });
+    expect(new AlertState({ registerResponse: response }).responseIdAsText).toBe(text);
+  });
+
+  it('keeps an exception through copy; only withoutException clears it', () => {
+    const failed = entry(1).copy({ exception: new Exception('x') });
+    expect(failed.copy({ exception: null }).hasException).toBe(true);
+    expect(failed.withoutException().hasException).toBe(false);
+    expect(failed.withoutException().createdAt).toBe(1);
+  });
+
+  it('masks the site token in its text form', () => {
+    expect(String(entry(1))).toMatch(/^AlertState\{origin: AlertCreationState\{token: \*+/);
+  });
+});
