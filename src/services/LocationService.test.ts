@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DevicePosition } from '../platform/DevicePosition';
 import { FakeLocationSource } from '../platform/fake/FakeLocationSource';
 import { captureLog, flushMicrotasks } from '../test/flush';
+import type { PositionSource } from './alerts/AlertRegisteringManager';
 import { LocationService } from './LocationService';
 
 const at = (iso: string, lat = 38.72) => new DevicePosition(lat, -9.14, new Date(iso), 12.5);
@@ -11,7 +12,8 @@ const NEWER = at('2024-05-01T10:06:00.000Z', 3);
 
 function setup() {
   const source = new FakeLocationSource();
-  const service = new LocationService(source);
+  // The alert queue reads the latest fix through this seam.
+  const service: LocationService & PositionSource = new LocationService(source);
   const seen: DevicePosition[] = [];
   service.state.subscribe((p) => seen.push(p));
   return { source, service, seen };
