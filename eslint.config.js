@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 const logicFolders = ['src/api/**', 'src/services/**', 'src/presenters/**', 'src/helpers/**', 'src/locale/**', 'src/di/**'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
+  { ignores: ['dist/**', 'dist-kit/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { communityIconsPlugin } from './scripts/communityIconsPlugin.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -8,7 +9,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), communityIconsPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),

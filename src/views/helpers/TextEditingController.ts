@@ -1,0 +1,29 @@
+/** The text of a field, owned by its page; the field re-renders on every change. */
+export class TextEditingController {
+  private value: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(text: string) {
+    if (text === this.value) return;
+    this.value = text;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  /** Returns the function that removes `listener`. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}

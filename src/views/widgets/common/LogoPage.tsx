@@ -1,0 +1,26 @@
+import type { ThemeState } from '../../../services/config/states/ThemeState';
+import { useTheme } from '../../helpers/ThemeContext';
+import { httpUrlOrNull } from '../../utils/safeUrl';
+import { Scaffold } from '../helpers/Scaffold';
+import { LoaderWidget } from './LoaderWidget';
+import styles from './LogoPage.module.css';
+
+/**
+ * The full-screen loading page: the client's banner, or a spinner, on the theme's
+ * background. Without `theme` it follows the current theme as it changes.
+ */
+export function LogoPage({ theme }: { theme?: ThemeState | null }) {
+  const shown = useTheme(theme);
+  const banner = httpUrlOrNull(shown.bannerUrl);
+  return (
+    <Scaffold backgroundColor={shown.backgroundColor}>
+      <div className={styles.content}>
+        {banner !== null ? (
+          <img className={styles.banner} src={banner} alt="" />
+        ) : (
+          <LoaderWidget color={shown.textColor} />
+        )}
+      </div>
+    </Scaffold>
+  );
+}

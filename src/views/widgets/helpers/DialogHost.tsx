@@ -1,0 +1,119 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import styles from './DialogHost.module.css';
+
+/** Opens modal dialogs over the page and closes the topmost one with a result. */
+export interface DialogNavigator {
+  /** Shows `dialog`; resolves with the value it is closed with, null when dismissed. */
+  push<T>(dialog: ReactNode): Promise<T | null>;
+  /** Closes the topmost dialog with `result`. */
+  pop(result?: unknown): void;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly dialog: ReactNode;
+  readonly resolve: (value: unknown) => void;
+}
+
+const DialogContext = createContext<DialogNavigator | null>(null);
+
+export function useDialogs(): DialogNavigator {
+  const navigator = useContext(DialogContext);
+  if (navigator === null) throw new Error('useDialogs outside a DialogHost');
+  return navigator;
+}
+
+/**
+ * Holds the open dialogs above its children. While one is open the page under it is
+ * inert; a tap on the dimmed barrier or Escape closes the topmost without a value.
+ */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const stack = useRef<readonly Entry[]>([]);
+  const nextId = useRef(1);
+
+  const navigator = useMemo<DialogNavigator>(() => {
+    const update = (next: readonly Entry[]) => {
+      stack.current = next;
+      setEntries(next);
+    };
+    return {
+      push<T>(dialog: ReactNode): Promise<T | null> {
+        return new Promise<T | null>((resolve) => {
+          const entry: Entry = {
+            id: nextId.current++,
+            dialog,
+            resolve: (v) => resolve((v ?? null) as T | null),
+          };
+          update([...stack.current, entry]);
+        });
+      },
+      pop(result?: unknown): void {
+        const top = stack.current.at(-1);
+        if (top === undefined) return;
+        update(stack.current.slice(0, -1));
+        top.resolve(result);
+      },
+    };
+  }, []);
+
+  // A host that goes away answers its open dialogs as dismissed, so no caller waits forever.
+  useEffect(
+    () => () => {
+      const open = stack.current;
+      stack.current = [];
+      for (const entry of open) entry.resolve(null);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (entries.length === 0) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        navigator.pop(null);
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [entries.length, navigator]);
+
+  return (
+    <DialogContext.Provider value={navigator}>
+      <div className={styles.page} inert={entries.length > 0}>
+        {children}
+      </div>
+      {entries.map((entry, i) => (
+        <DialogRoute key={entry.id} top={i === entries.length - 1} onDismiss={() => navigator.pop(null)}>
+          {entry.dialog}
+        </DialogRoute>
+      ))}
+    </DialogContext.Provider>
+  );
+}
+
+function DialogRoute({
+  top,
+  onDismiss,
+  children,
+}: {
+  top: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    panel.current?.focus();
+    return () => before?.focus?.();
+  }, []);
+  return (
+    <div className={styles.route} inert={!top}>
+      <div className={styles.barrier} data-testid="dialog-barrier" onClick={onDismiss} />
+      <div className={styles.dialog} role="dialog" aria-modal="true" tabIndex={-1} ref={panel}>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageableListView } from './PageableListView';
+
+afterEach(cleanup);
+
+function scrollTo(list: HTMLElement, top: number) {
+  list.scrollTop = top;
+  fireEvent.scroll(list);
+}
+
+const items = (n: number) => Array.from({ length: n }, (_, i) => `item ${i}`);
+
+// jsdom lays nothing out: the list gets a 100 px viewport over content `contentHeight` high.
+const originalScrollHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight');
+function layOut(contentHeight: () => number) {
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+    configurable: true,
+    get() {
+      return (this as HTMLElement).getAttribute('role') === 'list' ? contentHeight() : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get() {
+      return (this as HTMLElement).getAttribute('role') === 'list' ? 100 : 0;
+    },
+  });
+}
+afterEach(() => {
+  if (originalScrollHeight)
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', originalScrollHeight);
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+});
+
+describe('PageableListView', () => {
+  it('shows the items without a loading row and never asks without onPageEnd', () => {
+    render(<PageableListView values={items(2)} itemBuilder={(v) => v} />);
+    expect(screen.getAllByRole('listitem').map((i) => i.textContent)).toEqual(['item 0', 'item 1']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows only the loading row for no items and asks for the first page', () => {
+    const onPageEnd = vi.fn();
+    render(<PageableListView values={[]} itemBuilder={(v: string) => v} onPageEnd={onPageEnd} />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    expect(screen.getByRole('progressbar')).not.toBeNull();
+    expect(onPageEnd).toHaveBeenCalledOnce();
+  });
+
+  it('asks once per reach of the end, not once per render', () => {
+    let rows = 21;
+    layOut(() => rows * 40);
+    const onPageEnd = vi.fn();
+    const view = (n: number) => (
+      <PageableListView values={items(n)} itemBuilder={(v) => v} onPageEnd={onPageEnd} />
+    );
+    const { rerender } = render(view(20));
+    const list = screen.getByRole('list');
+    expect(onPageEnd).not.toHaveBeenCalled();
+
+    rerender(view(20));
+    rerender(view(20));
+    expect(onPageEnd).not.toHaveBeenCalled();
+
+    scrollTo(list, 740);
+    expect(onPageEnd).toHaveBeenCalledTimes(1);
+    scrollTo(list, 741);
+    rerender(view(20));
+    expect(onPageEnd).toHaveBeenCalledTimes(1);
+
+    // Leaving the end and coming back is a new reach.
+    scrollTo(list, 300);
+    scrollTo(list, 740);
+    expect(onPageEnd).toHaveBeenCalledTimes(2);
+
+    // A new page moves the end away; reaching it again asks again.
+    rows = 41;
+    rerender(view(40));
+    expect(onPageEnd).toHaveBeenCalledTimes(2);
+    scrollTo(list, 1540);
+    expect(onPageEnd).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps asking while the pages that arrive leave the end in view', () => {
+    let height = 60;
+    layOut(() => height);
+    const onPageEnd = vi.fn();
+    const view = (n: number) => (
+      <PageableListView values={items(n)} itemBuilder={(v) => v} onPageEnd={onPageEnd} />
+    );
+    const { rerender } = render(view(1));
+    expect(onPageEnd).toHaveBeenCalledTimes(1);
+    rerender(view(1));
+    expect(onPageEnd).toHaveBeenCalledTimes(1);
+    height = 90;
+    rerender(view(2));
+    expect(onPageEnd).toHaveBeenCalledTimes(2);
+    height = 300;
+    rerender(view(9));
+    expect(onPageEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops asking and drops the loading row when the owner takes onPageEnd away', () => {
+    layOut(() => 60);
+    const onPageEnd = vi.fn();
+    const { rerender } = render(
+      <PageableListView values={items(1)} itemBuilder={(v) => v} onPageEnd={onPageEnd} />,
+    );
+    rerender(<PageableListView values={items(1)} itemBuilder={(v) => v} />);
+    fireEvent.scroll(screen.getByRole('list'));
+    expect(onPageEnd).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
