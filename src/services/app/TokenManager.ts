@@ -5,6 +5,7 @@ import { Logger, maskSecret } from '../Logger';
 import { PreferenceKeys } from '../preferenceKeys';
 import type { PreferenceStorage } from '../PreferenceStorage';
 import type { DebugManager } from './DebugManager';
+import type { ServerMode } from './ServerMode';
 
 /** The current site token, kept per server, plus the app version and the device push token. */
 export class TokenManager {
@@ -12,6 +13,9 @@ export class TokenManager {
   private readonly subject = new ReplaySubject<string | null>(1);
   private readonly stream: Observable<string | null> = this.subject.pipe(observeOn(asapScheduler));
   private latest: string | null = null;
+  // The server `latest` was read for: a request sent between a server switch and its delivery here
+  // must not carry one server's token to the other server's host.
+  private latestMode: ServerMode | null = null;
   private debugSubscription: Subscription | null = null;
   private _version: string | null = null;
   private _fireBaseToken: string | null = null;
@@ -29,6 +33,7 @@ export class TokenManager {
   }
 
   get token(): string | null {
+    this.followServerSwitch();
     return this.latest;
   }
 
@@ -78,6 +83,12 @@ export class TokenManager {
   }
 
   setToken(token: string | null): void {
+    this.followServerSwitch();
+    this.applyToken(token);
+  }
+
+  private applyToken(token: string | null): void {
+    this.latestMode = this.debugManager.currentState?.serverMode ?? null;
     if (token === this.latest) return;
     this.logger.log(`set token: ${token === null ? 'null' : '<token set>'}`);
     this.storage.putString(this.tokenKey, token);
@@ -85,9 +96,14 @@ export class TokenManager {
     this.subject.next(token);
   }
 
+  private followServerSwitch(): void {
+    if (this.debugSubscription === null || this.latestMode === null) return;
+    if (this.debugManager.currentState?.serverMode !== this.latestMode) this.updateTokenFromStorage();
+  }
+
   /** Clears the current token only when it is the rejected one. */
   removeToken = (token: string | null): boolean => {
-    if (token !== this.latest) return false;
+    if (token !== this.token) return false;
     this._lastRemovedToken = token;
     this.setToken(null);
     return true;
@@ -96,6 +112,6 @@ export class TokenManager {
   private updateTokenFromStorage(): void {
     const stored = this.storedToken;
     this.logger.log(`saved token: ${stored === null ? 'null' : '<token found>'}`);
-    this.setToken(stored);
+    this.applyToken(stored);
   }
 }
