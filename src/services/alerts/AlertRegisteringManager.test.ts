@@ -159,6 +159,21 @@ describe('AlertRegisteringManager', () => {
     expect(d.api.calls).toHaveLength(2);
   });
 
+  it('retries 30 seconds after a failure even when the device clock is set back meanwhile', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    d.api.plan.push(noAnswer());
+    const alert = follow(manager.register(composedAlert()));
+    await settle();
+    expect(d.api.calls).toHaveLength(1);
+    // The network comes back and the phone corrects its clock by two hours.
+    vi.setSystemTime(Date.now() - 2 * 3600_000);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(d.api.calls).toHaveLength(2);
+    expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+  });
+
   it('drops an alert the service refuses with 401, deletes its recording and tells the sender', async () => {
     const d = device();
     d.files.put('/tmp/sound_2.mp4');

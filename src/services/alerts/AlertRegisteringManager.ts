@@ -158,13 +158,21 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   /** The newest entry that is not waiting after a failure. */
   private nextDue(): AlertState | null {
-    const now = Date.now();
-    return this.queue.pendingAlerts.find((e) => (this.retryAt.get(e.createdAt) ?? 0) <= now) ?? null;
+    return this.queue.pendingAlerts.find((e) => this.waitOf(e) <= 0) ?? null;
+  }
+
+  /**
+   * How long the entry still waits. A wait longer than a whole retry delay means the device clock was
+   * set back since the failure: the entry is due rather than held for as long as the clock moved.
+   */
+  private waitOf(entry: AlertState): number {
+    const wait = (this.retryAt.get(entry.createdAt) ?? 0) - Date.now();
+    return wait > RETRY_DELAY_MS ? 0 : wait;
   }
 
   private armRetry(): void {
     this.cancelRetry();
-    const waits = this.queue.pendingAlerts.map((e) => (this.retryAt.get(e.createdAt) ?? 0) - Date.now());
+    const waits = this.queue.pendingAlerts.map((e) => this.waitOf(e));
     if (waits.length === 0) return;
     this.retryTimer = setTimeout(
       () => {
