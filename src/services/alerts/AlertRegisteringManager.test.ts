@@ -220,6 +220,32 @@ describe('AlertRegisteringManager', () => {
     expect(second.manager.currentState?.isUploading).toBe(false);
   });
 
+  it('stops delivering and writing the stored queue once disposed, even when a request answers later', async () => {
+    const d = device();
+    ['/photos/a.jpg', '/photos/b.jpg'].forEach((p) => d.files.put(p));
+    const first = await d.open();
+    let answer: () => void = () => {};
+    d.api.registerAlert = async (model) => {
+      d.api.calls.push(`register "${model.text}"`);
+      if (d.api.calls.length === 1) await new Promise<void>((resolve) => (answer = resolve));
+      else await new Promise(() => {});
+      return new AlertResponse({ id: 100 });
+    };
+    first.manager.register(composedAlert('token-A', [photo('/photos/a.jpg'), photo('/photos/b.jpg')]));
+    await settle();
+    first.manager.dispose();
+    first.crossTab.close();
+    const second = await d.open();
+    second.manager.register(composedAlert('token-A', [], 'queued in the new tab'));
+    await settle();
+    const stored = JSON.stringify(d.stored());
+
+    answer();
+    await settle();
+    expect(d.api.calls.filter((c) => c.startsWith('upload'))).toEqual([]);
+    expect(JSON.stringify(d.stored())).toBe(stored);
+  });
+
   it('delivers alerts of two sites each under its own token; a failing newer one does not hold back an older one', async () => {
     vi.setSystemTime(new Date('2020-05-04T09:00:00Z'));
     const older = AlertState.init(composedAlert('token-A', [], 'older'));

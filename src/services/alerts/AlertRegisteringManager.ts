@@ -256,6 +256,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
    * queued: it finished, was dropped, or was pushed out by newer alerts while it was under way.
    */
   private updateWith(state: AlertState, isUploading: boolean): boolean {
+    // A request that answers after dispose: the tab that holds the lock now delivers and stores.
+    if (this.disposed) return false;
     const queue = this.queue;
     let next: AlertsRegistrationState;
     let stays = false;
@@ -296,7 +298,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   /** Stored first, then published; the delivering tab alone stores, and tells the other tabs. */
   private publish(queue: AlertsRegistrationState): void {
-    if (this.isLeader) {
+    if (this.isLeader && !this.disposed) {
       this.storage.putString(PreferenceKeys.ALERT_REGISTERING_STATE, JSON.stringify(queue.toJson()));
       this.channel.post({ kind: 'queue', queue: queue.toJson(), isUploading: queue.isUploading });
     }
