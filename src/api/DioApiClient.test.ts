@@ -142,7 +142,9 @@ describe('DioApiClient requests', () => {
       [host, '/api/mobile/config'],
       [`localhost:${host.split(':')[1]}`, '/api/mobile/config'],
     ]);
-    expect(received[1].headers['authorization']).toBe(received[0].headers['authorization']);
+    // Each server has its own token: the production one never reaches the staging host.
+    expect(received[0].headers['authorization']).toBe(TOKEN_A);
+    expect(received[1].headers['authorization']).toBeUndefined();
   });
 });
 

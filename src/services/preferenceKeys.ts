@@ -1,7 +1,12 @@
-/** Every key the app keeps in the preference store. Only TOKEN and CACHED_CONFIGS exist once per server. */
+/**
+ * Every key the app keeps in the preference store. TOKEN, CACHED_CONFIGS and CACHED_CONFIGS_UNREADABLE
+ * exist once per server.
+ */
 export const PreferenceKeys = {
   TOKEN: '__token__',
   CACHED_CONFIGS: 'cached_configs',
+  /** Stored sites text that could not be read in full, kept so that no site is lost for good. */
+  CACHED_CONFIGS_UNREADABLE: 'cached_configs_unreadable',
   DEBUG_SAVED_STATE: 'debug_saved_state',
   LAST_ACCEPT_DATE: '_lastAcceptDate',
   PREFERRED_LOCALE: 'preferred_locale',

@@ -159,6 +159,21 @@ describe('AlertRegisteringManager', () => {
     expect(d.api.calls).toHaveLength(2);
   });
 
+  it('retries 30 seconds after a failure even when the device clock is set back meanwhile', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    d.api.plan.push(noAnswer());
+    const alert = follow(manager.register(composedAlert()));
+    await settle();
+    expect(d.api.calls).toHaveLength(1);
+    // The network comes back and the phone corrects its clock by two hours.
+    vi.setSystemTime(Date.now() - 2 * 3600_000);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(d.api.calls).toHaveLength(2);
+    expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+  });
+
   it('drops an alert the service refuses with 401, deletes its recording and tells the sender', async () => {
     const d = device();
     d.files.put('/tmp/sound_2.mp4');
@@ -203,6 +218,32 @@ describe('AlertRegisteringManager', () => {
     ]);
     expect(d.stored()).toEqual({ pendingAlerts: [] });
     expect(second.manager.currentState?.isUploading).toBe(false);
+  });
+
+  it('stops delivering and writing the stored queue once disposed, even when a request answers later', async () => {
+    const d = device();
+    ['/photos/a.jpg', '/photos/b.jpg'].forEach((p) => d.files.put(p));
+    const first = await d.open();
+    let answer: () => void = () => {};
+    d.api.registerAlert = async (model) => {
+      d.api.calls.push(`register "${model.text}"`);
+      if (d.api.calls.length === 1) await new Promise<void>((resolve) => (answer = resolve));
+      else await new Promise(() => {});
+      return new AlertResponse({ id: 100 });
+    };
+    first.manager.register(composedAlert('token-A', [photo('/photos/a.jpg'), photo('/photos/b.jpg')]));
+    await settle();
+    first.manager.dispose();
+    first.crossTab.close();
+    const second = await d.open();
+    second.manager.register(composedAlert('token-A', [], 'queued in the new tab'));
+    await settle();
+    const stored = JSON.stringify(d.stored());
+
+    answer();
+    await settle();
+    expect(d.api.calls.filter((c) => c.startsWith('upload'))).toEqual([]);
+    expect(JSON.stringify(d.stored())).toBe(stored);
   });
 
   it('delivers alerts of two sites each under its own token; a failing newer one does not hold back an older one', async () => {

@@ -158,13 +158,21 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   /** The newest entry that is not waiting after a failure. */
   private nextDue(): AlertState | null {
-    const now = Date.now();
-    return this.queue.pendingAlerts.find((e) => (this.retryAt.get(e.createdAt) ?? 0) <= now) ?? null;
+    return this.queue.pendingAlerts.find((e) => this.waitOf(e) <= 0) ?? null;
+  }
+
+  /**
+   * How long the entry still waits. A wait longer than a whole retry delay means the device clock was
+   * set back since the failure: the entry is due rather than held for as long as the clock moved.
+   */
+  private waitOf(entry: AlertState): number {
+    const wait = (this.retryAt.get(entry.createdAt) ?? 0) - Date.now();
+    return wait > RETRY_DELAY_MS ? 0 : wait;
   }
 
   private armRetry(): void {
     this.cancelRetry();
-    const waits = this.queue.pendingAlerts.map((e) => (this.retryAt.get(e.createdAt) ?? 0) - Date.now());
+    const waits = this.queue.pendingAlerts.map((e) => this.waitOf(e));
     if (waits.length === 0) return;
     this.retryTimer = setTimeout(
       () => {
@@ -248,6 +256,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
    * queued: it finished, was dropped, or was pushed out by newer alerts while it was under way.
    */
   private updateWith(state: AlertState, isUploading: boolean): boolean {
+    // A request that answers after dispose: the tab that holds the lock now delivers and stores.
+    if (this.disposed) return false;
     const queue = this.queue;
     let next: AlertsRegistrationState;
     let stays = false;
@@ -288,7 +298,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   /** Stored first, then published; the delivering tab alone stores, and tells the other tabs. */
   private publish(queue: AlertsRegistrationState): void {
-    if (this.isLeader) {
+    if (this.isLeader && !this.disposed) {
       this.storage.putString(PreferenceKeys.ALERT_REGISTERING_STATE, JSON.stringify(queue.toJson()));
       this.channel.post({ kind: 'queue', queue: queue.toJson(), isUploading: queue.isUploading });
     }

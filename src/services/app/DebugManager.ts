@@ -36,7 +36,12 @@ export class DebugManager extends StateStreamer<DebugState> {
 
   /** Called at every read and write of per-server data, so a switch moves it to the other key. */
   keyToMode(key: string): string {
-    switch (this.current.serverMode) {
+    return this.keyForMode(key, this.current.serverMode);
+  }
+
+  /** The key of per-server data of `mode`, for data that must stay with the server it came from. */
+  keyForMode(key: string, mode: ServerMode): string {
+    switch (mode) {
       case ServerMode.PRODUCTION:
         return key;
       case ServerMode.STAGING:

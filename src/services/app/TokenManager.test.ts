@@ -93,3 +93,19 @@ describe('TokenManager', () => {
     expect(tokens.version).toBe('1.4.0+12');
   });
 });
+
+describe('TokenManager right after a server switch', () => {
+  it('never hands out the previous server token before the switch is delivered', async () => {
+    const { tokens, debug, storage } = await makeTokenManager({ __token__: SITE_TOKEN, __token___STG: 'staging-token' });
+    debug.switchServer();
+    // No delivery has run yet: a request made now goes to the staging host.
+    expect(tokens.token).toBe('staging-token');
+    debug.switchServer();
+    expect(tokens.token).toBe(SITE_TOKEN);
+    tokens.setToken('new-production-token');
+    debug.switchServer();
+    tokens.setToken('new-staging-token');
+    expect(storage.getString('__token__')).toBe('new-production-token');
+    expect(storage.getString('__token___STG')).toBe('new-staging-token');
+  });
+});

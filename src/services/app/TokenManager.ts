@@ -5,6 +5,7 @@ import { Logger, maskSecret } from '../Logger';
 import { PreferenceKeys } from '../preferenceKeys';
 import type { PreferenceStorage } from '../PreferenceStorage';
 import type { DebugManager } from './DebugManager';
+import type { ServerMode } from './ServerMode';
 
 /** The current site token, kept per server, plus the app version and the device push token. */
 export class TokenManager {
@@ -12,9 +13,13 @@ export class TokenManager {
   private readonly subject = new ReplaySubject<string | null>(1);
   private readonly stream: Observable<string | null> = this.subject.pipe(observeOn(asapScheduler));
   private latest: string | null = null;
+  // The server `latest` was read for: a request sent between a server switch and its delivery here
+  // must not carry one server's token to the other server's host.
+  private latestMode: ServerMode | null = null;
   private debugSubscription: Subscription | null = null;
   private _version: string | null = null;
   private _fireBaseToken: string | null = null;
+  private _lastRemovedToken: string | null = null;
 
   constructor(
     private readonly storage: PreferenceStorage,
@@ -28,11 +33,22 @@ export class TokenManager {
   }
 
   get token(): string | null {
+    this.followServerSwitch();
     return this.latest;
   }
 
   get tokenKey(): string {
     return this.debugManager.keyToMode(PreferenceKeys.TOKEN);
+  }
+
+  /** The token stored for the server in use; after a server switch it is ahead of `token` until the switch is delivered. */
+  get storedToken(): string | null {
+    return this.storage.getString(this.tokenKey);
+  }
+
+  /** The token that `removeToken` cleared last: the one the service rejected. */
+  get lastRemovedToken(): string | null {
+    return this._lastRemovedToken;
   }
 
   get version(): string | null {
@@ -67,6 +83,12 @@ export class TokenManager {
   }
 
   setToken(token: string | null): void {
+    this.followServerSwitch();
+    this.applyToken(token);
+  }
+
+  private applyToken(token: string | null): void {
+    this.latestMode = this.debugManager.currentState?.serverMode ?? null;
     if (token === this.latest) return;
     this.logger.log(`set token: ${token === null ? 'null' : '<token set>'}`);
     this.storage.putString(this.tokenKey, token);
@@ -74,16 +96,22 @@ export class TokenManager {
     this.subject.next(token);
   }
 
+  private followServerSwitch(): void {
+    if (this.debugSubscription === null || this.latestMode === null) return;
+    if (this.debugManager.currentState?.serverMode !== this.latestMode) this.updateTokenFromStorage();
+  }
+
   /** Clears the current token only when it is the rejected one. */
   removeToken = (token: string | null): boolean => {
-    if (token !== this.latest) return false;
+    if (token !== this.token) return false;
+    this._lastRemovedToken = token;
     this.setToken(null);
     return true;
   };
 
   private updateTokenFromStorage(): void {
-    const stored = this.storage.getString(this.tokenKey);
+    const stored = this.storedToken;
     this.logger.log(`saved token: ${stored === null ? 'null' : '<token found>'}`);
-    this.setToken(stored);
+    this.applyToken(stored);
   }
 }

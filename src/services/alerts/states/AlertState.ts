@@ -2,7 +2,7 @@ import { AlertCreationState } from '../../../api/models/alerts/AlertCreationStat
 import { AlertResponse } from '../../../api/models/alerts/AlertResponse';
 import { JsonReader, readString, type JsonObject } from '../../../api/models/jsonReader';
 import { writeRecord } from '../../../api/models/jsonWriter';
-import { localIsoText, nowMicros, parseIsoMicros } from '../../../helpers/microTime';
+import { localIsoText, nowMicros, parseIsoMicros, utcIsoText } from '../../../helpers/microTime';
 import { fieldsText } from '../../../helpers/textForm';
 import { Exception } from '../../../views/utils/exceptions/Exception';
 import { AlertRegistrationStatus, readAlertRegistrationStatus } from './AlertRegistrationStatus';
@@ -131,7 +131,7 @@ export class AlertState {
       totalExtras: this.totalExtras,
       uploadedExtras: this.uploadedExtras,
       dispatchMessage: this.dispatchMessage,
-      createdAt: localIsoText(this.createdAt),
+      createdAt: storedInstant(this.createdAt),
       exception: this.exception == null ? null : { message: String(this.exception) },
     };
     if (this.missingExtras.length > 0) json.missingExtras = [...this.missingExtras];
@@ -168,4 +168,13 @@ export class AlertState {
 function readException(r: JsonReader): Exception | null {
   const message = r.optString('message');
   return message == null ? null : new Exception(message);
+}
+
+/**
+ * Local time without a zone, except in the hour that a change of clocks repeats: there the local text
+ * would read back an hour off, so the instant is written in UTC.
+ */
+function storedInstant(micros: number): string {
+  const local = localIsoText(micros);
+  return parseIsoMicros(local) === micros ? local : utcIsoText(micros);
 }

@@ -119,6 +119,23 @@ describe('AlertState', () => {
     expect(failed.withoutException().createdAt).toBe(1);
   });
 
+  it('reads back the instant it was queued at in the hour that a change of clocks repeats', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Lisbon';
+    try {
+      // 01:30:00.000123 local time happens twice on that night; this is the second one.
+      const createdAt = Date.UTC(2020, 9, 25, 1, 30) * 1000 + 123;
+      const read = AlertState.parse(JSON.parse(JSON.stringify(new AlertState({ createdAt }).toJson())));
+      expect(read.createdAt).toBe(createdAt);
+      expect(new AlertState({ createdAt: createdAt - 3600_000_000 }).toJson().createdAt).toBe(
+        '2020-10-25T01:30:00.000123',
+      );
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('masks the site token in its text form', () => {
     expect(String(entry(1))).toMatch(/^AlertState\{origin: AlertCreationState\{token: \*+/);
   });

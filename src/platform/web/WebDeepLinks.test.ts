@@ -1,0 +1,31 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEEP_LINK_EVENT, WebDeepLinks } from './WebDeepLinks';
+
+const LINK = 'https://admin.orvo.example/go/sites/AB12C';
+
+describe('WebDeepLinks', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it.each([
+    ['a link parameter', `/?link=${encodeURIComponent(LINK)}`, LINK],
+    ['a link in the hash', `/#link=${encodeURIComponent(LINK)}`, LINK],
+    ['no link: the start address', '/start', `${window.location.origin}/start`],
+  ])('opens with %s', async (_name, address, expected) => {
+    window.history.replaceState(null, '', address);
+    expect(await new WebDeepLinks().initialLink()).toBe(expected);
+  });
+
+  it('hears link events and link hash changes until unsubscribed', () => {
+    const seen: unknown[] = [];
+    const stop = new WebDeepLinks().onLink((link) => seen.push(link));
+    window.dispatchEvent(new CustomEvent(DEEP_LINK_EVENT, { detail: LINK }));
+    window.history.replaceState(null, '', `/#link=${encodeURIComponent(LINK)}`);
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    window.history.replaceState(null, '', '/#/alerts');
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    stop();
+    window.dispatchEvent(new CustomEvent(DEEP_LINK_EVENT, { detail: LINK }));
+    expect(seen).toEqual([LINK, LINK]);
+  });
+});

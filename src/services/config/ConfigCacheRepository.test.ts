@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
+import { captureLog } from '../../test/flush';
+import { configJson } from '../../test/recordFixtures';
+import { TOKEN_A, TOKEN_B, TOKEN_C } from '../../test/siteFixtures';
+import { DebugManager } from '../app/DebugManager';
+import { ServerMode } from '../app/ServerMode';
+import { PreferenceStorage } from '../PreferenceStorage';
+import { Config } from './Config';
+import { ConfigCacheRepository } from './ConfigCacheRepository';
+import { ConfigsCollection } from './ConfigsCollection';
+
+async function repository(stored: Record<string, string> = {}) {
+  const storage = new PreferenceStorage(new FakePreferencesStore(stored));
+  await storage.setup();
+  const debug = new DebugManager(storage);
+  return { storage, debug, cache: new ConfigCacheRepository(storage, debug) };
+}
+
+const text = (value: unknown) => JSON.stringify(value);
+
+describe('ConfigCacheRepository', () => {
+  it('reads a site stored without configuration data', async () => {
+    const { cache } = await repository({ cached_configs: text({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }] }) });
+    const read = cache.configs;
+    expect([read.tokens, read.defaultToken, read.configs[0].data]).toEqual([[TOKEN_A], null, null]);
+  });
+
+  it('migrates the older form in its stored order, without default', async () => {
+    const { cache } = await repository({ cached_configs: text({ models: { [TOKEN_B]: configJson, [TOKEN_A]: null } }) });
+    const read = cache.configs;
+    expect([read.tokens, read.defaultToken]).toEqual([[TOKEN_B, TOKEN_A], null]);
+    expect(read.byToken(TOKEN_B)?.data?.site?.code).toBe('ABCDE');
+  });
+
+  it('reads an absent text as no sites and writes no backup', async () => {
+    const { cache, storage } = await repository();
+    const { result, lines } = await captureLog(() => cache.configs);
+    expect(result.configs).toEqual([]);
+    expect(lines).toEqual(['[CONFIG CACHE REPOSITORY] cache is empty']);
+    expect(storage.getString('cached_configs_unreadable')).toBeNull();
+  });
+
+  const badEntry = { token: TOKEN_B, data: { profile: { id: '7' } } };
+  it.each([
+    ['a JSON array', '[]', []],
+    ['neither form', text({ sites: [] }), []],
+    ['text that is not JSON', 'not json', []],
+    ['one unreadable entry among readable ones', text({ defaultToken: TOKEN_A, configs: [{ token: TOKEN_A, data: configJson }, badEntry, { token: TOKEN_C, data: null }] }), [TOKEN_A, TOKEN_C]],
+    ['an entry without a token', text({ defaultToken: null, configs: [{ data: null }, { token: TOKEN_C, data: null }] }), [TOKEN_C]],
+    ['a default naming no readable site', text({ defaultToken: TOKEN_B, configs: [{ token: TOKEN_A, data: null }, badEntry] }), [TOKEN_A]],
+    ['one unreadable entry of the older form', text({ models: { [TOKEN_A]: configJson, [TOKEN_B]: { site: 'x' } } }), [TOKEN_A]],
+  ])('keeps what reads of %s, backs the text up and logs no token', async (_name, stored, kept) => {
+    const { cache, storage } = await repository({ cached_configs: stored });
+    const { result, lines } = await captureLog(() => cache.configs);
+    expect(result.tokens).toEqual(kept);
+    expect(storage.getString('cached_configs_unreadable')).toBe(stored);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[CONFIG CACHE REPOSITORY\] stored sites not fully readable, kept \d site\(s\)/);
+    for (const token of [TOKEN_A, TOKEN_B, TOKEN_C]) expect(lines[0]).not.toContain(token.slice(0, 12));
+  });
+
+  it('keeps the readable default', async () => {
+    const stored = text({ defaultToken: TOKEN_C, configs: [badEntry, { token: TOKEN_C, data: null }] });
+    const { cache } = await repository({ cached_configs: stored });
+    expect(cache.configs.defaultToken).toBe(TOKEN_C);
+  });
+
+  it('keeps each server its own sites and backup', async () => {
+    const production = text({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }] });
+    const { cache, debug, storage } = await repository({ cached_configs: production, cached_configs_STG: '[]' });
+    debug.setServerMode(ServerMode.STAGING);
+    expect(cache.configs.tokens).toEqual([]);
+    expect(storage.getString('cached_configs_unreadable_STG')).toBe('[]');
+    cache.save(new ConfigsCollection({ configs: [new Config(TOKEN_B)] }));
+    expect(storage.getString('cached_configs_STG')).toBe(text({ defaultToken: null, configs: [{ token: TOKEN_B, data: null }] }));
+    expect(storage.getString('cached_configs')).toBe(production);
+    expect(cache.configsOf(ServerMode.PRODUCTION).tokens).toEqual([TOKEN_A]);
+    cache.save(new ConfigsCollection(), ServerMode.PRODUCTION);
+    expect(storage.getString('cached_configs')).toBe(text({ defaultToken: null, configs: [] }));
+  });
+});

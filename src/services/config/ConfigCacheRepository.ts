@@ -1,0 +1,93 @@
+import { isJsonObject, JsonReader, parseJsonText } from '../../api/models/jsonReader';
+import type { DebugManager } from '../app/DebugManager';
+import type { ServerMode } from '../app/ServerMode';
+import { Logger } from '../Logger';
+import { PreferenceKeys } from '../preferenceKeys';
+import type { PreferenceStorage } from '../PreferenceStorage';
+import { CachedConfigModel } from './CachedConfigModel';
+import { ConfigsCollection } from './ConfigsCollection';
+
+interface Salvaged {
+  readonly collection: ConfigsCollection;
+  /** What could not be read; empty when the stored text read in full. */
+  readonly problems: readonly string[];
+}
+
+/**
+ * The registered sites in the preference store, one text per server. The stored sites are what lets the
+ * user raise an alert at all, so a damaged text never costs more than its damaged entries: every entry
+ * that reads is kept, and the whole text is kept under a backup key before anything overwrites it.
+ */
+export class ConfigCacheRepository {
+  private readonly logger = new Logger('CONFIG CACHE REPOSITORY', true);
+
+  constructor(
+    private readonly storage: PreferenceStorage,
+    private readonly debugManager: DebugManager,
+  ) {}
+
+  /** The stored sites of the server in use; read anew at every call. */
+  get configs(): ConfigsCollection {
+    return this.configsOf(this.serverMode);
+  }
+
+  configsOf(mode: ServerMode): ConfigsCollection {
+    const text = this.storage.getString(this.keyOf(PreferenceKeys.CACHED_CONFIGS, mode));
+    if (text == null) {
+      this.logger.log('cache is empty');
+      return new ConfigsCollection();
+    }
+    const { collection, problems } = salvage(text);
+    if (problems.length > 0) this.keepUnreadable(text, collection, problems, mode);
+    return collection;
+  }
+
+  /** Writes under the key of `mode`: the server the sites belong to, which need not be the one in use now. */
+  save(collection: ConfigsCollection, mode: ServerMode = this.serverMode): void {
+    this.storage.putString(this.keyOf(PreferenceKeys.CACHED_CONFIGS, mode), JSON.stringify(collection.toJson()));
+  }
+
+  private get serverMode(): ServerMode {
+    // DebugManager publishes its state in its constructor, so a mode is always there.
+    return this.debugManager.currentState!.serverMode;
+  }
+
+  private keyOf(key: string, mode: ServerMode): string {
+    return this.debugManager.keyForMode(key, mode);
+  }
+
+  private keepUnreadable(text: string, kept: ConfigsCollection, problems: readonly string[], mode: ServerMode): void {
+    const backupKey = this.keyOf(PreferenceKeys.CACHED_CONFIGS_UNREADABLE, mode);
+    this.storage.putString(backupKey, text);
+    // The text holds site tokens: only counts and the reader's own messages (paths and kinds) are logged.
+    this.logger.log(
+      `stored sites not fully readable, kept ${kept.configs.length} site(s), ` +
+        `stored text kept under ${backupKey}: ${problems.join('; ')}`,
+    );
+  }
+}
+
+/**
+ * Reads the current form, else the older one; entries that do not read are left out and reported.
+ * A text that is not JSON at all is never written by the app: it yields no site and is reported.
+ */
+function salvage(text: string): Salvaged {
+  const problems: string[] = [];
+  const onUnreadable = (problem: string) => problems.push(problem);
+  const empty = (problem: string): Salvaged => ({ collection: new ConfigsCollection(), problems: [problem] });
+  let value: unknown;
+  try {
+    value = parseJsonText(text);
+  } catch {
+    return empty('stored sites are not JSON');
+  }
+  if (!isJsonObject(value)) return empty('stored sites are not an object');
+  const reader = JsonReader.of(value);
+  try {
+    if (Array.isArray(value.configs)) return { collection: ConfigsCollection.fromJson(reader, onUnreadable), problems };
+    if (isJsonObject(value.models)) return { collection: CachedConfigModel.fromJson(reader, onUnreadable).toConfigs(), problems };
+  } catch (e) {
+    return empty(e instanceof Error ? e.name : typeof e);
+  }
+  return empty('stored sites hold neither "configs" nor "models"');
+}
