@@ -1,3 +1,7 @@
+import { SEED } from '../emulator/seed';
+import { AlertState } from '../src/services/alerts/states/AlertState';
+import { AlertsRegistrationState } from '../src/services/alerts/states/AlertsRegistrationState';
+import { composedAlert } from '../src/test/alertFixtures';
 import { expect, test } from './fixtures';
 
 const startUpLine = /^(\[INJECTOR\]|\[DEEP_LINK\]|\t|\[APP\] starting)/;
@@ -14,11 +18,13 @@ test('the built app starts in order against the emulator and mounts its root', a
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect.poll(() => lines.length).toBeGreaterThanOrEqual(4);
+  await expect.poll(() => lines.length).toBeGreaterThanOrEqual(6);
   expect(lines).toEqual([
     '[INJECTOR] PreferenceStorage configured',
     '[INJECTOR] tokenService configured',
     '[INJECTOR] initialize managers',
+    '[DEEP_LINK] started from: null',
+    '\tunsent alerts = 0',
     '[APP] starting',
   ]);
   expect(errors).toEqual([]);
@@ -42,4 +48,35 @@ test('an error nobody caught is printed and reported with the server in use', as
   expect(lines.indexOf('Unhandled exception: Error: lost promise')).toBeLessThan(
     lines.findIndex((l) => l.startsWith('[CRASH REPORTER]')),
   );
+});
+
+test('alerts left in the stored queue are counted and delivered at start', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  const token = SEED.DEMO1.activeUserToken;
+  const queue = new AlertsRegistrationState(false, [
+    AlertState.init(composedAlert(token, [], 'left over one', SEED.DEMO1.channels.fire)),
+    AlertState.init(composedAlert(token, [], 'left over two', SEED.DEMO1.channels.fire)),
+  ]);
+  await page.addInitScript((stored) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('orvo.alert_registering_state_key', stored);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, JSON.stringify(queue.toJson()));
+  const lines: string[] = [];
+  const registered: string[] = [];
+  page.on('console', (message) => {
+    if (startUpLine.test(message.text())) lines.push(message.text());
+  });
+  page.on('requestfinished', async (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/mobile/alerts') {
+      registered.push(String((await request.response())?.status()));
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect.poll(() => lines).toContain('\tunsent alerts = 2');
+  await expect.poll(() => registered).toEqual(['201', '201']);
 });

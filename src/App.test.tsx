@@ -2,40 +2,60 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App, rootNavigator } from './App';
+import { setup } from './di/injector';
+import { ServiceLocator } from './di/ServiceLocator';
 import { AppLocalizationsManager } from './locale/AppLocalizationsManager';
 import { FakeDeviceLocale } from './platform/fake/FakeDeviceLocale';
-import { FakePreferencesStore } from './platform/fake/FakePreferencesStore';
+import { createFakePlatform } from './platform/fake/fakePlatform';
 import { RouteNames } from './platform/navigation/routeNames';
-import { PreferenceStorage } from './services/PreferenceStorage';
+import { AlertManager } from './services/alerts/AlertManager';
+import { ConfigManager } from './services/config/ConfigManager';
 import { captureLog } from './test/flush';
 
 afterEach(cleanup);
 
-describe('App', () => {
-  it('prints its start line and mounts the navigator at the first page', async () => {
-    const { lines } = await captureLog(() =>
-      render(<App localizationManager={null} onFrameworkError={() => undefined} backButtonWindow={null} />),
+const startUpLine = /^(\[INJECTOR\]|\[DEEP_LINK\]|\t|\[APP\])/;
+
+/** Starts the process on the fake platform and runs the root, as main does. */
+async function started(stored: Record<string, string> = {}, device = ['en-US'], onFrameworkError = vi.fn()) {
+  const platform = createFakePlatform(stored, { deviceLocale: new FakeDeviceLocale(device) });
+  return captureLog(async () => {
+    const locator = await setup(platform, new ServiceLocator());
+    render(
+      <App
+        localizationManager={locator.get(AppLocalizationsManager)}
+        onFrameworkError={onFrameworkError}
+        backButtonWindow={null}
+        locator={locator}
+      />,
     );
-    expect(lines).toEqual(['[APP] starting']);
+    return locator;
+  });
+}
+
+describe('App', () => {
+  it('runs after start-up, prints its line and shows the first page with its managers built', async () => {
+    const { lines, result: locator } = await started();
+    expect(lines.filter((l) => startUpLine.test(l))).toEqual([
+      '[INJECTOR] PreferenceStorage configured',
+      '[INJECTOR] tokenService configured',
+      '[INJECTOR] initialize managers',
+      '[DEEP_LINK] started from: null',
+      '\tunsent alerts = 0',
+      '[APP] starting',
+    ]);
     expect(screen.getByTestId('app-root')).toBeTruthy();
     expect(screen.getByTestId('not-available').textContent).toContain('splash');
+    expect(locator.isBuilt(ConfigManager)).toBe(true);
+    expect(locator.isBuilt(AlertManager)).toBe(true);
   });
 
   it.each([
-    ['pt', ['en-US'], 'pt'],
-    [null, ['fr-FR'], 'en'],
-    [null, ['pt-BR'], 'pt'],
-  ])('with stored language %s on a device in %j runs in %s', async (stored, device, lang) => {
-    const storage = new PreferenceStorage(
-      new FakePreferencesStore(stored ? { preferred_locale: stored } : {}),
-    );
-    await storage.setup();
-    const manager = new AppLocalizationsManager(storage, new FakeDeviceLocale(device));
-    await captureLog(() =>
-      render(
-        <App localizationManager={manager} onFrameworkError={() => undefined} backButtonWindow={null} />,
-      ),
-    );
+    [{ preferred_locale: 'pt' }, ['en-US'], 'pt'],
+    [{}, ['fr-FR'], 'en'],
+    [{}, ['pt-BR'], 'pt'],
+  ])('with the stored choice %j on a device in %j runs in %s', async (stored, device, lang) => {
+    await started(stored, device);
     expect(screen.getByTestId('app-root').getAttribute('lang')).toBe(lang);
     expect(document.documentElement.lang).toBe(lang);
   });
@@ -43,7 +63,9 @@ describe('App', () => {
   it('reports a page that throws and keeps the navigator going', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const onFrameworkError = vi.fn();
-    const nav = rootNavigator();
+    const locator = new ServiceLocator();
+    await captureLog(() => setup(createFakePlatform(), locator));
+    const nav = rootNavigator(locator);
     function Broken(): never {
       throw new Error('page failed');
     }
@@ -54,6 +76,7 @@ describe('App', () => {
           onFrameworkError={onFrameworkError}
           backButtonWindow={null}
           navigator={nav}
+          locator={locator}
         />,
       ),
     );

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { appRoutes, homePage } from './appRoutes';
+import { locator as processLocator, type ServiceLocator } from './di/ServiceLocator';
 import type { AppLocalizationsManager } from './locale/AppLocalizationsManager';
 import { NavigatorContext } from './platform/navigation/navigationContext';
 import { NavigatorView } from './platform/navigation/NavigatorView';
@@ -18,12 +19,14 @@ export interface AppProps {
   backButtonWindow?: Window | null;
   /** The navigator to drive; a new one at the first page by default. */
   navigator?: StackNavigator;
+  /** Where the first page takes its collaborators from; the process-wide locator by default. */
+  locator?: ServiceLocator;
   /** The host whose banners are drawn above every page; its own one by default. */
   bannerHost?: WebOverlayBannerHost;
 }
 
-export function rootNavigator(): StackNavigator {
-  return new StackNavigator({ build: homePage }, appRoutes());
+export function rootNavigator(locator: ServiceLocator): StackNavigator {
+  return new StackNavigator({ build: () => homePage(locator) }, appRoutes());
 }
 
 /** The root: the banner overlay host around the navigator, which starts at the first page. */
@@ -33,9 +36,10 @@ export function App({
   backButtonWindow = window,
   navigator: given,
   bannerHost: givenHost,
+  locator = processLocator,
 }: AppProps) {
   console.log('[APP] starting');
-  const [navigator] = useState(() => given ?? rootNavigator());
+  const [navigator] = useState(() => given ?? rootNavigator(locator));
   const [bannerHost] = useState(() => givenHost ?? new WebOverlayBannerHost());
   // The choice read at start holds for the run; a new pick reaches the root at the next start.
   const language = localizationManager?.rootLocale.languageCode ?? 'en';

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import type { ServiceLocator } from './di/ServiceLocator';
 import { RouteNames, type RouteName } from './platform/navigation/routeNames';
+import { AlertManager } from './services/alerts/AlertManager';
+import { ConfigManager } from './services/config/ConfigManager';
 import { NotAvailableView } from './views/helpers/NotAvailableView';
 
 /** The root's named routes; each builds its page with no arguments. */
@@ -15,6 +18,9 @@ export function appRoutes(): Record<RouteName, () => ReactNode> {
 }
 
 /** The first page, shown at every start. */
-export function homePage(): ReactNode {
+export function homePage(locator: ServiceLocator): ReactNode {
+  // The first page's collaborators come into being with the root: the sites, and the alert being composed.
+  locator.get(ConfigManager);
+  locator.get(AlertManager);
   return <NotAvailableView name="splash" />;
 }

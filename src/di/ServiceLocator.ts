@@ -41,6 +41,11 @@ export class ServiceLocator {
     return this.entries.has(key);
   }
 
+  /** Whether a singleton has been built already. */
+  isBuilt(key: Key<unknown>): boolean {
+    return this.entries.get(key)?.built ?? false;
+  }
+
   get<T>(key: Key<T>): T {
     const entry = this.entries.get(key);
     if (!entry) throw new Error(`${key.name} is not registered`);

@@ -1,6 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../api/ApiService';
+import { DioApiClient } from '../api/DioApiClient';
 import { MapsListModel } from '../api/models/profile/MapsListModel';
+import { AlertCreationCache } from '../services/alerts/AlertCreationCache';
+import { AlertManager } from '../services/alerts/AlertManager';
+import { AlertRegisteringManager } from '../services/alerts/AlertRegisteringManager';
+import { AlertState } from '../services/alerts/states/AlertState';
+import { AlertsRegistrationState } from '../services/alerts/states/AlertsRegistrationState';
+import { DeepLinkStream } from '../services/app/DeepLinkStream';
+import { ConfigApiRepository } from '../services/config/ConfigApiRepository';
+import { ConfigCacheRepository } from '../services/config/ConfigCacheRepository';
+import { ConfigManager } from '../services/config/ConfigManager';
+import { ThemeManager } from '../services/config/ThemeManager';
+import { FcmManager } from '../services/fcm/FcmManager';
+import { FcmSubscriptionManager } from '../services/fcm/FcmSubscriptionManager';
+import { LocationService } from '../services/LocationService';
+import { TermsAndConditionsManager } from '../services/TermsAndConditionsManager';
+import { composedAlert } from '../test/alertFixtures';
 import { MapsManager } from '../services/admin/MapsManager';
 import { BroadcastMessagesManager } from '../services/alerts/BroadcastMessagesManager';
 import { PushNotificationsService } from '../services/fcm/PushNotificationsService';
@@ -11,7 +27,7 @@ import { FakePreferencesStore } from '../platform/fake/FakePreferencesStore';
 import { DebugManager } from '../services/app/DebugManager';
 import { TokenManager } from '../services/app/TokenManager';
 import { PreferenceStorage } from '../services/PreferenceStorage';
-import { captureLog } from '../test/flush';
+import { captureLog, flushMicrotasks } from '../test/flush';
 import { Injector, setup } from './injector';
 import { ServiceLocator, type Key } from './ServiceLocator';
 import { AbstractApiClientKey } from './tokens';
@@ -33,6 +49,8 @@ describe('setup', () => {
       '[INJECTOR] PreferenceStorage configured',
       '[INJECTOR] tokenService configured',
       '[INJECTOR] initialize managers',
+      '[DEEP_LINK] started from: null',
+      '\tunsent alerts = 0',
     ]);
   });
 
@@ -42,6 +60,20 @@ describe('setup', () => {
     expect(added).toHaveBeenCalledTimes(1);
     expect(added.mock.contexts[0]).toBe(locator.get(ApiService));
     expect(added.mock.calls[0][0]).toBe(locator.get(TokenManager).removeToken);
+  });
+
+  it('reloads the unsent alerts and resumes their delivery during start-up', async () => {
+    const register = vi.spyOn(ApiService.prototype, 'registerAlert').mockReturnValue(new Promise(() => {}));
+    const queue = new AlertsRegistrationState(false, [
+      AlertState.init(composedAlert('site-token-A', [], 'first')),
+      AlertState.init(composedAlert('site-token-A', [], 'second')),
+    ]);
+    const { lines } = await startUp(
+      createFakePlatform({ alert_registering_state_key: JSON.stringify(queue.toJson()) }),
+    );
+    expect(lines.at(-1)).toBe('\tunsent alerts = 2');
+    await flushMicrotasks(50);
+    expect(register).toHaveBeenCalled();
   });
 
   it('builds the debug state from the loaded store before the token is read', async () => {
@@ -86,6 +118,8 @@ describe('setup', () => {
       '[INJECTOR] PreferenceStorage configured',
       '[INJECTOR] tokenService configured',
       '[INJECTOR] initialize managers',
+      '[DEEP_LINK] started from: null',
+      '\tunsent alerts = 0',
     ]);
   });
 
@@ -99,6 +133,8 @@ describe('setup', () => {
       '[INJECTOR] PreferenceStorage failed: Error: no storage at all',
       '[INJECTOR] tokenService failed: Error: no storage at all',
       '[INJECTOR] managers failed: Error: no storage at all',
+      '[DEEP_LINK] started from: null',
+      '[INJECTOR] alert queue failed: Error: no storage at all',
     ]);
   });
 });
@@ -107,27 +143,41 @@ describe('Injector.configure', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function configured() {
+    // Builders that start loading at once (site users, terms, push settings) must not reach the network here.
+    vi.spyOn(DioApiClient.prototype, 'get').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(DioApiClient.prototype, 'post').mockReturnValue(new Promise(() => {}));
     const locator = new ServiceLocator();
     Injector.configure(locator, createFakePlatform());
     await locator.get(PreferenceStorage).setup();
     return locator;
   }
 
-  const entries: [string, Key<unknown>, 'singleton' | 'factory'][] = [
-    ['PreferenceStorage', PreferenceStorage, 'singleton'],
-    ['DebugManager', DebugManager, 'singleton'],
-    ['TokenManager', TokenManager, 'singleton'],
-    ['AbstractApiClient', AbstractApiClientKey, 'singleton'],
-    ['ApiService', ApiService, 'singleton'],
-    ['AppLocalizationsManager', AppLocalizationsManager, 'singleton'],
-    ['MapsManager', MapsManager, 'singleton'],
-    ['PushNotificationsService', PushNotificationsService, 'singleton'],
-    ['SoundManager', SoundManager, 'factory'],
-    ['BroadcastMessagesManager', BroadcastMessagesManager, 'factory'],
+  const entries: [string, 'singleton' | 'factory', Key<unknown>][] = [
+    ['PreferenceStorage', 'singleton', PreferenceStorage],
+    ['DebugManager', 'singleton', DebugManager],
+    ['TokenManager', 'singleton', TokenManager],
+    ['LocationService', 'singleton', LocationService],
+    ['AbstractApiClient', 'singleton', AbstractApiClientKey],
+    ['ApiService', 'singleton', ApiService],
+    ['ThemeManager', 'singleton', ThemeManager],
+    ['AppLocalizationsManager', 'singleton', AppLocalizationsManager],
+    ['DeepLinkStream', 'singleton', DeepLinkStream],
+    ['TermsAndConditionsManager', 'singleton', TermsAndConditionsManager],
+    ['ConfigApiRepository', 'singleton', ConfigApiRepository],
+    ['ConfigCacheRepository', 'singleton', ConfigCacheRepository],
+    ['ConfigManager', 'singleton', ConfigManager],
+    ['FcmSubscriptionManager', 'singleton', FcmSubscriptionManager],
+    ['FcmManager', 'singleton', FcmManager],
+    ['AlertCreationCache', 'singleton', AlertCreationCache],
+    ['AlertRegisteringManager', 'singleton', AlertRegisteringManager],
+    ['AlertManager', 'singleton', AlertManager],
+    ['MapsManager', 'singleton', MapsManager],
+    ['PushNotificationsService', 'singleton', PushNotificationsService],
+    ['SoundManager', 'factory', SoundManager],
+    ['BroadcastMessagesManager', 'factory', BroadcastMessagesManager],
   ];
 
-  it.each(entries)('resolves %s as a %s', async (_name, key, kind) => {
-    vi.spyOn(ApiService.prototype, 'maps').mockResolvedValue(new MapsListModel([]));
+  it.each(entries)('resolves %s as a %s', async (_name, kind, key) => {
     const locator = await configured();
     const first = locator.get(key);
     expect(first).toBeTruthy();
@@ -140,6 +190,51 @@ describe('Injector.configure', () => {
     const tokens = locator.get(TokenManager);
     locator.get(DebugManager).switchServer();
     expect(tokens.tokenKey).toBe('__token___STG');
+  });
+
+  it('builds the token manager’s store and debug manager with it, once each', async () => {
+    const locator = new ServiceLocator();
+    Injector.configure(locator, createFakePlatform());
+    const storage = vi.spyOn(PreferenceStorage.prototype, 'setup');
+    await locator.get(PreferenceStorage).setup();
+    const tokens = locator.get(TokenManager);
+    expect([PreferenceStorage, DebugManager, TokenManager].map((k) => locator.isBuilt(k))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(locator.get(TokenManager)).toBe(tokens);
+    expect(storage).toHaveBeenCalledTimes(2);
+    expect(locator.isBuilt(ConfigManager)).toBe(false);
+  });
+
+  it('builds both configuration repositories with the configuration manager, reusing the token and debug managers', async () => {
+    const locator = await configured();
+    const tokens = locator.get(TokenManager);
+    const debug = locator.get(DebugManager);
+    expect(locator.isBuilt(ConfigApiRepository)).toBe(false);
+    locator.get(ConfigManager);
+    expect([ConfigApiRepository, ConfigCacheRepository].map((k) => locator.isBuilt(k))).toEqual([true, true]);
+    expect(locator.get(TokenManager)).toBe(tokens);
+    expect(locator.get(DebugManager)).toBe(debug);
+  });
+
+  it('shows push messages as banners in the platform’s banner host', async () => {
+    const platform = createFakePlatform();
+    const locator = new ServiceLocator();
+    Injector.configure(locator, platform);
+    await locator.get(PreferenceStorage).setup();
+    const fcm = locator.get(FcmManager);
+    expect(fcm.subscriptionManager).toBe(locator.get(FcmSubscriptionManager));
+    await captureLog(async () => {
+      fcm.setupListeners('main screen');
+      await platform.pushMessaging.deliver('onMessage', {
+        notification_title: 'Fire',
+        notification_body: 'Pier 3',
+      });
+      await flushMicrotasks();
+    });
+    expect(platform.bannerHost.views).toEqual(['Fire']);
   });
 
   it('builds the API service on the one shared HTTP client', async () => {

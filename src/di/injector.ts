@@ -3,12 +3,24 @@ import { DioApiClient } from '../api/DioApiClient';
 import { AppLocalizationsManager } from '../locale/AppLocalizationsManager';
 import type { AppPlatform } from '../platform/AppPlatform';
 import { MapsManager } from '../services/admin/MapsManager';
+import { AlertCreationCache } from '../services/alerts/AlertCreationCache';
+import { AlertManager } from '../services/alerts/AlertManager';
+import { AlertRegisteringManager } from '../services/alerts/AlertRegisteringManager';
 import { BroadcastMessagesManager } from '../services/alerts/BroadcastMessagesManager';
 import { DebugManager } from '../services/app/DebugManager';
+import { DeepLinkStream } from '../services/app/DeepLinkStream';
 import { TokenManager } from '../services/app/TokenManager';
+import { ConfigApiRepository } from '../services/config/ConfigApiRepository';
+import { ConfigCacheRepository } from '../services/config/ConfigCacheRepository';
+import { ConfigManager } from '../services/config/ConfigManager';
+import { ThemeManager } from '../services/config/ThemeManager';
+import { FcmManager } from '../services/fcm/FcmManager';
+import { FcmSubscriptionManager } from '../services/fcm/FcmSubscriptionManager';
 import { PushNotificationsService } from '../services/fcm/PushNotificationsService';
+import { LocationService } from '../services/LocationService';
 import { PreferenceStorage } from '../services/PreferenceStorage';
 import { SoundManager } from '../services/sound/SoundManager';
+import { TermsAndConditionsManager } from '../services/TermsAndConditionsManager';
 import { locator as processLocator, type ServiceLocator } from './ServiceLocator';
 import { AbstractApiClientKey } from './tokens';
 
@@ -28,14 +40,77 @@ export const Injector = {
           platform.pushMessaging,
         ),
     );
+    locator.registerSingleton(LocationService, () => new LocationService(platform.locationSource));
     locator.registerSingleton(
       AbstractApiClientKey,
       (l) => new DioApiClient(l.get(TokenManager), l.get(DebugManager)),
     );
     locator.registerSingleton(ApiService, (l) => new ApiService(l.get(AbstractApiClientKey), platform.files));
+    locator.registerSingleton(ThemeManager, (l) => new ThemeManager(l.get(ConfigManager)));
     locator.registerSingleton(
       AppLocalizationsManager,
       (l) => new AppLocalizationsManager(l.get(PreferenceStorage), platform.deviceLocale),
+    );
+    locator.registerSingleton(DeepLinkStream, () => new DeepLinkStream(platform.deepLinks));
+    locator.registerSingleton(
+      TermsAndConditionsManager,
+      (l) => new TermsAndConditionsManager(l.get(PreferenceStorage), l.get(ApiService)),
+    );
+    locator.registerSingleton(ConfigApiRepository, (l) => new ConfigApiRepository(l.get(ApiService)));
+    locator.registerSingleton(
+      ConfigCacheRepository,
+      (l) => new ConfigCacheRepository(l.get(PreferenceStorage), l.get(DebugManager)),
+    );
+    locator.registerSingleton(
+      ConfigManager,
+      (l) =>
+        new ConfigManager(
+          l.get(TokenManager),
+          l.get(ConfigApiRepository),
+          l.get(ConfigCacheRepository),
+          l.get(DebugManager),
+        ),
+    );
+    locator.registerSingleton(
+      FcmSubscriptionManager,
+      (l) =>
+        new FcmSubscriptionManager(
+          l.get(PreferenceStorage),
+          l.get(TokenManager),
+          l.get(ConfigManager),
+          l.get(ApiService),
+          platform.pushMessaging,
+        ),
+    );
+    locator.registerSingleton(
+      FcmManager,
+      (l) =>
+        new FcmManager(
+          l.get(PushNotificationsService),
+          l.get(FcmSubscriptionManager),
+          platform.pushMessaging,
+        ),
+    );
+    locator.registerSingleton(AlertCreationCache, (l) => {
+      const storage = l.get(PreferenceStorage);
+      // Built on first use, so a cached alert for a site is matched once the sites are known.
+      const siteTokens = () => l.get(ConfigManager).currentState?.configs.tokens ?? [];
+      return new AlertCreationCache(storage, platform.lostPhotos, siteTokens);
+    });
+    locator.registerSingleton(
+      AlertRegisteringManager,
+      (l) =>
+        new AlertRegisteringManager(
+          l.get(ApiService),
+          l.get(PreferenceStorage),
+          l.get(LocationService),
+          platform.files,
+          platform.crossTab,
+        ),
+    );
+    locator.registerSingleton(
+      AlertManager,
+      (l) => new AlertManager(l.get(ApiService), l.get(AlertCreationCache), l.get(AlertRegisteringManager)),
     );
     locator.registerSingleton(MapsManager, (l) => new MapsManager(l.get(ApiService), l.get(TokenManager)));
     locator.registerSingleton(
@@ -87,6 +162,15 @@ export async function setup(
   await step('managers', () => {
     locator.get(ApiService).addTokenErrorHandler(locator.get(TokenManager).removeToken);
     print('[INJECTOR] initialize managers');
+  });
+  await step('deep links', () => {
+    // The opening link arrives on a later turn, so this prints "null".
+    print(`[DEEP_LINK] started from: ${String(locator.get(DeepLinkStream).currentState)}`);
+  });
+  await step('alert queue', () => {
+    // Reloads the unsent alerts and resumes their delivery at once.
+    const queue = locator.get(AlertRegisteringManager).currentState;
+    print(`\tunsent alerts = ${queue?.pendingAlerts.length ?? 0}`);
   });
   return locator;
 }

@@ -3,11 +3,13 @@ import { AppLocalizationsManager } from '../locale/AppLocalizationsManager';
 import { MapsManager } from '../services/admin/MapsManager';
 import { DebugManager } from '../services/app/DebugManager';
 import { TokenManager } from '../services/app/TokenManager';
+import { LocationService } from '../services/LocationService';
 import { SoundManager } from '../services/sound/SoundManager';
 import { locator } from './ServiceLocator';
 
 // For factories that are not registered themselves and reach the process-wide locator directly.
 
+export const locationService = (): LocationService => locator.get(LocationService);
 export const apiService = (): ApiService => locator.get(ApiService);
 export const mapsManager = (): MapsManager => locator.get(MapsManager);
 export const tokenManager = (): TokenManager => locator.get(TokenManager);

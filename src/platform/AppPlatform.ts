@@ -1,9 +1,12 @@
+import type { LostPhotoSource } from '../services/alerts/AlertCreationCache';
 import type { PushBannerView } from '../services/fcm/PushNotificationsService';
 import type { AudioRecorder } from './AudioRecorder';
 import type { CrashReporter } from './CrashReporter';
 import type { CrossTab } from './CrossTab';
+import type { DeepLinks } from './DeepLinks';
 import type { DeviceLocale } from './DeviceLocale';
 import type { FileStore } from './FileStore';
+import type { LocationSource } from './LocationSource';
 import type { OverlayBannerHost } from './OverlayBannerHost';
 import type { PackageInfoSource } from './PackageInfo';
 import type { PreferencesStore } from './PreferencesStore';
@@ -20,6 +23,10 @@ export interface AppPlatform {
   readonly files: FileStore;
   readonly crossTab: CrossTab;
   readonly audioRecorder: AudioRecorder;
+  readonly locationSource: LocationSource;
+  readonly deepLinks: DeepLinks;
+  /** A photo the picker took while the app was gone, to put back into the alert being composed. */
+  readonly lostPhotos: LostPhotoSource;
   /** The root's host of in-app banners, and the push banner drawn in it. */
   readonly bannerHost: OverlayBannerHost<unknown>;
   readonly pushBannerView: PushBannerView<unknown>;

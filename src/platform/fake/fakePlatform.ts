@@ -3,8 +3,10 @@ import type { AppPlatform } from '../AppPlatform';
 import { FakeAudioRecorder } from './FakeAudioRecorder';
 import { FakeCrashReporter } from './FakeCrashReporter';
 import { FakeCrossTab } from './FakeCrossTab';
+import { FakeDeepLinks } from './FakeDeepLinks';
 import { FakeDeviceLocale } from './FakeDeviceLocale';
 import { FakeFileStore } from './FakeFileStore';
+import { FakeLocationSource } from './FakeLocationSource';
 import { FakeOverlayBannerHost } from './FakeOverlayBannerHost';
 import { FakePackageInfo } from './FakePackageInfo';
 import { FakePreferencesStore } from './FakePreferencesStore';
@@ -20,6 +22,8 @@ export interface FakePlatform extends AppPlatform {
   readonly crossTab: FakeCrossTab;
   readonly audioRecorder: FakeAudioRecorder;
   readonly bannerHost: FakeOverlayBannerHost;
+  readonly locationSource: FakeLocationSource;
+  readonly deepLinks: FakeDeepLinks;
 }
 
 /** In-memory platform for tests: a stored-preferences map, and any service replaced. */
@@ -37,6 +41,9 @@ export function createFakePlatform(
     files,
     crossTab: new FakeCrossTab(),
     audioRecorder: new FakeAudioRecorder(files),
+    locationSource: new FakeLocationSource(),
+    deepLinks: new FakeDeepLinks(),
+    lostPhotos: { retrieveLostPhoto: async () => null },
     bannerHost: new FakeOverlayBannerHost(),
     pushBannerView: (message: PushMessage) => message.notificationTitle,
     ...overrides,

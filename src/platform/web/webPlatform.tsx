@@ -5,7 +5,9 @@ import { IndexedDbFileStore } from './IndexedDbFileStore';
 import { WebAudioRecorder } from './WebAudioRecorder';
 import { WebCrashReporter } from './WebCrashReporter';
 import { WebCrossTab } from './WebCrossTab';
+import { WebDeepLinks } from './WebDeepLinks';
 import { WebDeviceLocale } from './WebDeviceLocale';
+import { WebLocationSource } from './WebLocationSource';
 import { WebOverlayBannerHost } from './WebOverlayBannerHost';
 import { WebPackageInfo } from './WebPackageInfo';
 import { WebPreferencesStore } from './WebPreferencesStore';
@@ -27,6 +29,10 @@ export function createWebPlatform(): WebPlatform {
     files,
     crossTab: new WebCrossTab(),
     audioRecorder: new WebAudioRecorder(files),
+    locationSource: new WebLocationSource(),
+    deepLinks: new WebDeepLinks(),
+    // The page's file picker hands its result to the page that is still open; nothing is ever lost.
+    lostPhotos: { retrieveLostPhoto: async () => null },
     bannerHost: new WebOverlayBannerHost(),
     pushBannerView: (message, dismiss) => <PushBanner message={message} onClose={dismiss} />,
   };
