@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { build, type Rollup } from 'vite';
+
+// The navigator on its own page in chromium: entries, dialogs and the browser's Back button.
+let bundle = '';
+
+test.beforeAll(async () => {
+  const result = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: fileURLToPath(new URL('./fixtures/navigatorEntry.tsx', import.meta.url)),
+        formats: ['iife'],
+        name: 'navigatorEntry',
+      },
+    },
+  })) as Rollup.RollupOutput[];
+  bundle = (Array.isArray(result) ? result : [result])
+    .flatMap((o) => o.output)
+    .filter((chunk): chunk is Rollup.OutputChunk => chunk.type === 'chunk')
+    .map((chunk) => chunk.code)
+    .join('\n');
+});
+
+async function load(page: Page): Promise<void> {
+  await page.route('**/navigator-fixture', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }),
+  );
+  await page.goto('/navigator-fixture');
+  await page.addScriptTag({ content: bundle });
+  await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+}
+
+test('Back pops the top entry, answers a dialog as dismissed, and leaves the app from the first page', async ({
+  page,
+}) => {
+  await load(page);
+  const historyLength = () => page.evaluate(() => history.length);
+
+  await page.getByRole('button', { name: 'open details' }).click();
+  await expect(page.getByRole('heading', { name: 'details' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'home' })).toBeHidden();
+  const armed = await historyLength();
+
+  await page.getByRole('button', { name: 'ask' }).click();
+  await page.goBack();
+  await expect(page.getByText('answer: dismissed')).toBeVisible();
+  await page.getByRole('button', { name: 'ask' }).click();
+  await page.getByRole('button', { name: 'say yes' }).click();
+  await expect(page.getByText('answer: yes')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'details' })).toHaveCount(0);
+  expect(await historyLength()).toBe(armed);
+  expect(page.url()).toContain('/navigator-fixture');
+
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('a covered page stays mounted and inert while a dialog is open over it', async ({ page }) => {
+  await load(page);
+  await page.getByRole('button', { name: 'open details' }).click();
+  await page.getByRole('button', { name: 'ask' }).click();
+  await expect(page.getByRole('heading', { name: 'details' })).toBeVisible();
+  await expect(page.locator('[data-kind="page"]:not([hidden])')).toHaveAttribute('inert', '');
+  await page
+    .getByRole('button', { name: 'ask' })
+    .click({ timeout: 500, trial: true })
+    .then(
+      () => {
+        throw new Error('a covered page took a click');
+      },
+      () => undefined,
+    );
+});
