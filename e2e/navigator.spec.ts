@@ -1,30 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { build, type Rollup } from 'vite';
+import { bundleEntry } from './fixtures/bundleEntry';
 
 // The navigator on its own page in chromium: entries, dialogs and the browser's Back button.
 let bundle = '';
 
 test.beforeAll(async () => {
-  const result = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./fixtures/navigatorEntry.tsx', import.meta.url)),
-        formats: ['iife'],
-        name: 'navigatorEntry',
-      },
-    },
-  })) as Rollup.RollupOutput[];
-  bundle = (Array.isArray(result) ? result : [result])
-    .flatMap((o) => o.output)
-    .filter((chunk): chunk is Rollup.OutputChunk => chunk.type === 'chunk')
-    .map((chunk) => chunk.code)
-    .join('\n');
+  bundle = await bundleEntry(new URL('./fixtures/navigatorEntry.tsx', import.meta.url), 'navigatorEntry');
 });
 
 async function load(page: Page): Promise<void> {

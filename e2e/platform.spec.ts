@@ -1,31 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { build, type Rollup } from 'vite';
+import { bundleEntry } from './fixtures/bundleEntry';
 
 // The browser implementations of the platform layer, bundled on their own and run in chromium.
 let bundle = '';
 
 test.beforeAll(async () => {
-  const result = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./fixtures/platformEntry.tsx', import.meta.url)),
-        formats: ['iife'],
-        name: 'platformEntry',
-      },
-    },
-  })) as Rollup.RollupOutput[];
-  const outputs = Array.isArray(result) ? result : [result];
-  bundle = outputs
-    .flatMap((o) => o.output)
-    .filter((chunk): chunk is Rollup.OutputChunk => chunk.type === 'chunk')
-    .map((chunk) => chunk.code)
-    .join('\n');
+  bundle = await bundleEntry(new URL('./fixtures/platformEntry.tsx', import.meta.url), 'platformEntry');
 });
 
 async function load(page: Page): Promise<void> {

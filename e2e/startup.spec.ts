@@ -2,9 +2,8 @@ import { SEED } from '../emulator/seed';
 import { AlertState } from '../src/services/alerts/states/AlertState';
 import { AlertsRegistrationState } from '../src/services/alerts/states/AlertsRegistrationState';
 import { composedAlert } from '../src/test/alertFixtures';
+import { firstStartLines, startUpLine } from '../src/test/startUpLines';
 import { expect, test } from './fixtures';
-
-const startUpLine = /^(\[INJECTOR\]|\[DEEP_LINK\]|\t|\[APP\] starting)/;
 
 test('the built app starts in order against the emulator and mounts its root', async ({
   page,
@@ -19,14 +18,7 @@ test('the built app starts in order against the emulator and mounts its root', a
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect.poll(() => lines.length).toBeGreaterThanOrEqual(6);
-  expect(lines).toEqual([
-    '[INJECTOR] PreferenceStorage configured',
-    '[INJECTOR] tokenService configured',
-    '[INJECTOR] initialize managers',
-    '[DEEP_LINK] started from: null',
-    '\tunsent alerts = 0',
-    '[APP] starting',
-  ]);
+  expect(lines).toEqual([...firstStartLines, '[APP] starting']);
   expect(errors).toEqual([]);
 });
 

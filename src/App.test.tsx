@@ -11,10 +11,9 @@ import { RouteNames } from './platform/navigation/routeNames';
 import { AlertManager } from './services/alerts/AlertManager';
 import { ConfigManager } from './services/config/ConfigManager';
 import { captureLog } from './test/flush';
+import { firstStartLines, startUpLine } from './test/startUpLines';
 
 afterEach(cleanup);
-
-const startUpLine = /^(\[INJECTOR\]|\[DEEP_LINK\]|\t|\[APP\])/;
 
 /** Starts the process on the fake platform and runs the root, as main does. */
 async function started(stored: Record<string, string> = {}, device = ['en-US'], onFrameworkError = vi.fn()) {
@@ -36,14 +35,7 @@ async function started(stored: Record<string, string> = {}, device = ['en-US'], 
 describe('App', () => {
   it('runs after start-up, prints its line and shows the first page with its managers built', async () => {
     const { lines, result: locator } = await started();
-    expect(lines.filter((l) => startUpLine.test(l))).toEqual([
-      '[INJECTOR] PreferenceStorage configured',
-      '[INJECTOR] tokenService configured',
-      '[INJECTOR] initialize managers',
-      '[DEEP_LINK] started from: null',
-      '\tunsent alerts = 0',
-      '[APP] starting',
-    ]);
+    expect(lines.filter((l) => startUpLine.test(l))).toEqual([...firstStartLines, '[APP] starting']);
     expect(screen.getByTestId('app-root')).toBeTruthy();
     expect(screen.getByTestId('not-available').textContent).toContain('splash');
     expect(locator.isBuilt(ConfigManager)).toBe(true);

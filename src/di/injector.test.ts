@@ -28,11 +28,10 @@ import { DebugManager } from '../services/app/DebugManager';
 import { TokenManager } from '../services/app/TokenManager';
 import { PreferenceStorage } from '../services/PreferenceStorage';
 import { captureLog, flushMicrotasks } from '../test/flush';
+import { firstStartLines, startUpLine } from '../test/startUpLines';
 import { Injector, setup } from './injector';
 import { ServiceLocator, type Key } from './ServiceLocator';
 import { AbstractApiClientKey } from './tokens';
-
-const startUpLine = /^(\[INJECTOR\]|\[DEEP_LINK\]|\t)/;
 
 async function startUp(platform = createFakePlatform()) {
   const locator = new ServiceLocator();
@@ -45,13 +44,7 @@ describe('setup', () => {
 
   it('prints the start-up lines in order on a first start', async () => {
     const { lines } = await startUp();
-    expect(lines).toEqual([
-      '[INJECTOR] PreferenceStorage configured',
-      '[INJECTOR] tokenService configured',
-      '[INJECTOR] initialize managers',
-      '[DEEP_LINK] started from: null',
-      '\tunsent alerts = 0',
-    ]);
+    expect(lines).toEqual(firstStartLines);
   });
 
   it('gives the API service the token manager’s handler for a rejected token', async () => {
@@ -114,13 +107,7 @@ describe('setup', () => {
     ],
   ])('goes on to the end when %s cannot be had', async (_what, platform) => {
     const { lines } = await startUp(platform());
-    expect(lines).toEqual([
-      '[INJECTOR] PreferenceStorage configured',
-      '[INJECTOR] tokenService configured',
-      '[INJECTOR] initialize managers',
-      '[DEEP_LINK] started from: null',
-      '\tunsent alerts = 0',
-    ]);
+    expect(lines).toEqual(firstStartLines);
   });
 
   it('prints a step that throws and still completes', async () => {
