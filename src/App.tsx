@@ -3,6 +3,7 @@ import { appRoutes, homePage } from './appRoutes';
 import { locator as processLocator, type ServiceLocator } from './di/ServiceLocator';
 import type { AppLocalizationsManager } from './locale/AppLocalizationsManager';
 import { NavigatorContext } from './platform/navigation/navigationContext';
+import { NavigatorDialogs } from './platform/navigation/NavigatorDialogs';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { StackNavigator } from './platform/navigation/StackNavigator';
 import { OverlayBannerLayer } from './platform/web/OverlayBannerLayer';
@@ -29,7 +30,10 @@ export function rootNavigator(locator: ServiceLocator): StackNavigator {
   return new StackNavigator({ build: () => homePage(locator) }, appRoutes());
 }
 
-/** The root: the banner overlay host around the navigator, which starts at the first page. */
+/**
+ * The root: the navigator, which starts at the first page and also holds the dialogs, and the host
+ * of in-app banners above it.
+ */
 export function App({
   localizationManager,
   onFrameworkError,
@@ -50,11 +54,13 @@ export function App({
     <CrashBoundary onError={onFrameworkError}>
       <NavigatorContext.Provider value={navigator}>
         <div className={styles.root} data-testid="app-root" lang={language}>
-          <NavigatorView
-            navigator={navigator}
-            backButtonWindow={backButtonWindow}
-            onEntryError={onFrameworkError}
-          />
+          <NavigatorDialogs navigator={navigator}>
+            <NavigatorView
+              navigator={navigator}
+              backButtonWindow={backButtonWindow}
+              onEntryError={onFrameworkError}
+            />
+          </NavigatorDialogs>
           <OverlayBannerLayer host={bannerHost} />
         </div>
       </NavigatorContext.Provider>

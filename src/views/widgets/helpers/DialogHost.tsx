@@ -15,7 +15,8 @@ interface Entry {
   readonly resolve: (value: unknown) => void;
 }
 
-const DialogContext = createContext<DialogNavigator | null>(null);
+/** Provided by DialogHost, or by the root for dialogs on its navigator. */
+export const DialogContext = createContext<DialogNavigator | null>(null);
 
 export function useDialogs(): DialogNavigator {
   const navigator = useContext(DialogContext);
@@ -93,7 +94,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
-function DialogRoute({
+export function DialogRoute({
   top,
   onDismiss,
   children,
