@@ -269,6 +269,31 @@ describe('AlertRegisteringManager', () => {
     expect(d.stored()).toEqual({ pendingAlerts: [] });
   });
 
+  it('takes an answer without id for a failed registration: retried later, never uploading under no id', async () => {
+    const d = device();
+    d.files.put('/photos/p.jpg');
+    const { manager } = await d.open();
+    let answers = 0;
+    const register = d.api.registerAlert.bind(d.api);
+    d.api.registerAlert = async (model, options) => {
+      const response = await register(model, options);
+      return answers++ === 0 ? new AlertResponse({ generatedAt: response.generatedAt }) : response;
+    };
+    const alert = follow(manager.register(composedAlert('token-A', [photo('/photos/p.jpg')])));
+    await settle();
+    expect(alert.last()).toMatchObject({ status: AlertRegistrationStatus.created, registerResponse: null });
+    expect(alert.last().hasException).toBe(true);
+    expect(d.api.calls).toEqual(['register "Smoke on pier 3" as token-A']);
+
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(d.api.calls.slice(1)).toEqual([
+      'register "Smoke on pier 3" as token-A',
+      'upload /photos/p.jpg to 101 as token-A',
+    ]);
+    expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+  });
+
   it('sends an alert whose attachment file is gone without it, and records that', async () => {
     const d = device();
     d.files.put('/photos/kept.jpg');

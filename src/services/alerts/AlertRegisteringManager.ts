@@ -198,7 +198,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       this.updateWith(entry, true);
       return entry;
     }
-    if (entry.registerResponse == null) {
+    // An answer without id is no registration (see uploadAlert): register again.
+    if (entry.registerResponse?.id == null) {
       entry = await this.uploadAlert(entry, token);
       if (!this.updateWith(entry, true) || entry.hasException) return entry;
     }
@@ -224,6 +225,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         structuredResult: origin.structuredResult,
       });
       const response = await this.api.registerAlert(model, { token });
+      // Attachments go under the id; without one the registration failed and is tried again later.
+      if (response.id == null) throw new Exception('The registration was answered without an alert id');
       return entry
         .withoutException()
         .copy({ registerResponse: response, status: AlertRegistrationStatus.registered });
