@@ -71,7 +71,15 @@ function device(stored: Record<string, string> = {}) {
     await settle();
     return { manager, crossTab };
   };
-  return { prefs, writes, files, api, open, stored: () => JSON.parse(prefs.persisted.get(KEY) ?? 'null') };
+  return {
+    prefs,
+    writes,
+    files,
+    api,
+    world,
+    open,
+    stored: () => JSON.parse(prefs.persisted.get(KEY) ?? 'null'),
+  };
 }
 
 async function settle(): Promise<void> {
@@ -417,5 +425,20 @@ describe('AlertRegisteringManager', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     await settle();
     expect(d.api.calls).toHaveLength(1);
+  });
+
+  it('stops repeating a hand-over once the final result is heard, even without a confirmation', async () => {
+    const d = device();
+    await d.open();
+    const [delivering] = d.world.channels.get('orvo.alert-queue')!;
+    const post = delivering.post.bind(delivering);
+    delivering.post = (m) => {
+      if ((m as { kind: string }).kind !== 'ack') post(m);
+    };
+    const b = await d.open();
+    const fromB = follow(b.manager.register(composedAlert('token-B', [], 'from B')));
+    await settle();
+    expect(fromB.last().status).toBe(AlertRegistrationStatus.success);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -385,18 +385,22 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
           ? parsed.copy({ exception: failureFrom(message.failure, parsed.exception) })
           : parsed;
         this.outcomes.set(final.createdAt, final);
-        this.handedOff.delete(final.createdAt);
+        this.confirmHandoff(final.createdAt);
         break;
       }
       case 'ack':
-        this.handedOff.delete(message.createdAt);
-        if (this.handedOff.size === 0 && this.handoffTimer) {
-          clearInterval(this.handoffTimer);
-          this.handoffTimer = null;
-        }
+        this.confirmHandoff(message.createdAt);
         break;
       default:
         break;
+    }
+  }
+
+  private confirmHandoff(createdAt: number): void {
+    this.handedOff.delete(createdAt);
+    if (this.handedOff.size === 0 && this.handoffTimer) {
+      clearInterval(this.handoffTimer);
+      this.handoffTimer = null;
     }
   }
 
