@@ -16,6 +16,7 @@ import { AlertsRegistrationState } from './states/AlertsRegistrationState';
 import { AlertState } from './states/AlertState';
 
 const KEY = PreferenceKeys.ALERT_REGISTERING_STATE;
+const HANDOFF = PreferenceKeys.ALERT_REGISTERING_HANDOFF;
 type Outcome = Error | 'hang' | undefined;
 
 /** The two delivery requests, scripted: each call takes the next planned outcome (success when none). */
@@ -421,6 +422,7 @@ describe('AlertRegisteringManager', () => {
     expect(fromB.steps().at(-1)).toBe('success 0/0');
     expect(fromB.last().registerResponse?.id).toBe(100);
     expect(a.manager.currentState?.pendingAlerts).toEqual([]);
+    expect(d.prefs.persisted.has(HANDOFF)).toBe(false);
     // Repeated hand-offs of a confirmed alert change nothing.
     await vi.advanceTimersByTimeAsync(10_000);
     await settle();
@@ -440,5 +442,35 @@ describe('AlertRegisteringManager', () => {
     await settle();
     expect(fromB.last().status).toBe(AlertRegistrationStatus.success);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stores a handed-over alert before reporting it queued, so it outlives the sender while the delivering tab is frozen', async () => {
+    const d = device();
+    const a = await d.open();
+    // The delivering tab is frozen in the background: it hears nothing.
+    const members = d.world.channels.get('orvo.alert-queue')!;
+    members.delete([...members][0]);
+    const b = await d.open();
+    const storedWhenReported: boolean[] = [];
+    b.manager
+      .register(composedAlert('token-B', [], 'from B'))
+      .subscribe(() => storedWhenReported.push(d.prefs.persisted.get(HANDOFF)?.includes('from B') ?? false));
+    await settle();
+    expect(storedWhenReported[0]).toBe(true);
+    b.manager.dispose();
+    b.crossTab.close();
+    a.manager.dispose();
+    a.crossTab.close();
+
+    // The next tab to deliver takes it in, once.
+    const c = await d.open();
+    await settle();
+    expect(d.api.calls).toEqual(['register "from B" as token-B']);
+    expect(d.prefs.persisted.has(HANDOFF)).toBe(false);
+    c.manager.dispose();
+    c.crossTab.close();
+    await d.open();
+    await settle();
+    expect(d.api.calls).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { from, map, switchMap, type Observable } from 'rxjs';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import type { AlertExtra } from '../../api/models/alerts/AlertExtra';
 import { LocationModel, type PositionFix } from '../../api/models/alerts/LocationModel';
@@ -98,12 +98,34 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     if (this.isLeader) {
       this.enqueue(entry);
       void this.registerAll();
-    } else {
-      this.handedOff.set(entry.createdAt, entry);
-      this.addState(this.queue.addToQueue(entry));
-      this.postHandoffs();
+      return this.follow(entry);
     }
-    return this.follow(entry);
+    // The sender hears of its alert only once it is stored.
+    return from(this.handOver(entry)).pipe(switchMap(() => this.follow(entry)));
+  }
+
+  /**
+   * Stores the alert under the hand-off key, so that it outlives this tab, before handing it to the
+   * delivering tab. That tab takes stored hand-offs into its queue and clears them.
+   */
+  private async handOver(entry: AlertState): Promise<void> {
+    const text = await this.freshString(PreferenceKeys.ALERT_REGISTERING_HANDOFF);
+    if (this.isLeader && !this.disposed) {
+      // This tab took the lock meanwhile.
+      if (!this.queue.findByTimestamp(entry)) this.enqueue(entry);
+      void this.registerAll();
+      return;
+    }
+    const stored = this.readQueue(text, true);
+    this.storage.putString(
+      PreferenceKeys.ALERT_REGISTERING_HANDOFF,
+      JSON.stringify(stored.copy({ pendingAlerts: [entry, ...stored.pendingAlerts] }).toJson()),
+    );
+    // Disposed meanwhile: stored, the next delivering tab takes it in.
+    if (this.disposed) return;
+    this.handedOff.set(entry.createdAt, entry);
+    this.addState(this.queue.addToQueue(entry));
+    this.postHandoffs();
   }
 
   override dispose(): void {
@@ -316,24 +338,59 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   private async becomeLeader(): Promise<void> {
     if (this.disposed) return;
-    let text: string | null;
-    try {
-      text = await this.storage.refreshString(PreferenceKeys.ALERT_REGISTERING_STATE);
-    } catch {
-      text = this.storage.getString(PreferenceKeys.ALERT_REGISTERING_STATE);
-    }
+    const text = await this.freshString(PreferenceKeys.ALERT_REGISTERING_STATE);
+    const handoffs = await this.freshString(PreferenceKeys.ALERT_REGISTERING_HANDOFF);
     if (this.disposed) return;
     this.isLeader = true;
     if (this.handoffTimer) clearInterval(this.handoffTimer);
     this.handoffTimer = null;
-    let queue = this.readQueue(text, true);
+    this.publish(this.readQueue(text, true));
     // Alerts handed to a tab that went away before confirming them are ours to deliver now.
-    const orphans = [...this.handedOff.values()].filter((e) => !queue.findByTimestamp(e));
+    const orphans = [...this.handedOff.values()];
     this.handedOff.clear();
-    this.publish(queue);
-    for (const entry of orphans.sort((a, b) => a.createdAt - b.createdAt)) this.enqueue(entry);
-    queue = this.queue;
-    if (queue.next) void this.registerAll();
+    this.takeIn([...orphans, ...this.readQueue(handoffs, true).pendingAlerts]);
+    if (this.queue.next) void this.registerAll();
+  }
+
+  /** Stored hand-offs and the one just heard go into the queue, each once; the store forgets them. */
+  private async takeHandoffs(heard: AlertState): Promise<void> {
+    const text = await this.freshString(PreferenceKeys.ALERT_REGISTERING_HANDOFF);
+    if (this.disposed || !this.isLeader) return;
+    const before = this.queue;
+    for (const entry of this.takeIn([heard, ...this.readQueue(text, true).pendingAlerts])) {
+      const outcome = this.outcomes.get(entry.createdAt);
+      if (outcome) {
+        this.channel.post({
+          kind: 'outcome',
+          entry: outcome.toJson(),
+          failure: failureOf(outcome.exception),
+        });
+      }
+      this.channel.post({ kind: 'ack', createdAt: entry.createdAt });
+    }
+    if (this.queue !== before) void this.registerAll();
+  }
+
+  /**
+   * Queues, oldest first, the entries neither queued nor finished here, and clears the hand-off key:
+   * the stored queue holds them now. Returns every entry it was given.
+   */
+  private takeIn(entries: readonly AlertState[]): AlertState[] {
+    const sorted = [...entries].sort((a, b) => a.createdAt - b.createdAt);
+    for (const entry of sorted) {
+      if (!this.outcomes.has(entry.createdAt) && !this.queue.findByTimestamp(entry)) this.enqueue(entry);
+    }
+    this.storage.putString(PreferenceKeys.ALERT_REGISTERING_HANDOFF, null);
+    return sorted;
+  }
+
+  /** The key as another tab may have written it; what this tab holds when the store cannot be read. */
+  private async freshString(key: string): Promise<string | null> {
+    try {
+      return await this.storage.refreshString(key);
+    } catch {
+      return this.storage.getString(key);
+    }
   }
 
   private onTabMessage(message: TabMessage): void {
@@ -350,19 +407,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     if (message.kind === 'sync?') {
       this.channel.post({ kind: 'queue', queue: this.queue.toJson(), isUploading: this.queue.isUploading });
     } else if (message.kind === 'handoff') {
-      const entry = AlertState.parse(message.entry);
-      const outcome = this.outcomes.get(entry.createdAt);
-      if (outcome) {
-        this.channel.post({
-          kind: 'outcome',
-          entry: outcome.toJson(),
-          failure: failureOf(outcome.exception),
-        });
-      } else if (!this.queue.findByTimestamp(entry)) {
-        this.enqueue(entry);
-        void this.registerAll();
-      }
-      this.channel.post({ kind: 'ack', createdAt: entry.createdAt });
+      void this.takeHandoffs(AlertState.parse(message.entry));
     }
   }
 
