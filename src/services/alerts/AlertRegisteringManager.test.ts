@@ -64,10 +64,12 @@ function device(stored: Record<string, string> = {}) {
   const api = new FakeDeliveryApi();
   const open = async (
     position: { latitude: number; longitude: number; accuracy: number } | null = null,
+    lockRefusal: Error | null = null,
   ): Promise<Tab> => {
     const storage = new PreferenceStorage(prefs);
     await storage.setup();
     const crossTab = new FakeCrossTab(world);
+    crossTab.refuseLocks = lockRefusal;
     const manager = new AlertRegisteringManager(api, storage, { currentState: position }, files, crossTab);
     await settle();
     return { manager, crossTab };
@@ -473,4 +475,32 @@ describe('AlertRegisteringManager', () => {
     await settle();
     expect(d.api.calls).toHaveLength(1);
   });
+
+  it.each([
+    ['no other tab delivers', false],
+    ['another tab delivers', true],
+  ])(
+    'stores and delivers the alerts of a tab refused the delivery lock when %s, each once',
+    async (_, other) => {
+      const d = device();
+      if (other) await d.open();
+      const refusal = new Error('SecurityError: The request was denied.');
+      const { lines } = await captureLog(async () => {
+        const { manager } = await d.open(null, refusal);
+        const alert = follow(manager.register(composedAlert('token-B', [], 'from B')));
+        await settle();
+        // Stored until a delivering tab takes it in.
+        expect(d.prefs.persisted.has(HANDOFF)).toBe(!other);
+        await vi.advanceTimersByTimeAsync(10_000);
+        await settle();
+        expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+        manager.register(composedAlert('token-B', [], 'again from B'));
+        await vi.advanceTimersByTimeAsync(10_000);
+        await settle();
+      });
+      expect(d.api.calls).toEqual(['register "from B" as token-B', 'register "again from B" as token-B']);
+      expect(d.stored()).toEqual({ pendingAlerts: [] });
+      expect(lines.join()).toContain('SecurityError');
+    },
+  );
 });

@@ -63,6 +63,9 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   private isLeader = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private handoffTimer: ReturnType<typeof setInterval> | null = null;
+  /** Without the delivery lock: checks that another tab delivers, else delivers itself. */
+  private noLockTimer: ReturnType<typeof setInterval> | null = null;
+  private heardLeader = false;
   /** When each failed entry may be tried again, by `createdAt`. */
   private readonly retryAt = new Map<number, number>();
   /** The final states of alerts that left the queue, by `createdAt`, for the senders' streams. */
@@ -82,7 +85,11 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     this.addState(this.readQueue(this.storage.getString(PreferenceKeys.ALERT_REGISTERING_STATE), false));
     this.channel = crossTab.openChannel(CHANNEL);
     this.stopListening = this.channel.listen((m) => this.onTabMessage(m as TabMessage));
-    this.releaseLock = crossTab.holdLock(DELIVERY_LOCK, () => void this.becomeLeader());
+    this.releaseLock = crossTab.holdLock(
+      DELIVERY_LOCK,
+      () => void this.becomeLeader(),
+      (e) => this.lockRefused(e),
+    );
     this.channel.post({ kind: 'sync?' } satisfies TabMessage);
   }
 
@@ -132,6 +139,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     this.disposed = true;
     this.cancelRetry();
     if (this.handoffTimer) clearInterval(this.handoffTimer);
+    if (this.noLockTimer) clearInterval(this.noLockTimer);
     this.stopListening();
     this.channel.close();
     this.releaseLock();
@@ -352,6 +360,27 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     if (this.queue.next) void this.registerAll();
   }
 
+  /**
+   * The browser refused the delivery lock. The tab delivers for itself unless another tab is heard
+   * delivering; its alerts are stored hand-offs meanwhile, which the delivering tab takes in.
+   */
+  private lockRefused(error: unknown): void {
+    if (this.disposed) return;
+    this.logger.log(`delivery lock refused, delivering when no other tab does: ${String(error)}`);
+    this.heardLeader = false;
+    this.channel.post({ kind: 'sync?' } satisfies TabMessage);
+    this.noLockTimer = setInterval(() => {
+      if (this.heardLeader) {
+        this.heardLeader = false;
+        this.channel.post({ kind: 'sync?' } satisfies TabMessage);
+        return;
+      }
+      clearInterval(this.noLockTimer!);
+      this.noLockTimer = null;
+      void this.becomeLeader();
+    }, HANDOFF_REPEAT_MS);
+  }
+
   /** Stored hand-offs and the one just heard go into the queue, each once; the store forgets them. */
   private async takeHandoffs(heard: AlertState): Promise<void> {
     const text = await this.freshString(PreferenceKeys.ALERT_REGISTERING_HANDOFF);
@@ -412,6 +441,9 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   }
 
   private onMessageAsFollower(message: TabMessage): void {
+    // These come only from the delivering tab.
+    if (message.kind === 'queue' || message.kind === 'outcome' || message.kind === 'ack')
+      this.heardLeader = true;
     switch (message.kind) {
       case 'queue': {
         const queue = AlertsRegistrationState.readEntries(message.queue).queue;
