@@ -11,7 +11,8 @@ export interface CrossTab {
   /**
    * Asks for the named lock; `onGranted` runs once this tab holds it, and the tab keeps it until it
    * closes or calls the returned release. Only one tab holds a name at a time; the others wait in turn.
+   * `onRefused` runs when the lock can never be granted (the browser refused the request).
    */
-  holdLock(name: string, onGranted: () => void): () => void;
+  holdLock(name: string, onGranted: () => void, onRefused?: (error: unknown) => void): () => void;
   openChannel(name: string): TabChannel;
 }

@@ -14,6 +14,8 @@ export const PreferenceKeys = {
   ALERT_REGISTERING_STATE: 'alert_registering_state_key',
   /** Queue entries that could not be read, kept rather than written over. */
   ALERT_REGISTERING_STATE_UNREADABLE: 'alert_registering_state_key_unreadable',
+  /** Alerts a tab handed to the delivering tab and that no delivering tab has taken into its queue yet. */
+  ALERT_REGISTERING_HANDOFF: 'alert_registering_handoff_key',
   PUSH_NOTIFICATIONS_CONFIG: 'push_notifications_config',
 } as const;
 

@@ -36,6 +36,13 @@ export class FakeAudioRecorder implements AudioRecorder {
     for (const listener of this.listeners) listener(positionMs);
   }
 
+  /** The recording stops by itself (the microphone went away, a call came in); stop still saves it. */
+  endByItself(): void {
+    if (this.ticker) clearInterval(this.ticker);
+    this.ticker = null;
+    this.isRecording = false;
+  }
+
   async stopRecorder(): Promise<void> {
     if (this.ticker) clearInterval(this.ticker);
     this.ticker = null;

@@ -67,10 +67,17 @@ class FakeChannel implements TabChannel {
 export class FakeCrossTab implements CrossTab {
   private readonly held: { name: string; waiter: Waiter }[] = [];
   private readonly opened: FakeChannel[] = [];
+  /** When set, every lock request of this tab is refused with it. */
+  refuseLocks: Error | null = null;
 
   constructor(readonly world: FakeTabWorld = new FakeTabWorld()) {}
 
-  holdLock(name: string, onGranted: () => void): () => void {
+  holdLock(name: string, onGranted: () => void, onRefused?: (error: unknown) => void): () => void {
+    const refusal = this.refuseLocks;
+    if (refusal) {
+      queueMicrotask(() => onRefused?.(refusal));
+      return () => {};
+    }
     const waiter: Waiter = { tab: this, onGranted };
     const queue = this.world.locks.get(name) ?? [];
     this.world.locks.set(name, queue);

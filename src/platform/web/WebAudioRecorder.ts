@@ -34,12 +34,19 @@ export class WebAudioRecorder implements AudioRecorder {
     const mimeType = ['audio/mp4;codecs=mp4a.40.5', 'audio/mp4', 'audio/webm;codecs=opus'].find((t) =>
       MediaRecorder.isTypeSupported(t),
     );
-    const recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
-    this.chunks = [];
-    recorder.ondataavailable = (e) => {
-      if (e.data.size > 0) this.chunks.push(e.data);
-    };
-    recorder.start(250);
+    let recorder: MediaRecorder;
+    try {
+      recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
+      this.chunks = [];
+      recorder.ondataavailable = (e) => {
+        if (e.data.size > 0) this.chunks.push(e.data);
+      };
+      recorder.start(250);
+    } catch (e) {
+      // Otherwise the microphone stays on with nothing recording.
+      stream.getTracks().forEach((t) => t.stop());
+      throw e;
+    }
     this.recorder = recorder;
     this.stream = stream;
     this.path = path;
@@ -56,11 +63,14 @@ export class WebAudioRecorder implements AudioRecorder {
     if (!recorder || !this.path) return;
     if (this.ticker) clearInterval(this.ticker);
     this.ticker = null;
-    const stopped = new Promise<void>((resolve) =>
-      recorder.addEventListener('stop', () => resolve(), { once: true }),
-    );
-    if (recorder.state !== 'inactive') recorder.stop();
-    await stopped;
+    // A recording that ended by itself (the track ended, a call came in) has had its stop event already.
+    if (recorder.state !== 'inactive') {
+      const stopped = new Promise<void>((resolve) =>
+        recorder.addEventListener('stop', () => resolve(), { once: true }),
+      );
+      recorder.stop();
+      await stopped;
+    }
     this.stream?.getTracks().forEach((t) => t.stop());
     this.stream = null;
     this.recorder = null;

@@ -2,7 +2,7 @@ import type { CrossTab, TabChannel } from '../CrossTab';
 
 /** Web Locks and BroadcastChannel; without them (old browsers) this tab behaves as the only one. */
 export class WebCrossTab implements CrossTab {
-  holdLock(name: string, onGranted: () => void): () => void {
+  holdLock(name: string, onGranted: () => void, onRefused?: (error: unknown) => void): () => void {
     const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
     if (!locks) {
       queueMicrotask(onGranted);
@@ -10,16 +10,24 @@ export class WebCrossTab implements CrossTab {
     }
     const abort = new AbortController();
     let release: () => void = () => abort.abort();
-    locks
-      .request(name, { signal: abort.signal }, () => {
-        onGranted();
-        return new Promise<void>((resolve) => {
-          release = resolve;
-        });
-      })
-      .catch(() => {
-        // Aborted before it was granted.
-      });
+    let granted = false;
+    const refused = (e: unknown) => {
+      // Aborted before it was granted, or failing once held: nothing to report.
+      if (!granted && !abort.signal.aborted) onRefused?.(e);
+    };
+    try {
+      locks
+        .request(name, { signal: abort.signal }, () => {
+          granted = true;
+          onGranted();
+          return new Promise<void>((resolve) => {
+            release = resolve;
+          });
+        })
+        .catch(refused);
+    } catch (e) {
+      queueMicrotask(() => refused(e));
+    }
     return () => release();
   }
 

@@ -40,10 +40,17 @@ export class WebPushMessaging implements PushMessaging {
       return JSON.stringify(subscription.toJSON());
     };
     // A push service that never answers must not hold up start-up.
-    return Promise.race([
-      subscribe(),
-      new Promise<null>((resolve) => setTimeout(() => resolve(null), this.timeoutMs)),
-    ]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      return await Promise.race([
+        subscribe(),
+        new Promise<null>((resolve) => {
+          timer = setTimeout(() => resolve(null), this.timeoutMs);
+        }),
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   requestNotificationPermissions(settings: NotificationSettings = defaultNotificationSettings): void {

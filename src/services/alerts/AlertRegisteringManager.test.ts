@@ -16,6 +16,7 @@ import { AlertsRegistrationState } from './states/AlertsRegistrationState';
 import { AlertState } from './states/AlertState';
 
 const KEY = PreferenceKeys.ALERT_REGISTERING_STATE;
+const HANDOFF = PreferenceKeys.ALERT_REGISTERING_HANDOFF;
 type Outcome = Error | 'hang' | undefined;
 
 /** The two delivery requests, scripted: each call takes the next planned outcome (success when none). */
@@ -63,15 +64,25 @@ function device(stored: Record<string, string> = {}) {
   const api = new FakeDeliveryApi();
   const open = async (
     position: { latitude: number; longitude: number; accuracy: number } | null = null,
+    lockRefusal: Error | null = null,
   ): Promise<Tab> => {
     const storage = new PreferenceStorage(prefs);
     await storage.setup();
     const crossTab = new FakeCrossTab(world);
+    crossTab.refuseLocks = lockRefusal;
     const manager = new AlertRegisteringManager(api, storage, { currentState: position }, files, crossTab);
     await settle();
     return { manager, crossTab };
   };
-  return { prefs, writes, files, api, open, stored: () => JSON.parse(prefs.persisted.get(KEY) ?? 'null') };
+  return {
+    prefs,
+    writes,
+    files,
+    api,
+    world,
+    open,
+    stored: () => JSON.parse(prefs.persisted.get(KEY) ?? 'null'),
+  };
 }
 
 async function settle(): Promise<void> {
@@ -269,6 +280,31 @@ describe('AlertRegisteringManager', () => {
     expect(d.stored()).toEqual({ pendingAlerts: [] });
   });
 
+  it('takes an answer without id for a failed registration: retried later, never uploading under no id', async () => {
+    const d = device();
+    d.files.put('/photos/p.jpg');
+    const { manager } = await d.open();
+    let answers = 0;
+    const register = d.api.registerAlert.bind(d.api);
+    d.api.registerAlert = async (model, options) => {
+      const response = await register(model, options);
+      return answers++ === 0 ? new AlertResponse({ generatedAt: response.generatedAt }) : response;
+    };
+    const alert = follow(manager.register(composedAlert('token-A', [photo('/photos/p.jpg')])));
+    await settle();
+    expect(alert.last()).toMatchObject({ status: AlertRegistrationStatus.created, registerResponse: null });
+    expect(alert.last().hasException).toBe(true);
+    expect(d.api.calls).toEqual(['register "Smoke on pier 3" as token-A']);
+
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(d.api.calls.slice(1)).toEqual([
+      'register "Smoke on pier 3" as token-A',
+      'upload /photos/p.jpg to 101 as token-A',
+    ]);
+    expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+  });
+
   it('sends an alert whose attachment file is gone without it, and records that', async () => {
     const d = device();
     d.files.put('/photos/kept.jpg');
@@ -388,9 +424,83 @@ describe('AlertRegisteringManager', () => {
     expect(fromB.steps().at(-1)).toBe('success 0/0');
     expect(fromB.last().registerResponse?.id).toBe(100);
     expect(a.manager.currentState?.pendingAlerts).toEqual([]);
+    expect(d.prefs.persisted.has(HANDOFF)).toBe(false);
     // Repeated hand-offs of a confirmed alert change nothing.
     await vi.advanceTimersByTimeAsync(10_000);
     await settle();
     expect(d.api.calls).toHaveLength(1);
   });
+
+  it('stops repeating a hand-over once the final result is heard, even without a confirmation', async () => {
+    const d = device();
+    await d.open();
+    const [delivering] = d.world.channels.get('orvo.alert-queue')!;
+    const post = delivering.post.bind(delivering);
+    delivering.post = (m) => {
+      if ((m as { kind: string }).kind !== 'ack') post(m);
+    };
+    const b = await d.open();
+    const fromB = follow(b.manager.register(composedAlert('token-B', [], 'from B')));
+    await settle();
+    expect(fromB.last().status).toBe(AlertRegistrationStatus.success);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stores a handed-over alert before reporting it queued, so it outlives the sender while the delivering tab is frozen', async () => {
+    const d = device();
+    const a = await d.open();
+    // The delivering tab is frozen in the background: it hears nothing.
+    const members = d.world.channels.get('orvo.alert-queue')!;
+    members.delete([...members][0]);
+    const b = await d.open();
+    const storedWhenReported: boolean[] = [];
+    b.manager
+      .register(composedAlert('token-B', [], 'from B'))
+      .subscribe(() => storedWhenReported.push(d.prefs.persisted.get(HANDOFF)?.includes('from B') ?? false));
+    await settle();
+    expect(storedWhenReported[0]).toBe(true);
+    b.manager.dispose();
+    b.crossTab.close();
+    a.manager.dispose();
+    a.crossTab.close();
+
+    // The next tab to deliver takes it in, once.
+    const c = await d.open();
+    await settle();
+    expect(d.api.calls).toEqual(['register "from B" as token-B']);
+    expect(d.prefs.persisted.has(HANDOFF)).toBe(false);
+    c.manager.dispose();
+    c.crossTab.close();
+    await d.open();
+    await settle();
+    expect(d.api.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['no other tab delivers', false],
+    ['another tab delivers', true],
+  ])(
+    'stores and delivers the alerts of a tab refused the delivery lock when %s, each once',
+    async (_, other) => {
+      const d = device();
+      if (other) await d.open();
+      const refusal = new Error('SecurityError: The request was denied.');
+      const { lines } = await captureLog(async () => {
+        const { manager } = await d.open(null, refusal);
+        const alert = follow(manager.register(composedAlert('token-B', [], 'from B')));
+        await settle();
+        // Stored until a delivering tab takes it in.
+        expect(d.prefs.persisted.has(HANDOFF)).toBe(!other);
+        await vi.advanceTimersByTimeAsync(10_000);
+        await settle();
+        expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+        manager.register(composedAlert('token-B', [], 'again from B'));
+        await vi.advanceTimersByTimeAsync(10_000);
+        await settle();
+      });
+      expect(d.api.calls).toEqual(['register "from B" as token-B', 'register "again from B" as token-B']);
+      expect(d.stored()).toEqual({ pendingAlerts: [] });
+      expect(lines.join()).toContain('SecurityError');
+    },
+  );
 });

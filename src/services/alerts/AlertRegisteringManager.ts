@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { from, map, switchMap, type Observable } from 'rxjs';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import type { AlertExtra } from '../../api/models/alerts/AlertExtra';
 import { LocationModel, type PositionFix } from '../../api/models/alerts/LocationModel';
@@ -63,6 +63,9 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   private isLeader = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private handoffTimer: ReturnType<typeof setInterval> | null = null;
+  /** Without the delivery lock: checks that another tab delivers, else delivers itself. */
+  private noLockTimer: ReturnType<typeof setInterval> | null = null;
+  private heardLeader = false;
   /** When each failed entry may be tried again, by `createdAt`. */
   private readonly retryAt = new Map<number, number>();
   /** The final states of alerts that left the queue, by `createdAt`, for the senders' streams. */
@@ -82,7 +85,11 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     this.addState(this.readQueue(this.storage.getString(PreferenceKeys.ALERT_REGISTERING_STATE), false));
     this.channel = crossTab.openChannel(CHANNEL);
     this.stopListening = this.channel.listen((m) => this.onTabMessage(m as TabMessage));
-    this.releaseLock = crossTab.holdLock(DELIVERY_LOCK, () => void this.becomeLeader());
+    this.releaseLock = crossTab.holdLock(
+      DELIVERY_LOCK,
+      () => void this.becomeLeader(),
+      (e) => this.lockRefused(e),
+    );
     this.channel.post({ kind: 'sync?' } satisfies TabMessage);
   }
 
@@ -98,18 +105,41 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     if (this.isLeader) {
       this.enqueue(entry);
       void this.registerAll();
-    } else {
-      this.handedOff.set(entry.createdAt, entry);
-      this.addState(this.queue.addToQueue(entry));
-      this.postHandoffs();
+      return this.follow(entry);
     }
-    return this.follow(entry);
+    // The sender hears of its alert only once it is stored.
+    return from(this.handOver(entry)).pipe(switchMap(() => this.follow(entry)));
+  }
+
+  /**
+   * Stores the alert under the hand-off key, so that it outlives this tab, before handing it to the
+   * delivering tab. That tab takes stored hand-offs into its queue and clears them.
+   */
+  private async handOver(entry: AlertState): Promise<void> {
+    const text = await this.freshString(PreferenceKeys.ALERT_REGISTERING_HANDOFF);
+    if (this.isLeader && !this.disposed) {
+      // This tab took the lock meanwhile.
+      if (!this.queue.findByTimestamp(entry)) this.enqueue(entry);
+      void this.registerAll();
+      return;
+    }
+    const stored = this.readQueue(text, true);
+    this.storage.putString(
+      PreferenceKeys.ALERT_REGISTERING_HANDOFF,
+      JSON.stringify(stored.copy({ pendingAlerts: [entry, ...stored.pendingAlerts] }).toJson()),
+    );
+    // Disposed meanwhile: stored, the next delivering tab takes it in.
+    if (this.disposed) return;
+    this.handedOff.set(entry.createdAt, entry);
+    this.addState(this.queue.addToQueue(entry));
+    this.postHandoffs();
   }
 
   override dispose(): void {
     this.disposed = true;
     this.cancelRetry();
     if (this.handoffTimer) clearInterval(this.handoffTimer);
+    if (this.noLockTimer) clearInterval(this.noLockTimer);
     this.stopListening();
     this.channel.close();
     this.releaseLock();
@@ -198,7 +228,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       this.updateWith(entry, true);
       return entry;
     }
-    if (entry.registerResponse == null) {
+    // An answer without id is no registration (see uploadAlert): register again.
+    if (entry.registerResponse?.id == null) {
       entry = await this.uploadAlert(entry, token);
       if (!this.updateWith(entry, true) || entry.hasException) return entry;
     }
@@ -224,6 +255,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         structuredResult: origin.structuredResult,
       });
       const response = await this.api.registerAlert(model, { token });
+      // Attachments go under the id; without one the registration failed and is tried again later.
+      if (response.id == null) throw new Exception('The registration was answered without an alert id');
       return entry
         .withoutException()
         .copy({ registerResponse: response, status: AlertRegistrationStatus.registered });
@@ -313,24 +346,80 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   private async becomeLeader(): Promise<void> {
     if (this.disposed) return;
-    let text: string | null;
-    try {
-      text = await this.storage.refreshString(PreferenceKeys.ALERT_REGISTERING_STATE);
-    } catch {
-      text = this.storage.getString(PreferenceKeys.ALERT_REGISTERING_STATE);
-    }
+    const text = await this.freshString(PreferenceKeys.ALERT_REGISTERING_STATE);
+    const handoffs = await this.freshString(PreferenceKeys.ALERT_REGISTERING_HANDOFF);
     if (this.disposed) return;
     this.isLeader = true;
     if (this.handoffTimer) clearInterval(this.handoffTimer);
     this.handoffTimer = null;
-    let queue = this.readQueue(text, true);
+    this.publish(this.readQueue(text, true));
     // Alerts handed to a tab that went away before confirming them are ours to deliver now.
-    const orphans = [...this.handedOff.values()].filter((e) => !queue.findByTimestamp(e));
+    const orphans = [...this.handedOff.values()];
     this.handedOff.clear();
-    this.publish(queue);
-    for (const entry of orphans.sort((a, b) => a.createdAt - b.createdAt)) this.enqueue(entry);
-    queue = this.queue;
-    if (queue.next) void this.registerAll();
+    this.takeIn([...orphans, ...this.readQueue(handoffs, true).pendingAlerts]);
+    if (this.queue.next) void this.registerAll();
+  }
+
+  /**
+   * The browser refused the delivery lock. The tab delivers for itself unless another tab is heard
+   * delivering; its alerts are stored hand-offs meanwhile, which the delivering tab takes in.
+   */
+  private lockRefused(error: unknown): void {
+    if (this.disposed) return;
+    this.logger.log(`delivery lock refused, delivering when no other tab does: ${String(error)}`);
+    this.heardLeader = false;
+    this.channel.post({ kind: 'sync?' } satisfies TabMessage);
+    this.noLockTimer = setInterval(() => {
+      if (this.heardLeader) {
+        this.heardLeader = false;
+        this.channel.post({ kind: 'sync?' } satisfies TabMessage);
+        return;
+      }
+      clearInterval(this.noLockTimer!);
+      this.noLockTimer = null;
+      void this.becomeLeader();
+    }, HANDOFF_REPEAT_MS);
+  }
+
+  /** Stored hand-offs and the one just heard go into the queue, each once; the store forgets them. */
+  private async takeHandoffs(heard: AlertState): Promise<void> {
+    const text = await this.freshString(PreferenceKeys.ALERT_REGISTERING_HANDOFF);
+    if (this.disposed || !this.isLeader) return;
+    const before = this.queue;
+    for (const entry of this.takeIn([heard, ...this.readQueue(text, true).pendingAlerts])) {
+      const outcome = this.outcomes.get(entry.createdAt);
+      if (outcome) {
+        this.channel.post({
+          kind: 'outcome',
+          entry: outcome.toJson(),
+          failure: failureOf(outcome.exception),
+        });
+      }
+      this.channel.post({ kind: 'ack', createdAt: entry.createdAt });
+    }
+    if (this.queue !== before) void this.registerAll();
+  }
+
+  /**
+   * Queues, oldest first, the entries neither queued nor finished here, and clears the hand-off key:
+   * the stored queue holds them now. Returns every entry it was given.
+   */
+  private takeIn(entries: readonly AlertState[]): AlertState[] {
+    const sorted = [...entries].sort((a, b) => a.createdAt - b.createdAt);
+    for (const entry of sorted) {
+      if (!this.outcomes.has(entry.createdAt) && !this.queue.findByTimestamp(entry)) this.enqueue(entry);
+    }
+    this.storage.putString(PreferenceKeys.ALERT_REGISTERING_HANDOFF, null);
+    return sorted;
+  }
+
+  /** The key as another tab may have written it; what this tab holds when the store cannot be read. */
+  private async freshString(key: string): Promise<string | null> {
+    try {
+      return await this.storage.refreshString(key);
+    } catch {
+      return this.storage.getString(key);
+    }
   }
 
   private onTabMessage(message: TabMessage): void {
@@ -347,23 +436,14 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     if (message.kind === 'sync?') {
       this.channel.post({ kind: 'queue', queue: this.queue.toJson(), isUploading: this.queue.isUploading });
     } else if (message.kind === 'handoff') {
-      const entry = AlertState.parse(message.entry);
-      const outcome = this.outcomes.get(entry.createdAt);
-      if (outcome) {
-        this.channel.post({
-          kind: 'outcome',
-          entry: outcome.toJson(),
-          failure: failureOf(outcome.exception),
-        });
-      } else if (!this.queue.findByTimestamp(entry)) {
-        this.enqueue(entry);
-        void this.registerAll();
-      }
-      this.channel.post({ kind: 'ack', createdAt: entry.createdAt });
+      void this.takeHandoffs(AlertState.parse(message.entry));
     }
   }
 
   private onMessageAsFollower(message: TabMessage): void {
+    // These come only from the delivering tab.
+    if (message.kind === 'queue' || message.kind === 'outcome' || message.kind === 'ack')
+      this.heardLeader = true;
     switch (message.kind) {
       case 'queue': {
         const queue = AlertsRegistrationState.readEntries(message.queue).queue;
@@ -382,18 +462,22 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
           ? parsed.copy({ exception: failureFrom(message.failure, parsed.exception) })
           : parsed;
         this.outcomes.set(final.createdAt, final);
-        this.handedOff.delete(final.createdAt);
+        this.confirmHandoff(final.createdAt);
         break;
       }
       case 'ack':
-        this.handedOff.delete(message.createdAt);
-        if (this.handedOff.size === 0 && this.handoffTimer) {
-          clearInterval(this.handoffTimer);
-          this.handoffTimer = null;
-        }
+        this.confirmHandoff(message.createdAt);
         break;
       default:
         break;
+    }
+  }
+
+  private confirmHandoff(createdAt: number): void {
+    this.handedOff.delete(createdAt);
+    if (this.handedOff.size === 0 && this.handoffTimer) {
+      clearInterval(this.handoffTimer);
+      this.handoffTimer = null;
     }
   }
 

@@ -63,6 +63,20 @@ describe('NotificationsLoader', () => {
     expect([requests.length, p.requests.length]).toEqual([0, 1]);
   });
 
+  it('drops the answer of a load still under way when disposed', async () => {
+    let answer: (l: ListNotificationsModel) => void = () => {};
+    const alertManager = {
+      alertNotifications: () => new Promise<ListNotificationsModel>((resolve) => (answer = resolve)),
+    };
+    const handled: ListNotificationsModel[] = [];
+    const loader = NotificationsLoader.from({ alertManager, alertId: 7, handler: (l) => handled.push(l) });
+    loader.dispose();
+    answer(new ListNotificationsModel([]));
+    await flushMicrotasks();
+    expect(handled).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('loads on demand and polls on one interval from there', async () => {
     const p = poller([]);
     const loader = p.start();

@@ -52,8 +52,7 @@ export class NotificationsLoader {
   }
 
   private async load(): Promise<void> {
-    const handler = this.handler;
-    if (!handler) return;
+    if (!this.handler) return;
     let limit: ReturnType<typeof setTimeout> | undefined;
     try {
       const answer = await Promise.race([
@@ -65,7 +64,8 @@ export class NotificationsLoader {
           );
         }),
       ]);
-      handler(answer);
+      // Disposed while the load was under way: the answer goes nowhere.
+      this.handler?.(answer);
     } catch (e) {
       console.log(String(e));
     } finally {

@@ -48,6 +48,22 @@ describe('SoundManager', () => {
     });
   });
 
+  it('keeps a recording that stopped by itself, and hands it back only once', async () => {
+    const { manager, recorder, files } = setup();
+    await captureLog(async () => {
+      await manager.startRecording();
+      await vi.advanceTimersByTimeAsync(3_500);
+      recorder.endByItself();
+      const extra = await manager.stopRecording();
+      expect(extra).toMatchObject({ fileName: '/tmp/sound_1588590429120.mp4', description: '00:03' });
+      expect(await manager.stopRecording()).toBeNull();
+      // The attachment handed back is not the manager's to delete any more.
+      await manager.dispose();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(files.files.has('/tmp/sound_1588590429120.mp4')).toBe(true);
+  });
+
   it.each([
     [7_000, '00:07'],
     [(61 * 60 + 5) * 1000 + 999, '61:05'],

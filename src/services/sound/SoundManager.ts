@@ -52,13 +52,14 @@ export class SoundManager {
   }
 
   async stopRecording(): Promise<AlertExtra | null> {
-    if (!this.recorder.isRecording) return null;
+    // Not `isRecording`: a recording that stopped by itself is still there to keep.
+    const path = this.recordingPath;
+    if (path == null) return null;
+    this.recordingPath = null;
     console.log(`${TAG} stop player`);
     this.stopProgress?.();
     this.stopProgress = null;
     await this.recorder.stopRecorder();
-    const path = this.recordingPath;
-    if (path == null) return null;
     if (await this.files.exists(path)) {
       return AlertExtra.extra({
         data: new LocalFile(path),

@@ -100,11 +100,11 @@ export class AlertState {
     return new AlertState({ ...this.fields(), exception: null });
   }
 
-  /** Both registered: the same service id; otherwise the same `createdAt`. */
+  /** Both registered with an id: the same service id; otherwise the same `createdAt`. */
   isSame(other: AlertState): boolean {
-    if (this.registerResponse != null && other.registerResponse != null) {
-      return this.registerResponse.id === other.registerResponse.id;
-    }
+    const id = this.registerResponse?.id;
+    const otherId = other.registerResponse?.id;
+    if (id != null && otherId != null) return id === otherId;
     return this.createdAt === other.createdAt;
   }
 

@@ -42,6 +42,11 @@ describe('AlertsRegistrationState', () => {
     // Another createdAt, same id: the same alert.
     const sameId = new AlertState({ createdAt: 999, registerResponse: new AlertResponse({ id: 7 }) });
     expect(updated.update(sameId).pendingAlerts[1]).toBe(sameId);
+    // Answers without id say nothing about identity: the time decides.
+    const noId = new AlertResponse({});
+    expect(entry(1).copy({ registerResponse: noId }).isSame(entry(2).copy({ registerResponse: noId }))).toBe(
+      false,
+    );
     expect(() => q.update(entry(50))).toThrow(new Exception('No such element inside'));
   });
 
