@@ -31,7 +31,7 @@ import { captureLog, flushMicrotasks } from '../test/flush';
 import { firstStartLines, startUpLine } from '../test/startUpLines';
 import { Injector, setup } from './injector';
 import { ServiceLocator, type Key } from './ServiceLocator';
-import { AbstractApiClientKey } from './tokens';
+import { AbstractApiClientKey, MediaFileCacheKey } from './tokens';
 
 async function startUp(platform = createFakePlatform()) {
   const locator = new ServiceLocator();
@@ -140,6 +140,7 @@ describe('Injector.configure', () => {
   }
 
   const entries: [string, 'singleton' | 'factory', Key<unknown>][] = [
+    ['MediaFileCache', 'singleton', MediaFileCacheKey],
     ['PreferenceStorage', 'singleton', PreferenceStorage],
     ['DebugManager', 'singleton', DebugManager],
     ['TokenManager', 'singleton', TokenManager],

@@ -22,12 +22,13 @@ import { PreferenceStorage } from '../services/PreferenceStorage';
 import { SoundManager } from '../services/sound/SoundManager';
 import { TermsAndConditionsManager } from '../services/TermsAndConditionsManager';
 import { locator as processLocator, type ServiceLocator } from './ServiceLocator';
-import { AbstractApiClientKey } from './tokens';
+import { AbstractApiClientKey, MediaFileCacheKey } from './tokens';
 
 /** Registers every long-lived component and page presenter; builds nothing. */
 export const Injector = {
   configure(locator: ServiceLocator, platform: AppPlatform): void {
     // Singletons, built at their first resolution.
+    locator.registerSingleton(MediaFileCacheKey, () => platform.mediaCache);
     locator.registerSingleton(PreferenceStorage, () => new PreferenceStorage(platform.preferences));
     locator.registerSingleton(DebugManager, (l) => new DebugManager(l.get(PreferenceStorage)));
     locator.registerSingleton(

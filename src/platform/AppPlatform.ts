@@ -7,6 +7,7 @@ import type { DeepLinks } from './DeepLinks';
 import type { DeviceLocale } from './DeviceLocale';
 import type { FileStore } from './FileStore';
 import type { LocationSource } from './LocationSource';
+import type { MediaFileCache } from './MediaFileCache';
 import type { OverlayBannerHost } from './OverlayBannerHost';
 import type { PackageInfoSource } from './PackageInfo';
 import type { PreferencesStore } from './PreferencesStore';
@@ -22,6 +23,8 @@ export interface AppPlatform {
   /** Photos and recordings of alerts, kept across restarts. */
   readonly files: FileStore;
   readonly crossTab: CrossTab;
+  /** Downloaded media of the history. */
+  readonly mediaCache: MediaFileCache;
   readonly audioRecorder: AudioRecorder;
   readonly locationSource: LocationSource;
   readonly deepLinks: DeepLinks;

@@ -7,6 +7,7 @@ import { FakeDeepLinks } from './FakeDeepLinks';
 import { FakeDeviceLocale } from './FakeDeviceLocale';
 import { FakeFileStore } from './FakeFileStore';
 import { FakeLocationSource } from './FakeLocationSource';
+import { FakeMediaFileCache } from './FakeMediaFileCache';
 import { FakeOverlayBannerHost } from './FakeOverlayBannerHost';
 import { FakePackageInfo } from './FakePackageInfo';
 import { FakePreferencesStore } from './FakePreferencesStore';
@@ -20,6 +21,7 @@ export interface FakePlatform extends AppPlatform {
   readonly deviceLocale: FakeDeviceLocale;
   readonly files: FakeFileStore;
   readonly crossTab: FakeCrossTab;
+  readonly mediaCache: FakeMediaFileCache;
   readonly audioRecorder: FakeAudioRecorder;
   readonly bannerHost: FakeOverlayBannerHost;
   readonly locationSource: FakeLocationSource;
@@ -40,6 +42,7 @@ export function createFakePlatform(
     deviceLocale: new FakeDeviceLocale(),
     files,
     crossTab: new FakeCrossTab(),
+    mediaCache: new FakeMediaFileCache(),
     audioRecorder: new FakeAudioRecorder(files),
     locationSource: new FakeLocationSource(),
     deepLinks: new FakeDeepLinks(),

@@ -1,6 +1,7 @@
 import { settings } from '../../settings';
 import { PushBanner } from '../../views/widgets/fcm/PushBanner';
 import type { AppPlatform } from '../AppPlatform';
+import { CacheStorageMediaFileCache } from './CacheStorageMediaFileCache';
 import { IndexedDbFileStore } from './IndexedDbFileStore';
 import { WebAudioRecorder } from './WebAudioRecorder';
 import { WebCrashReporter } from './WebCrashReporter';
@@ -28,6 +29,7 @@ export function createWebPlatform(): WebPlatform {
     deviceLocale: new WebDeviceLocale(),
     files,
     crossTab: new WebCrossTab(),
+    mediaCache: new CacheStorageMediaFileCache(),
     audioRecorder: new WebAudioRecorder(files),
     locationSource: new WebLocationSource(),
     deepLinks: new WebDeepLinks(),
