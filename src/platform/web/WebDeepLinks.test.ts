@@ -28,4 +28,17 @@ describe('WebDeepLinks', () => {
     window.dispatchEvent(new CustomEvent(DEEP_LINK_EVENT, { detail: LINK }));
     expect(seen).toEqual([LINK, LINK]);
   });
+
+  it('hears only the hash on a hash change, not the link the app was opened with', () => {
+    const later = 'https://admin.orvo.example/go/sites/ZZ99Z';
+    window.history.replaceState(null, '', `/?link=${encodeURIComponent(LINK)}`);
+    const seen: unknown[] = [];
+    const stop = new WebDeepLinks().onLink((link) => seen.push(link));
+    window.history.replaceState(null, '', `/?link=${encodeURIComponent(LINK)}#/alerts`);
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    window.history.replaceState(null, '', `/?link=${encodeURIComponent(LINK)}#link=${encodeURIComponent(later)}`);
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    stop();
+    expect(seen).toEqual([later]);
+  });
 });

@@ -21,7 +21,8 @@ export class WebDeepLinks implements DeepLinks {
   onLink(listener: (link: unknown) => void): () => void {
     const onEvent = (event: Event) => listener((event as CustomEvent<unknown>).detail);
     const onHash = () => {
-      const link = this.linkIn(this.win.location.href);
+      // Only the hash is new: the "?link=" the app was opened with has been handed over already.
+      const link = hashLinkIn(this.win.location.href);
       if (link != null) listener(link);
     };
     this.win.addEventListener(DEEP_LINK_EVENT, onEvent);
@@ -33,7 +34,10 @@ export class WebDeepLinks implements DeepLinks {
   }
 
   private linkIn(href: string): string | null {
-    const url = new URL(href);
-    return url.searchParams.get(LINK_PARAM) ?? new URLSearchParams(url.hash.slice(1)).get(LINK_PARAM);
+    return new URL(href).searchParams.get(LINK_PARAM) ?? hashLinkIn(href);
   }
+}
+
+function hashLinkIn(href: string): string | null {
+  return new URLSearchParams(new URL(href).hash.slice(1)).get(LINK_PARAM);
 }

@@ -9,15 +9,14 @@ import { readEntry, type OnUnreadable } from './unreadableEntry';
 export class CachedConfigModel {
   constructor(readonly models: ReadonlyMap<string, ConfigModel | null>) {}
 
-  /** With `onUnreadable`, an entry that does not read is reported and left out instead of failing the read. */
+  /** With `onUnreadable`, an entry whose configuration does not read is reported and kept without it instead of failing the read. */
   static fromJson(r: JsonReader, onUnreadable?: OnUnreadable): CachedConfigModel {
     const models = r.object('models', (m) => m.json);
     const entries = new Map<string, ConfigModel | null>();
     Object.entries(models).forEach(([token, value], i) => {
       // The entry's path is its position: its key is a token.
       const read = () => (value == null ? null : ConfigModel.fromJson(JsonReader.of(value, `$.models[${i}]`)));
-      const model = readEntry(read, onUnreadable);
-      if (model != null || value == null) entries.set(token, model);
+      entries.set(token, readEntry(read, onUnreadable));
     });
     return new CachedConfigModel(entries);
   }

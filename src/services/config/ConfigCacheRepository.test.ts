@@ -46,10 +46,10 @@ describe('ConfigCacheRepository', () => {
     ['a JSON array', '[]', []],
     ['neither form', text({ sites: [] }), []],
     ['text that is not JSON', 'not json', []],
-    ['one unreadable entry among readable ones', text({ defaultToken: TOKEN_A, configs: [{ token: TOKEN_A, data: configJson }, badEntry, { token: TOKEN_C, data: null }] }), [TOKEN_A, TOKEN_C]],
+    ['an entry whose configuration does not read, kept by its token', text({ defaultToken: TOKEN_A, configs: [{ token: TOKEN_A, data: configJson }, badEntry, { token: TOKEN_C, data: null }] }), [TOKEN_A, TOKEN_B, TOKEN_C]],
     ['an entry without a token', text({ defaultToken: null, configs: [{ data: null }, { token: TOKEN_C, data: null }] }), [TOKEN_C]],
-    ['a default naming no readable site', text({ defaultToken: TOKEN_B, configs: [{ token: TOKEN_A, data: null }, badEntry] }), [TOKEN_A]],
-    ['one unreadable entry of the older form', text({ models: { [TOKEN_A]: configJson, [TOKEN_B]: { site: 'x' } } }), [TOKEN_A]],
+    ['a default naming no readable site', text({ defaultToken: TOKEN_B, configs: [{ token: TOKEN_A, data: null }, { ...badEntry, token: 7 }] }), [TOKEN_A]],
+    ['one unreadable configuration of the older form, kept by its token', text({ models: { [TOKEN_A]: configJson, [TOKEN_B]: { site: 'x' } } }), [TOKEN_A, TOKEN_B]],
   ])('keeps what reads of %s, backs the text up and logs no token', async (_name, stored, kept) => {
     const { cache, storage } = await repository({ cached_configs: stored });
     const { result, lines } = await captureLog(() => cache.configs);
@@ -58,6 +58,12 @@ describe('ConfigCacheRepository', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^\[CONFIG CACHE REPOSITORY\] stored sites not fully readable, kept \d site\(s\)/);
     for (const token of [TOKEN_A, TOKEN_B, TOKEN_C]) expect(lines[0]).not.toContain(token.slice(0, 12));
+  });
+
+  it('keeps a site whose configuration does not read without that configuration', async () => {
+    const { cache } = await repository({ cached_configs: text({ defaultToken: TOKEN_B, configs: [badEntry] }) });
+    const read = cache.configs;
+    expect([read.tokens, read.defaultToken, read.configs[0].data]).toEqual([[TOKEN_B], TOKEN_B, null]);
   });
 
   it('keeps the readable default', async () => {

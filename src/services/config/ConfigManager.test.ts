@@ -76,6 +76,19 @@ describe('ConfigManager at start', () => {
     expect(t.storedSites().configs[0].data.site.code).toBe('ABCDE');
   });
 
+  it('keeps a site whose stored configuration no longer reads, by its token, and loads it anew', async () => {
+    const unreadable = { ...configJson, profile: { id: '7' } };
+    const t = await start({
+      cached_configs: JSON.stringify({ defaultToken: null, configs: [{ token: TOKEN_A, data: unreadable }, { token: TOKEN_B, data: unreadable }] }),
+      __token__: TOKEN_A,
+    });
+    expect(t.state().configs.tokens).toEqual([TOKEN_A, TOKEN_B]);
+    expect(t.storedSites().configs).toEqual([{ token: TOKEN_A, data: null }, { token: TOKEN_B, data: null }]);
+    await t.manager.setLocation({ token: TOKEN_B });
+    await t.settle();
+    expect(t.state().siteCode).toBe('BBBBB');
+  });
+
   it('keeps the readable sites of a damaged text and the text itself', async () => {
     const damaged = JSON.stringify({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }, { token: 7 }] });
     const t = await start({ cached_configs: damaged });

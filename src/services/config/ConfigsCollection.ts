@@ -17,14 +17,18 @@ export class ConfigsCollection {
 
   /**
    * With `onUnreadable`, an entry that does not read, and a default that names no readable site, are
-   * reported and left out instead of failing the read. Null entries carry no site and are skipped.
+   * reported instead of failing the read: an entry whose token reads is kept without its configuration,
+   * any other is left out. Null entries carry no site and are skipped.
    */
   static fromJson(r: JsonReader, onUnreadable?: OnUnreadable): ConfigsCollection {
     const entries = r.optList('configs', (value) => value) ?? [];
     const read: Config[] = [];
     entries.forEach((value, i) => {
       if (value == null) return;
-      const config = readEntry(() => Config.fromJson(JsonReader.of(value, `${r.path}.configs[${i}]`)), onUnreadable);
+      const readConfig = () => Config.fromJson(JsonReader.of(value, `${r.path}.configs[${i}]`));
+      // A configuration that no longer reads costs the site nothing but that data: the next reload
+      // loads it anew, while a lost token would be a lost registration.
+      const config = readEntry(readConfig, onUnreadable) ?? tokenOnly(value);
       if (config) read.push(config);
     });
     // One site per token, as `add` keeps it from then on.
@@ -89,5 +93,14 @@ export class ConfigsCollection {
     if (this.defaultToken != null && this.byToken(this.defaultToken) == null) {
       throw new Exception(`No config with ${maskSecret(this.defaultToken)} token!`);
     }
+  }
+}
+
+/** The site of an entry whose configuration does not read; null when its token does not read either. */
+function tokenOnly(entry: unknown): Config | null {
+  try {
+    return new Config(JsonReader.of(entry).string('token'));
+  } catch {
+    return null;
   }
 }
