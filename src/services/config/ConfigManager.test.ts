@@ -287,6 +287,7 @@ describe('ConfigManager switches, removes and shares sites', () => {
     const before = t.state();
     t.manager.setDefaultToken(TOKEN_B);
     expect(t.state()).toBe(before);
+    await t.settle();
     expect(t.storedSites().defaultToken).toBe(TOKEN_B);
   });
 
@@ -358,6 +359,7 @@ describe('ConfigManager switches, removes and shares sites', () => {
     registered.resolve(TOKEN_C);
     expect(await run).toBe(TOKEN_C);
     expect(t.api.serverModes).toEqual([ServerMode.PRODUCTION, ServerMode.PRODUCTION]);
+    await t.settle();
     expect(t.storedSites().configs.map((c: { token: string }) => c.token)).toEqual([TOKEN_A, TOKEN_C]);
   });
 
