@@ -1,3 +1,4 @@
+import type { ServerMode } from '../services/app/ServerMode';
 import type { JsonReader } from './models/jsonReader';
 
 export type QueryValue = string | number;
@@ -19,6 +20,8 @@ export interface RequestArgs {
   readonly includeToken?: boolean;
   /** Sent instead of the current token. */
   readonly token?: string | null;
+  /** The server whose host the request goes to instead of the one in use: a site's token goes to its own server only. */
+  readonly serverMode?: ServerMode | null;
 }
 
 export interface DecodedArgs<T> extends RequestArgs {

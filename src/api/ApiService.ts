@@ -1,6 +1,6 @@
 import { BroadcastMessage } from '../services/alerts/states/BroadcastMessage';
 import { Exception } from '../views/utils/exceptions/Exception';
-import type { AbstractApiClient, QueryValue, TokenErrorHandler } from './AbstractApiClient';
+import type { AbstractApiClient, QueryValue, RequestArgs, TokenErrorHandler } from './AbstractApiClient';
 import { AlertExtra } from './models/alerts/AlertExtra';
 import type { AlertModel } from './models/alerts/AlertModel';
 import { AlertResponse } from './models/alerts/AlertResponse';
@@ -39,10 +39,11 @@ export class ApiService {
   }
 
   /** Joins a site; completes with the new site token. */
-  async register(model: AuthModel): Promise<string> {
+  async register(model: AuthModel, { serverMode }: Pick<RequestArgs, 'serverMode'> = {}): Promise<string> {
     const token = await this.client.post({
       path: 'register',
       includeToken: false,
+      serverMode,
       body: model.toJson(),
       jsonEncoder: (r) => r.optString('token'),
     });
@@ -51,8 +52,8 @@ export class ApiService {
     return token;
   }
 
-  async config({ token }: { token?: string | null } = {}): Promise<ConfigModel> {
-    return this.client.get({ path: 'config', token, jsonEncoder: ConfigModel.fromJson });
+  async config({ token, serverMode }: SiteToken & Pick<RequestArgs, 'serverMode'> = {}): Promise<ConfigModel> {
+    return this.client.get({ path: 'config', token, serverMode, jsonEncoder: ConfigModel.fromJson });
   }
 
   async updateProfile({

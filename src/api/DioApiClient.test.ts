@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerMode } from '../services/app/ServerMode';
 import { captureLog } from '../test/flush';
 import { FIXTURE_VERSION, makeApiClient, rejectionOf } from '../test/apiClientFixture';
 import { JSON_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './DioApiClient';
@@ -145,6 +146,15 @@ describe('DioApiClient requests', () => {
     // Each server has its own token: the production one never reaches the staging host.
     expect(received[0].headers['authorization']).toBe(TOKEN_A);
     expect(received[1].headers['authorization']).toBeUndefined();
+  });
+
+  it('sends a request pinned to a server to that server’s host, whichever is in use', async () => {
+    const staging = `localhost:${host.split(':')[1]}`;
+    const { client, debug } = await makeApiClient({ production: host, staging }, TOKEN_A);
+    debug.switchServer();
+    await client.get({ path: 'config', token: TOKEN_A, serverMode: ServerMode.PRODUCTION });
+    await client.get({ path: 'config', serverMode: null });
+    expect(received.map((r) => r.headers.host)).toEqual([host, staging]);
   });
 });
 

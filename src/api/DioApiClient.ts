@@ -76,14 +76,14 @@ export class DioApiClient implements AbstractApiClient {
   }
 
   /** Read anew for every request, so a server switch takes effect with the next one. */
-  private get _endpoint(): string {
-    return this.debugManager.currentState?.serverMode === ServerMode.PRODUCTION
+  private _endpoint(serverMode: ServerMode | null | undefined): string {
+    return (serverMode ?? this.debugManager.currentState?.serverMode) === ServerMode.PRODUCTION
       ? this.hosts.production
       : this.hosts.staging;
   }
 
-  private _makeUrl(path: string): string {
-    return `${originOf(this._endpoint)}${BASE_PATH}${encodePath(path)}`;
+  private _makeUrl(path: string, serverMode: ServerMode | null | undefined): string {
+    return `${originOf(this._endpoint(serverMode))}${BASE_PATH}${encodePath(path)}`;
   }
 
   private _headers({
@@ -128,7 +128,7 @@ export class DioApiClient implements AbstractApiClient {
     try {
       response = await this.http.request({
         method,
-        url: this._makeUrl(args.path),
+        url: this._makeUrl(args.path, args.serverMode),
         params: args.queryParameters ?? undefined,
         headers: Object.fromEntries(sent),
         data: body ?? undefined,

@@ -68,6 +68,31 @@ describe('TermsAndConditionsManager', () => {
     expect([manager.currentState?.exception, manager.hasAcceptedTerms]).toEqual([null, true]);
   });
 
+  it('accepts a document without a publication date, and asks again for a dated one', async () => {
+    const { manager, storage } = await start({ _lastAcceptDate: T }, new TermsAndConditionsModel({ content: '<p>Terms</p>' }), terms(U));
+    await flushMicrotasks();
+    expect(manager.hasAcceptedTerms).toBe(false);
+    manager.accept();
+    expect([manager.hasAcceptedTerms, storage.getString('_lastAcceptDate')]).toEqual([true, null]);
+    await manager.update();
+    expect(manager.hasAcceptedTerms).toBe(false);
+  });
+
+  it('keeps a running load running when the shown terms are accepted meanwhile', async () => {
+    const reload = deferred<TermsAndConditionsModel>();
+    const { manager, api, storage } = await start({}, terms(T), reload.promise, terms(T));
+    await flushMicrotasks();
+    void manager.update();
+    manager.accept();
+    expect(storage.getString('_lastAcceptDate')).toBe(T);
+    expect(manager.currentState?.isLoading).toBe(true);
+    await manager.update();
+    expect(api.requests).toBe(2);
+    reload.resolve(terms(T));
+    await flushMicrotasks();
+    expect(manager.hasAcceptedTerms).toBe(true);
+  });
+
   it('accepts nothing before a document is loaded', async () => {
     const { manager, storage } = await start({}, new Error('offline'));
     await flushMicrotasks();

@@ -43,7 +43,8 @@ export class TermsAndConditionsManager extends StateStreamer<TermsAndConditionsS
   /** Records the loaded terms as accepted; without loaded terms there is nothing to accept. */
   accept(): void {
     if (this.current.latestTerms == null) return;
-    this.addState(this.current.accept());
+    // The loading flag stays with the load that runs: cleared here, a second load would overlap it.
+    this.addState(this.current.accept().copy({ isLoading: this.current.isLoading }));
     this.storage.putString(PreferenceKeys.LAST_ACCEPT_DATE, this.current.lastAcceptDate);
   }
 }

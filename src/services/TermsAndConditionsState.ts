@@ -36,7 +36,11 @@ export class TermsAndConditionsState {
   }
 
   accept(): TermsAndConditionsState {
-    return this.copy({ isLoading: false, lastAcceptDate: this.latestTerms?.publishedAt });
+    if (this.latestTerms == null) return this.copy({ isLoading: false });
+    // Set, not copied: an undated document is accepted as undated (absent equals absent); keeping the
+    // older date would leave it unacceptable for good.
+    const { latestTerms, exception } = this;
+    return new TermsAndConditionsState({ latestTerms, lastAcceptDate: latestTerms.publishedAt, exception });
   }
 
   /** Nothing loaded and nothing accepted counts as accepted. */

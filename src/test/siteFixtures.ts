@@ -3,6 +3,7 @@ import { ConfigModel } from '../api/models/config/ConfigModel';
 import { NetworkError } from '../api/NetworkError';
 import type { AuthModel } from '../api/models/register/AuthModel';
 import { Exception } from '../views/utils/exceptions/Exception';
+import type { ServerMode } from '../services/app/ServerMode';
 import type { ConfigApi } from '../services/config/ConfigApiRepository';
 import { configJson, siteJson } from './recordFixtures';
 
@@ -34,19 +35,23 @@ export class StubConfigApi implements ConfigApi {
   readonly registered: AuthModel[] = [];
   readonly configRequests: (string | null)[] = [];
   readonly profileUpdates: Record<string, unknown>[] = [];
+  /** The server each registration and configuration request was pinned to; null: the one in use. */
+  readonly serverModes: (ServerMode | null)[] = [];
   registerAnswer: Answer<string | null> = TOKEN_C;
   configAnswers = new Map<string, Answer<ConfigModel>>();
   onRejectedToken: (token: string) => void = () => undefined;
 
-  async register(auth: AuthModel): Promise<string> {
+  async register(auth: AuthModel, { serverMode = null }: { serverMode?: ServerMode | null } = {}): Promise<string> {
     this.registered.push(auth);
+    this.serverModes.push(serverMode);
     const token = await this.answer(this.registerAnswer, null);
     if (token == null) throw new Exception('The registration answer holds no token!');
     return token;
   }
 
-  async config({ token = null }: { token?: string | null } = {}): Promise<ConfigModel> {
+  async config({ token = null, serverMode = null }: { token?: string | null; serverMode?: ServerMode | null } = {}): Promise<ConfigModel> {
     this.configRequests.push(token);
+    this.serverModes.push(serverMode);
     return this.answer(this.configAnswers.get(token ?? '') ?? siteConfig('ZZZZZ'), token);
   }
 

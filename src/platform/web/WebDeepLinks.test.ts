@@ -16,6 +16,20 @@ describe('WebDeepLinks', () => {
     expect(await new WebDeepLinks().initialLink()).toBe(expected);
   });
 
+  it.each([
+    ['the link parameter', `/app/?lang=de&link=${encodeURIComponent(LINK)}#/alerts`, '/app/?lang=de#/alerts'],
+    ['the only parameter', `/app/?link=${encodeURIComponent(LINK)}`, '/app/'],
+    ['the link in the hash', `/app/?lang=de#link=${encodeURIComponent(LINK)}`, '/app/?lang=de'],
+  ])('takes %s out of the address once read, in place, so a reload does not apply it again', async (_name, address, left) => {
+    window.history.replaceState({ orvo: 'kept' }, '', address);
+    const entries = window.history.length;
+    const links = new WebDeepLinks();
+    expect(window.location.href).toBe(`${window.location.origin}${left}`);
+    expect(window.history.length).toBe(entries);
+    expect(window.history.state).toEqual({ orvo: 'kept' });
+    expect(await links.initialLink()).toBe(LINK);
+  });
+
   it('hears link events and link hash changes until unsubscribed', () => {
     const seen: unknown[] = [];
     const stop = new WebDeepLinks().onLink((link) => seen.push(link));

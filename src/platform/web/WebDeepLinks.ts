@@ -11,11 +11,19 @@ const LINK_PARAM = 'link';
  * deep-link stream accepts nothing but links under the configured prefixes.
  */
 export class WebDeepLinks implements DeepLinks {
-  constructor(private readonly win: Window = window) {}
+  private readonly opening: string;
+
+  constructor(private readonly win: Window = window) {
+    const href = win.location.href;
+    this.opening = linkIn(href) ?? href;
+    // Read once: left in the address, a reload would apply the link again (re-add a removed site,
+    // undo a switch). Replaced in place, keeping the entry's state and the rest of the address.
+    const cleaned = withoutLink(href);
+    if (cleaned !== href) win.history.replaceState(win.history.state, '', cleaned);
+  }
 
   async initialLink(): Promise<string | null> {
-    const href = this.win.location.href;
-    return this.linkIn(href) ?? href;
+    return this.opening;
   }
 
   onLink(listener: (link: unknown) => void): () => void {
@@ -32,10 +40,22 @@ export class WebDeepLinks implements DeepLinks {
       this.win.removeEventListener('hashchange', onHash);
     };
   }
+}
 
-  private linkIn(href: string): string | null {
-    return new URL(href).searchParams.get(LINK_PARAM) ?? hashLinkIn(href);
+function linkIn(href: string): string | null {
+  return new URL(href).searchParams.get(LINK_PARAM) ?? hashLinkIn(href);
+}
+
+/** The address without the link parameter of its query or hash; only the part holding one is rewritten. */
+function withoutLink(href: string): string {
+  const url = new URL(href);
+  if (url.searchParams.has(LINK_PARAM)) url.searchParams.delete(LINK_PARAM);
+  const hash = new URLSearchParams(url.hash.slice(1));
+  if (hash.has(LINK_PARAM)) {
+    hash.delete(LINK_PARAM);
+    url.hash = hash.toString();
   }
+  return url.href;
 }
 
 function hashLinkIn(href: string): string | null {

@@ -1,6 +1,7 @@
 import type { ApiService } from '../../api/ApiService';
 import type { ConfigModel } from '../../api/models/config/ConfigModel';
 import { AuthModel } from '../../api/models/register/AuthModel';
+import type { ServerMode } from '../app/ServerMode';
 import { Logger } from '../Logger';
 import { Config } from './Config';
 import { RegisteredWithoutConfigError } from './RegisteredWithoutConfigError';
@@ -26,14 +27,15 @@ export class ConfigApiRepository {
   /**
    * Registers at a site and loads its configuration. When the registration succeeded and only the
    * configuration failed, fails with RegisteredWithoutConfigError, which carries the new site's token.
+   * Both requests go to the server of `serverMode`, even when the server in use is switched between them.
    */
-  async registerLocation(fields: RegistrationFields): Promise<Config> {
+  async registerLocation(fields: RegistrationFields, serverMode: ServerMode | null = null): Promise<Config> {
     const auth = new AuthModel(fields);
     this.logger.log(`start registering new location: ${auth.toString()}`);
-    const token = await this.api.register(auth);
+    const token = await this.api.register(auth, { serverMode });
     let data: ConfigModel;
     try {
-      data = await this.api.config({ token });
+      data = await this.api.config({ token, serverMode });
     } catch (e) {
       this.logger.log(`registered new location without its configuration: ${e instanceof Error ? e.message : String(e)}`);
       throw new RegisteredWithoutConfigError(new Config(token), e);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
-import { captureLog } from '../../test/flush';
+import { captureLog, flushMicrotasks } from '../../test/flush';
 import { configJson } from '../../test/recordFixtures';
 import { TOKEN_A, TOKEN_B, TOKEN_C } from '../../test/siteFixtures';
 import { DebugManager } from '../app/DebugManager';
@@ -79,10 +79,32 @@ describe('ConfigCacheRepository', () => {
     expect(cache.configs.tokens).toEqual([]);
     expect(storage.getString('cached_configs_unreadable_STG')).toBe('[]');
     cache.save(new ConfigsCollection({ configs: [new Config(TOKEN_B)] }));
+    await flushMicrotasks();
     expect(storage.getString('cached_configs_STG')).toBe(text({ defaultToken: null, configs: [{ token: TOKEN_B, data: null }] }));
     expect(storage.getString('cached_configs')).toBe(production);
     expect(cache.configsOf(ServerMode.PRODUCTION).tokens).toEqual([TOKEN_A]);
     cache.save(new ConfigsCollection(), ServerMode.PRODUCTION);
+    await flushMicrotasks();
     expect(storage.getString('cached_configs')).toBe(text({ defaultToken: null, configs: [] }));
+  });
+
+  it('keeps the sites another tab stored meanwhile, and leaves out only those this tab removed', async () => {
+    const shared = new FakePreferencesStore({ cached_configs: text({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }] }) });
+    const tab = async () => {
+      const storage = new PreferenceStorage(shared);
+      await storage.setup();
+      return new ConfigCacheRepository(storage, new DebugManager(storage));
+    };
+    const [first, second] = [await tab(), await tab()];
+    const [inFirst, inSecond] = [first.configs, second.configs];
+    first.save(inFirst.add(new Config(TOKEN_B)));
+    await flushMicrotasks();
+    second.save(inSecond.add(new Config(TOKEN_C)));
+    await flushMicrotasks();
+    const storedTokens = () => (JSON.parse(shared.persisted.get('cached_configs')!) as { configs: { token: string }[] }).configs.map((c) => c.token);
+    expect(storedTokens()).toEqual([TOKEN_A, TOKEN_C, TOKEN_B]);
+    first.save(inFirst.add(new Config(TOKEN_B)).removeByToken(TOKEN_A));
+    await flushMicrotasks();
+    expect(storedTokens()).toEqual([TOKEN_B, TOKEN_C]);
   });
 });

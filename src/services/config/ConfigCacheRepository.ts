@@ -20,6 +20,10 @@ interface Salvaged {
  */
 export class ConfigCacheRepository {
   private readonly logger = new Logger('CONFIG CACHE REPOSITORY', true);
+  /** Per key, the sites this tab last read or saved: a stored site missing from the next save was removed here. */
+  private readonly known = new Map<string, ConfigsCollection>();
+  /** Writes run one after the other, each merged over what is stored by then. */
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly storage: PreferenceStorage,
@@ -32,6 +36,35 @@ export class ConfigCacheRepository {
   }
 
   configsOf(mode: ServerMode): ConfigsCollection {
+    const collection = this.read(mode);
+    this.known.set(this.keyOf(PreferenceKeys.CACHED_CONFIGS, mode), collection);
+    return collection;
+  }
+
+  /**
+   * Writes under the key of `mode`: the server the sites belong to, which need not be the one in use now.
+   * Other tabs of the app write the same key, so the stored sites are read afresh first and the sites
+   * another tab stored meanwhile are kept; only the sites this tab removed are left out.
+   */
+  save(collection: ConfigsCollection, mode: ServerMode = this.serverMode): void {
+    const key = this.keyOf(PreferenceKeys.CACHED_CONFIGS, mode);
+    const before = this.known.get(key) ?? new ConfigsCollection();
+    this.known.set(key, collection);
+    this.writing = this.writing
+      .then(async () => {
+        try {
+          await this.storage.refreshString(key);
+        } catch (e) {
+          this.logger.log(`stored sites not read afresh, merging with those read before: ${String(e)}`);
+        }
+        const merged = withOtherTabs(collection, before, this.read(mode));
+        this.storage.putString(key, JSON.stringify(merged.toJson()));
+      })
+      // One failed write must not stop the later ones.
+      .catch((e: unknown) => this.logger.log(`stored sites not written: ${e instanceof Error ? e.name : typeof e}`));
+  }
+
+  private read(mode: ServerMode): ConfigsCollection {
     const text = this.storage.getString(this.keyOf(PreferenceKeys.CACHED_CONFIGS, mode));
     if (text == null) {
       this.logger.log('cache is empty');
@@ -40,11 +73,6 @@ export class ConfigCacheRepository {
     const { collection, problems } = salvage(text);
     if (problems.length > 0) this.keepUnreadable(text, collection, problems, mode);
     return collection;
-  }
-
-  /** Writes under the key of `mode`: the server the sites belong to, which need not be the one in use now. */
-  save(collection: ConfigsCollection, mode: ServerMode = this.serverMode): void {
-    this.storage.putString(this.keyOf(PreferenceKeys.CACHED_CONFIGS, mode), JSON.stringify(collection.toJson()));
   }
 
   private get serverMode(): ServerMode {
@@ -65,6 +93,14 @@ export class ConfigCacheRepository {
         `stored text kept under ${backupKey}: ${problems.join('; ')}`,
     );
   }
+}
+
+/** `mine` with the sites only another tab holds added, except those `mine` lost since `before`: this tab removed them. */
+function withOtherTabs(mine: ConfigsCollection, before: ConfigsCollection, stored: ConfigsCollection): ConfigsCollection {
+  const removedHere = (token: string) => before.byToken(token) != null;
+  return stored.configs
+    .filter((c) => mine.byToken(c.token) == null && !removedHere(c.token))
+    .reduce((merged, c) => merged.add(c), mine);
 }
 
 /**

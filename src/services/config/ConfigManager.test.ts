@@ -287,6 +287,7 @@ describe('ConfigManager switches, removes and shares sites', () => {
     const before = t.state();
     t.manager.setDefaultToken(TOKEN_B);
     expect(t.state()).toBe(before);
+    await t.settle();
     expect(t.storedSites().defaultToken).toBe(TOKEN_B);
   });
 
@@ -347,6 +348,28 @@ describe('ConfigManager switches, removes and shares sites', () => {
     await t.settle();
     expect(t.state().configs.tokens).toEqual([TOKEN_C]);
     expect(t.storedSites('_STG').configs.map((c: { token: string }) => c.token)).toEqual([TOKEN_C]);
+  });
+
+  it('a registration answered after a switch loads the new site from the server that registered it', async () => {
+    const t = await start({ cached_configs: stored([TOKEN_A]), __token__: TOKEN_A });
+    const registered = deferred<string>();
+    t.api.registerAnswer = () => registered.promise;
+    const run = t.manager.registerLocation(FIELDS);
+    t.debug.switchServer();
+    registered.resolve(TOKEN_C);
+    expect(await run).toBe(TOKEN_C);
+    expect(t.api.serverModes).toEqual([ServerMode.PRODUCTION, ServerMode.PRODUCTION]);
+    await t.settle();
+    expect(t.storedSites().configs.map((c: { token: string }) => c.token)).toEqual([TOKEN_A, TOKEN_C]);
+  });
+
+  it('refuses a profile of a site held from before a switch, sending its token nowhere', async () => {
+    const t = await start({ cached_configs: stored([TOKEN_A]), __token__: TOKEN_A, cached_configs_STG: stored([TOKEN_C]) });
+    await t.manager.refreshCurrentConfig();
+    const held = t.state().currentConfig!;
+    t.debug.switchServer();
+    await expect(t.manager.updateProfile({ config: held, job: 'Chief' })).rejects.toThrow('not one of the server in use');
+    expect(t.api.profileUpdates).toEqual([]);
   });
 
   it('shares a site by its code on the production host, or the app alone', async () => {

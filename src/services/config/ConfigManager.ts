@@ -93,7 +93,7 @@ export class ConfigManager extends StateStreamer<ConfigState> {
     let config: Config;
     let failure: unknown = null;
     try {
-      config = await this.apiRepository.registerLocation(fields);
+      config = await this.apiRepository.registerLocation(fields, mode);
     } catch (error) {
       if (!(error instanceof RegisteredWithoutConfigError)) {
         if (generation === this.generation) this.publish(this.current.copy({ isLoading: false, exception: asException(error) }));
@@ -160,6 +160,11 @@ export class ConfigManager extends StateStreamer<ConfigState> {
     email?: string | null;
     integrationId?: string | null;
   }): Promise<ConfigState> {
+    this.followServer();
+    // A site held from before a server switch belongs to the other server: its token must not reach this host.
+    if (this.current.configs.byToken(config.token) == null && this.current.currentToken !== config.token) {
+      throw new Exception('The site is not one of the server in use');
+    }
     const profile = config.data?.profile;
     const newJob = job ?? profile?.job ?? null;
     const newEmail = email ?? profile?.email ?? null;
