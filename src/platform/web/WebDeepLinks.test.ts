@@ -55,4 +55,16 @@ describe('WebDeepLinks', () => {
     stop();
     expect(seen).toEqual([later]);
   });
+
+  it('takes a link that came by a hash change out of the address, in place', () => {
+    window.history.replaceState({ orvo: 'kept' }, '', '/app/');
+    const seen: unknown[] = [];
+    const stop = new WebDeepLinks().onLink((link) => seen.push(link));
+    window.history.replaceState({ orvo: 'kept' }, '', `/app/#link=${encodeURIComponent(LINK)}`);
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    stop();
+    expect(seen).toEqual([LINK]);
+    expect(window.location.href).toBe(`${window.location.origin}/app/`);
+    expect(window.history.state).toEqual({ orvo: 'kept' });
+  });
 });

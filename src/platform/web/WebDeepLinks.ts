@@ -30,8 +30,12 @@ export class WebDeepLinks implements DeepLinks {
     const onEvent = (event: Event) => listener((event as CustomEvent<unknown>).detail);
     const onHash = () => {
       // Only the hash is new: the "?link=" the app was opened with has been handed over already.
-      const link = hashLinkIn(this.win.location.href);
-      if (link != null) listener(link);
+      const href = this.win.location.href;
+      const link = hashLinkIn(href);
+      if (link == null) return;
+      // As with the opening link: read once, so a reload does not apply it again.
+      this.win.history.replaceState(this.win.history.state, '', withoutHashLink(href));
+      listener(link);
     };
     this.win.addEventListener(DEEP_LINK_EVENT, onEvent);
     this.win.addEventListener('hashchange', onHash);
@@ -50,11 +54,14 @@ function linkIn(href: string): string | null {
 function withoutLink(href: string): string {
   const url = new URL(href);
   if (url.searchParams.has(LINK_PARAM)) url.searchParams.delete(LINK_PARAM);
+  return hashLinkIn(url.href) == null ? url.href : withoutHashLink(url.href);
+}
+
+function withoutHashLink(href: string): string {
+  const url = new URL(href);
   const hash = new URLSearchParams(url.hash.slice(1));
-  if (hash.has(LINK_PARAM)) {
-    hash.delete(LINK_PARAM);
-    url.hash = hash.toString();
-  }
+  hash.delete(LINK_PARAM);
+  url.hash = hash.toString();
   return url.href;
 }
 
