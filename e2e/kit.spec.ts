@@ -141,6 +141,17 @@ test('paged lists ask once per reach of the end, and fill a short viewport', asy
   await page.getByTestId('lists').screenshot({ path: `${shots}/lists-scrolled.png` });
 });
 
+test('a hidden paged list asks for nothing until it is shown', async ({ page }) => {
+  await openGallery(page);
+  const calls = page.getByTestId('hidden-list-calls');
+  await page.waitForTimeout(1200);
+  await expect(calls).toHaveText('calls: 0, items: 0');
+  await page.getByTestId('show-hidden-list').click();
+  await expect(calls).toHaveText('calls: 1, items: 10');
+  await page.waitForTimeout(800);
+  await expect(calls).toHaveText('calls: 1, items: 10');
+});
+
 test('switches, disabled channels and the expanding section respond to taps', async ({ page }) => {
   await openGallery(page);
   const first = page.getByRole('switch', { name: 'Switch on the left' });

@@ -411,10 +411,18 @@ function PagedList({ id, pageSize, height }: { id: string; pageSize: number; hei
 
 function Lists() {
   const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(false);
   return (
     <Section id="lists" title="Paged lists and sections">
       <PagedList id="long-list" pageSize={10} height={200} />
       <PagedList id="short-list" pageSize={2} height={200} />
+      <button type="button" data-testid="show-hidden-list" onClick={() => setShown(true)}>
+        Show the hidden list
+      </button>
+      {/* As a page covered by another one is kept mounted but hidden. */}
+      <div hidden={!shown}>
+        <PagedList id="hidden-list" pageSize={10} height={200} />
+      </div>
       <button type="button" data-testid="toggle-section" onClick={() => setOpen(!open)}>
         {open ? 'Close' : 'Open'} section
       </button>

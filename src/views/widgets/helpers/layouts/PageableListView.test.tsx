@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageableListView } from './PageableListView';
 
@@ -14,7 +14,7 @@ const items = (n: number) => Array.from({ length: n }, (_, i) => `item ${i}`);
 
 // jsdom lays nothing out: the list gets a 100 px viewport over content `contentHeight` high.
 const originalScrollHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight');
-function layOut(contentHeight: () => number) {
+function layOut(contentHeight: () => number, viewport: () => number = () => 100) {
   Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
     configurable: true,
     get() {
@@ -24,11 +24,12 @@ function layOut(contentHeight: () => number) {
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
     configurable: true,
     get() {
-      return (this as HTMLElement).getAttribute('role') === 'list' ? 100 : 0;
+      return (this as HTMLElement).getAttribute('role') === 'list' ? viewport() : 0;
     },
   });
 }
 afterEach(() => {
+  vi.unstubAllGlobals();
   if (originalScrollHeight)
     Object.defineProperty(HTMLElement.prototype, 'scrollHeight', originalScrollHeight);
   delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
@@ -42,6 +43,7 @@ describe('PageableListView', () => {
   });
 
   it('shows only the loading row for no items and asks for the first page', () => {
+    layOut(() => 40);
     const onPageEnd = vi.fn();
     render(<PageableListView values={[]} itemBuilder={(v: string) => v} onPageEnd={onPageEnd} />);
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
@@ -100,6 +102,35 @@ describe('PageableListView', () => {
     height = 300;
     rerender(view(9));
     expect(onPageEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing while hidden, and once when shown again at its end', () => {
+    // Hidden (display: none), a list measures nothing at all.
+    let viewport = 0;
+    layOut(() => (viewport === 0 ? 0 : 60), () => viewport);
+    const onPageEnd = vi.fn();
+    const view = (n: number) => (
+      <PageableListView values={items(n)} itemBuilder={(v) => v} onPageEnd={onPageEnd} />
+    );
+    const resized: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    // A list under another page, or in a tab not shown, has no viewport: no end is in view.
+    const { rerender } = render(view(0));
+    rerender(view(1));
+    rerender(view(2));
+    expect(onPageEnd).not.toHaveBeenCalled();
+    viewport = 100;
+    act(() => resized.forEach((r) => r()));
+    expect(onPageEnd).toHaveBeenCalledTimes(1);
   });
 
   it('stops asking and drops the loading row when the owner takes onPageEnd away', () => {

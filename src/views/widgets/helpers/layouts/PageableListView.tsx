@@ -44,6 +44,9 @@ export function PageableListView<T>({
   const check = useCallback(() => {
     const el = list.current;
     if (el === null || pageEnd.current === null) return;
+    // A hidden list (under another page, in a tab not shown) measures 0 and would seem to be at
+    // its end after every page; it waits until it is shown, which the resize observer reports.
+    if (el.clientHeight === 0) return;
     if (!atEnd(el)) {
       armed.current = true;
       return;
