@@ -61,3 +61,27 @@ test('a covered page stays mounted and inert while a dialog is open over it', as
       () => undefined,
     );
 });
+
+test('a link arriving by a hash change is no Back: the page stays, and Back still works after', async ({
+  page,
+}) => {
+  await load(page);
+  await page.getByRole('button', { name: 'open details' }).click();
+  await expect(page.getByRole('heading', { name: 'details' })).toBeVisible();
+
+  // Settles once the hash change has been handled and any render it caused has been drawn.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const frames = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        addEventListener('hashchange', frames, { once: true });
+        location.hash = 'link=https%3A%2F%2Fexample.org%2Fa';
+      }),
+  );
+  await expect(page.getByRole('heading', { name: 'details' })).toBeVisible();
+
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'details' })).toHaveCount(0);
+});

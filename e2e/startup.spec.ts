@@ -72,3 +72,20 @@ test('alerts left in the stored queue are counted and delivered at start', async
   await expect.poll(() => lines).toContain('\tunsent alerts = 2');
   await expect.poll(() => registered).toEqual(['201', '201']);
 });
+
+test('the root is reached when the browser refuses storage to the page', async ({ page, emulator: _emulator }) => {
+  // What a browser that blocks site data does: reading window.localStorage itself throws.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(errors).toEqual([]);
+});

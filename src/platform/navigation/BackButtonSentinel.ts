@@ -42,11 +42,14 @@ export class BackButtonSentinel {
   }
 
   private onPopState(event: PopStateEvent): void {
-    if (marker(event.state) === SENTINEL) {
+    const at = marker(event.state);
+    if (at === SENTINEL) {
       this.armed = true;
       return;
     }
-    if (!this.armed) return;
+    // Back from the sentinel lands on our base entry; any other entry is a hash change (a link
+    // arriving), which is no Back.
+    if (at !== BASE || !this.armed) return;
     this.armed = false;
     if (this.navigator.back()) this.arm();
     // Nothing left to go back to inside the app: Back leaves it, as on a phone.

@@ -18,6 +18,10 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+function Broken(): never {
+  throw new Error('broken page');
+}
+
 function entryOf(text: string): HTMLElement {
   return screen.getByText(new RegExp(text)).closest('[data-kind]') as HTMLElement;
 }
@@ -102,6 +106,27 @@ describe('NavigatorView', () => {
     act(() => void nav.back());
     expect(screen.queryByText('unguard')).toBeNull();
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['while rendering', () => <Broken />],
+    [
+      'while being built',
+      () => {
+        throw new Error('broken page');
+      },
+    ],
+  ])('blanks and reports a page that throws %s, and the stack goes on', (_, build) => {
+    const onEntryError = vi.fn();
+    const nav = new StackNavigator({ build: () => <Counter label="home" /> });
+    render(<NavigatorView navigator={nav} backButtonWindow={null} onEntryError={onEntryError} />);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => void nav.push({ build }));
+    expect(onEntryError).toHaveBeenCalledWith(new Error('broken page'), expect.anything());
+    expect(screen.getByTestId('crashed-view').closest('[data-kind]')?.hasAttribute('inert')).toBe(false);
+    act(() => void nav.back());
+    expect(entryOf('home 0 top').hidden).toBe(false);
+    vi.mocked(console.error).mockRestore();
   });
 
   it('does not rebuild a covered page when the stack above it changes', () => {

@@ -59,8 +59,6 @@ interface EntryProps {
 
 function EntryView({ entry, isTop, visible, onError }: EntryProps) {
   const info: RouteEntryInfo = useMemo(() => ({ entry, isTop }), [entry, isTop]);
-  // Built once per entry: a covered page is not rebuilt when the stack above it changes.
-  const content = useMemo(() => entry.build(), [entry]);
   return (
     <div
       className={entry.kind === 'page' ? styles.page : styles.overlay}
@@ -70,8 +68,16 @@ function EntryView({ entry, isTop, visible, onError }: EntryProps) {
       inert={!isTop}
     >
       <RouteEntryContext.Provider value={info}>
-        <CrashBoundary onError={onError}>{content}</CrashBoundary>
+        <CrashBoundary onError={onError}>
+          <EntryContent entry={entry} />
+        </CrashBoundary>
       </RouteEntryContext.Provider>
     </div>
   );
+}
+
+/** Built inside the entry's boundary, so a page that throws while being built blanks only itself. */
+function EntryContent({ entry }: { entry: NavigationEntry }) {
+  // Built once per entry: a covered page is not rebuilt when the stack above it changes.
+  return useMemo(() => entry.build(), [entry]);
 }

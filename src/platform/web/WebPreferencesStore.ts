@@ -3,9 +3,15 @@ import type { PreferencesStore } from '../PreferencesStore';
 /** localStorage under a prefix of our own, so other code on the origin cannot collide with our keys. */
 export class WebPreferencesStore implements PreferencesStore {
   constructor(
-    private readonly storage: Storage = window.localStorage,
+    // Read at each use: a browser that blocks site data throws on reading window.localStorage, and
+    // that must fail the load (start-up goes on in memory), not the construction of the platform.
+    private readonly storageOf: () => Storage = () => window.localStorage,
     private readonly prefix = 'orvo.',
   ) {}
+
+  private get storage(): Storage {
+    return this.storageOf();
+  }
 
   async load(): Promise<Map<string, string>> {
     const values = new Map<string, string>();
