@@ -12,7 +12,8 @@ export class CacheStorageMediaFileCache implements MediaFileCache {
     try {
       url = new URL(address);
     } catch {
-      throw new Error(`Not a media address: ${address.slice(0, 80)}`);
+      // The address is left out of the message: an address may carry credentials in its query.
+      throw new Error('Not a media address');
     }
     if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`Not a media address: ${url.protocol}`);
     const cache = typeof caches === 'undefined' ? null : await caches.open(this.cacheName);

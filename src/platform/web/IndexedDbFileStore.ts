@@ -10,6 +10,7 @@ export class IndexedDbFileStore implements FileStore {
   constructor(
     private readonly dbName = 'orvo-files',
     private readonly factory: IDBFactory = indexedDB,
+    private readonly openTimeoutMs = 10_000,
   ) {}
 
   async write(path: string, data: Blob): Promise<void> {
@@ -41,9 +42,21 @@ export class IndexedDbFileStore implements FileStore {
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = this.factory.open(this.dbName, 1);
+      // A browser that never answers the open must not hold an alert's delivery for ever: the
+      // attempt fails and is retried like any other.
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        reject(new Error('the file store did not open in time'));
+      }, this.openTimeoutMs);
       request.onupgradeneeded = () => request.result.createObjectStore(STORE);
       request.onsuccess = () => {
+        clearTimeout(timer);
         const db = request.result;
+        if (timedOut) {
+          db.close();
+          return;
+        }
         // Another tab upgrading the schema must not be blocked by us.
         db.onversionchange = () => {
           db.close();
@@ -51,8 +64,14 @@ export class IndexedDbFileStore implements FileStore {
         };
         resolve(db);
       };
-      request.onerror = () => reject(request.error ?? new Error('cannot open the file store'));
-      request.onblocked = () => reject(new Error('the file store is blocked by another tab'));
+      request.onerror = () => {
+        clearTimeout(timer);
+        reject(request.error ?? new Error('cannot open the file store'));
+      };
+      request.onblocked = () => {
+        clearTimeout(timer);
+        reject(new Error('the file store is blocked by another tab'));
+      };
     }).catch((e: unknown) => {
       this.db = null;
       throw e;

@@ -1,11 +1,12 @@
+import { errorText } from '../../helpers/errorText';
 import { isLoopbackHost } from '../../settings';
 import type { CrashDetails, CrashReporter, CrashSource } from '../CrashReporter';
 
 const MAX_LOG_LINES = 50;
 
 function describe(error: unknown): { message: string; stack: string | null } {
-  if (error instanceof Error) return { message: String(error), stack: error.stack ?? null };
-  return { message: String(error), stack: null };
+  if (error instanceof Error) return { message: errorText(error), stack: error.stack ?? null };
+  return { message: errorText(error), stack: null };
 }
 
 /** An endpoint is used only over https, or plain http to this machine. */

@@ -32,6 +32,14 @@ describe('CrashHandler', () => {
     ]);
   });
 
+  it('reports a thrown value that has no text form', async () => {
+    const { handler, reporter } = await handlerOn(ServerMode.PRODUCTION);
+    const odd = Object.create(null) as object;
+    const { lines } = await captureLog(() => handler.report(odd, 'framework'));
+    expect(lines[0]).toBe('Unhandled exception: [object Object]');
+    expect(reporter.events.map((e) => e.kind)).toEqual(['log', 'error']);
+  });
+
   it('reads the server mode when the error happens, not when installed', async () => {
     const { handler, reporter, debugManager } = await handlerOn(ServerMode.PRODUCTION);
     const uninstall = handler.install();

@@ -1,3 +1,4 @@
+import { errorText } from '../../helpers/errorText';
 import type { CrashReporter, CrashSource } from '../../platform/CrashReporter';
 import type { DebugManager } from './DebugManager';
 import { ServerMode, serverModeText } from './ServerMode';
@@ -19,7 +20,7 @@ export class CrashHandler {
   }
 
   report = (error: unknown, source: CrashSource, context: string | null = null): void => {
-    console.log(`Unhandled exception: ${String(error)}`);
+    console.log(`Unhandled exception: ${errorText(error)}`);
     console.log(error instanceof Error ? (error.stack ?? '') : '');
     const mode = this.debugManager.currentState?.serverMode ?? ServerMode.PRODUCTION;
     this.reporter.log(`Server type: ${serverModeText(mode)}`);
