@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import type { ServiceLocator } from './di/ServiceLocator';
 import { setup } from './di/injector';
+import { errorText } from './helpers/errorText';
 import { AppLocalizations } from './locale/AppLocalizations';
 import { AppLocalizationsManager } from './locale/AppLocalizationsManager';
 import { createWebPlatform } from './platform/web/webPlatform';
@@ -12,7 +13,7 @@ import { DebugManager } from './services/app/DebugManager';
 type ErrorReport = (error: unknown, componentStack: string | null) => void;
 
 const platform = createWebPlatform();
-const printOnly: ErrorReport = (error) => console.log(`Unhandled exception: ${String(error)}`);
+const printOnly: ErrorReport = (error) => console.log(`Unhandled exception: ${errorText(error)}`);
 
 function setupCrashReporting(locator: ServiceLocator): ErrorReport {
   try {

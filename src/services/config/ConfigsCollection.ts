@@ -85,8 +85,7 @@ export class ConfigsCollection {
   }
 
   toString(): string {
-    const token = this.defaultToken == null ? 'null' : maskSecret(this.defaultToken);
-    return `ConfigsCollection{defaultToken: ${token}, configs: [${this.configs.map(String).join(', ')}]}`;
+    return `ConfigsCollection{defaultToken: ${maskSecret(this.defaultToken)}, configs: [${this.configs.map(String).join(', ')}]}`;
   }
 
   private checkDefaultValue(): void {

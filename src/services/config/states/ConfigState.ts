@@ -108,7 +108,7 @@ export class ConfigState {
     return (
       `ConfigState{isLoading: ${this.isLoading}, isRegistered: ${this.isRegistered}, ` +
       `exception: ${this.exception == null ? 'null' : String(this.exception)}, ` +
-      `currentToken: ${this.currentToken == null ? 'null' : maskSecret(this.currentToken)}, configs: ${this.configs.toString()}}`
+      `currentToken: ${maskSecret(this.currentToken)}, configs: ${this.configs.toString()}}`
     );
   }
 }
