@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { appRoutes, homePage } from './appRoutes';
 import { locator as processLocator, type ServiceLocator } from './di/ServiceLocator';
 import type { AppLocalizationsManager } from './locale/AppLocalizationsManager';
@@ -8,7 +8,13 @@ import { NavigatorView } from './platform/navigation/NavigatorView';
 import { StackNavigator } from './platform/navigation/StackNavigator';
 import { OverlayBannerLayer } from './platform/web/OverlayBannerLayer';
 import { WebOverlayBannerHost } from './platform/web/WebOverlayBannerHost';
+import { prefetchPages } from './routes/lazyPage';
+import { ThemeManager } from './services/config/ThemeManager';
+import { ThemeState } from './services/config/states/ThemeState';
 import { CrashBoundary } from './views/helpers/CrashBoundary';
+import { LocatorContext } from './views/helpers/LocatorContext';
+import { ThemeContext } from './views/helpers/ThemeContext';
+import { useStreamState } from './views/helpers/useStreamState';
 import styles from './App.module.css';
 
 export interface AppProps {
@@ -24,6 +30,35 @@ export interface AppProps {
   locator?: ServiceLocator;
   /** The host whose banners are drawn above every page; its own one by default. */
   bannerHost?: WebOverlayBannerHost;
+}
+
+/** The theme manager of the run; null when it cannot be built (the kit then paints the default theme). */
+function themeManagerOf(locator: ServiceLocator): ThemeManager | null {
+  try {
+    return locator.get(ThemeManager);
+  } catch (e) {
+    console.log(`[APP] the site's theme is unavailable: ${String(e)}`);
+    return null;
+  }
+}
+
+/** Feeds every control below with the current site's theme. */
+function SiteTheme({ manager, children }: { manager: ThemeManager; children: ReactNode }) {
+  const theme = useStreamState(manager) ?? ThemeState.defaultTheme;
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+/** Fetches the other pages' code once the browser is idle, so they open at once later. */
+function usePrefetchWhenIdle(): void {
+  useEffect(() => {
+    const start = () => void prefetchPages();
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(start, { timeout: 5000 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const id = window.setTimeout(start, 2000);
+    return () => window.clearTimeout(id);
+  }, []);
 }
 
 export function rootNavigator(locator: ServiceLocator): StackNavigator {
@@ -45,25 +80,32 @@ export function App({
   console.log('[APP] starting');
   const [navigator] = useState(() => given ?? rootNavigator(locator));
   const [bannerHost] = useState(() => givenHost ?? new WebOverlayBannerHost());
+  const [themeManager] = useState(() => themeManagerOf(locator));
+  usePrefetchWhenIdle();
   // The choice read at start holds for the run; a new pick reaches the root at the next start.
   const language = localizationManager?.rootLocale.languageCode ?? 'en';
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
+  const pages = (
+    <NavigatorDialogs navigator={navigator}>
+      <NavigatorView
+        navigator={navigator}
+        backButtonWindow={backButtonWindow}
+        onEntryError={onFrameworkError}
+      />
+    </NavigatorDialogs>
+  );
   return (
     <CrashBoundary onError={onFrameworkError}>
-      <NavigatorContext.Provider value={navigator}>
-        <div className={styles.root} data-testid="app-root" lang={language}>
-          <NavigatorDialogs navigator={navigator}>
-            <NavigatorView
-              navigator={navigator}
-              backButtonWindow={backButtonWindow}
-              onEntryError={onFrameworkError}
-            />
-          </NavigatorDialogs>
-          <OverlayBannerLayer host={bannerHost} />
-        </div>
-      </NavigatorContext.Provider>
+      <LocatorContext.Provider value={locator}>
+        <NavigatorContext.Provider value={navigator}>
+          <div className={styles.root} data-testid="app-root" lang={language}>
+            {themeManager ? <SiteTheme manager={themeManager}>{pages}</SiteTheme> : pages}
+            <OverlayBannerLayer host={bannerHost} />
+          </div>
+        </NavigatorContext.Provider>
+      </LocatorContext.Provider>
     </CrashBoundary>
   );
 }

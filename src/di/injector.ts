@@ -22,6 +22,7 @@ import { PreferenceStorage } from '../services/PreferenceStorage';
 import { SoundManager } from '../services/sound/SoundManager';
 import { TermsAndConditionsManager } from '../services/TermsAndConditionsManager';
 import { locator as processLocator, type ServiceLocator } from './ServiceLocator';
+import { registerPagePresenters } from './registrations/pageRegistrations';
 import { AbstractApiClientKey, MediaFileCacheKey } from './tokens';
 
 /** Registers every long-lived component and page presenter; builds nothing. */
@@ -126,6 +127,7 @@ export const Injector = {
       () => new SoundManager(platform.audioRecorder, platform.files, false),
     );
     locator.registerFactory(BroadcastMessagesManager, (l) => new BroadcastMessagesManager(l.get(ApiService)));
+    registerPagePresenters(locator, platform);
   },
 };
 

@@ -181,6 +181,11 @@ export class AppLocalizations {
   get networkError500(): string { return text('networkError500'); }
   get networkError504(): string { return text('networkError504'); }
   get networkErrorUndefined(): string { return text('networkErrorUndefined'); }
+
+  // Links into the app that change the site or the server
+  siteLinkToUnjoined(server: string): string { return templated('siteLinkToUnjoined', server); }
+  get serverProduction(): string { return text('serverProduction'); }
+  get serverStaging(): string { return text('serverStaging'); }
 }
 
 /** The delegate the root registers: English and Portuguese of any country. */

@@ -24,6 +24,8 @@ const m7 = (value: string) => `Dispatch message - ${value}`;
 const m8 = (siteName: string) => `All data connected to ${siteName} location will be removed, are you sure?`;
 /** shareActivationCode */
 const m9 = (code: string, link: string) => `To activate the application use the code: ${code}\nor tap the link ${link}\n`;
+/** siteLinkToUnjoined */
+const m10 = (server: string) => `A link asks to open another site on the ${server} server. Open it?`;
 
 /** The store links of the share text; the "en" catalogue leaves a blank line before them, the code default does not. */
 export function englishShareAppText(breaksBefore: '\n' | '\n\n'): string {
@@ -224,6 +226,11 @@ export const englishMessages = {
   pushChannelDescription: 'All push messages from ORVO: user alerts, messages, dispatch messages',
   pushNotificationNewAlert: m6,
   pushNotificationNewMessage: m7,
+
+  // Links into the app that change the site or the server
+  siteLinkToUnjoined: m10,
+  serverProduction: 'production',
+  serverStaging: 'staging',
 } as const satisfies Record<string, string | MessageTemplate>;
 
 export type MessageKey = keyof typeof englishMessages;

@@ -25,6 +25,8 @@ const m7 = (value: string) => `Mensagem de Reposto - ${value}`;
 const m8 = (siteName: string) => `Todos os dados ligados ao local ${siteName} serão removidos, tem certeza?`;
 /** shareActivationCode */
 const m9 = (code: string, link: string) => `Para ativar o aplicativo use o código: ${code}\nou toque no link ${link}\n`;
+/** siteLinkToUnjoined */
+const m10 = (server: string) => `Um link pede para abrir outro local no servidor de ${server}. Abrir?`;
 
 const portugueseMessages: Catalogue<MissingInPortuguese> = {
   // Language picker and common words
@@ -201,6 +203,9 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   networkErrorUndefined: 'Havia um problema. Tente depois!',
   pushNotificationNewAlert: m6,
   pushNotificationNewMessage: m7,
+  siteLinkToUnjoined: m10,
+  serverProduction: 'produção',
+  serverStaging: 'homologação',
 };
 
 export const messages = new MessageLookup('pt', () => portugueseMessages);
