@@ -10,7 +10,13 @@ import { createFakePlatform } from './platform/fake/fakePlatform';
 import { RouteNames } from './platform/navigation/routeNames';
 import { AlertManager } from './services/alerts/AlertManager';
 import { ConfigManager } from './services/config/ConfigManager';
-import { captureLog } from './test/flush';
+import { ClientTheme } from './api/models/config/ClientTheme';
+import { StackNavigator } from './platform/navigation/StackNavigator';
+import { ThemeManager } from './services/config/ThemeManager';
+import { ThemeState } from './services/config/states/ThemeState';
+import { StateStreamer } from './services/StateStreamer';
+import { useTheme } from './views/helpers/ThemeContext';
+import { captureLog, flushMicrotasks } from './test/flush';
 import { firstStartLines, startUpLine } from './test/startUpLines';
 
 afterEach(cleanup);
@@ -78,5 +84,36 @@ describe('App', () => {
     act(() => void nav.pop());
     act(() => void nav.pushNamed(RouteNames.history));
     expect(screen.getAllByTestId('not-available').at(-1)!.textContent).toContain('/history');
+  });
+
+  it("paints the pages in the current site's theme, and follows it when the site changes", async () => {
+    class Themes extends StateStreamer<ThemeState> {}
+    const themes = new Themes();
+    themes.addState(ThemeState.defaultTheme);
+    const locator = new ServiceLocator();
+    locator.registerSingleton(ThemeManager, () => themes as unknown as ThemeManager);
+    function Painted() {
+      return <div data-testid="painted">{useTheme().backgroundColor}</div>;
+    }
+    await captureLog(async () => {
+      render(
+        <App
+          localizationManager={null}
+          onFrameworkError={vi.fn()}
+          backButtonWindow={null}
+          navigator={new StackNavigator({ build: () => <Painted /> })}
+          locator={locator}
+        />,
+      );
+      await flushMicrotasks();
+    });
+    expect(screen.getByTestId('painted').textContent).toBe(String(ThemeState.defaultTheme.backgroundColor));
+    const site = ThemeState.from(new ClientTheme({ backgroundColor: '#123456' }));
+    await act(async () => {
+      themes.addState(site);
+      await flushMicrotasks();
+    });
+    expect(screen.getByTestId('painted').textContent).toBe(String(site.backgroundColor));
+    expect(site.backgroundColor).not.toBe(ThemeState.defaultTheme.backgroundColor);
   });
 });

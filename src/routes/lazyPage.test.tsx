@@ -1,0 +1,39 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage, prefetchPages } from './lazyPage';
+
+afterEach(cleanup);
+
+function Hello({ name }: { name: string }) {
+  return <p>hello {name}</p>;
+}
+
+describe('lazyPage', () => {
+  it('shows a spinner while the chunk loads, then the page with its props', async () => {
+    const Page = lazyPage(() => Promise.resolve(Hello));
+    render(<Page name="Ana" />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByText('hello Ana')).toBeTruthy();
+  });
+
+  it('offers a retry when the chunk cannot be fetched, and loads it on the tap', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Hello);
+    const Page = lazyPage(load);
+    render(<Page name="Bia" />);
+    const retry = await screen.findByRole('button');
+    await act(async () => void fireEvent.click(retry));
+    expect(await screen.findByText('hello Bia')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches each chunk once, whether prefetched or opened', async () => {
+    const load = vi.fn().mockResolvedValue(Hello);
+    const Page = lazyPage(load);
+    await prefetchPages();
+    render(<Page name="Caio" />);
+    expect(await screen.findByText('hello Caio')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
