@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage, prefetchPages } from './lazyPage';
 
 afterEach(cleanup);
+
+type Loader = () => Promise<ComponentType<{ name: string }>>;
 
 function Hello({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -19,7 +22,7 @@ describe('lazyPage', () => {
 
   it('offers a retry when the chunk cannot be fetched, and loads it on the tap', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Hello);
+    const load = vi.fn<Loader>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Hello);
     const Page = lazyPage(load);
     render(<Page name="Bia" />);
     const retry = await screen.findByRole('button');
@@ -29,7 +32,7 @@ describe('lazyPage', () => {
   });
 
   it('fetches each chunk once, whether prefetched or opened', async () => {
-    const load = vi.fn().mockResolvedValue(Hello);
+    const load = vi.fn<Loader>().mockResolvedValue(Hello);
     const Page = lazyPage(load);
     await prefetchPages();
     render(<Page name="Caio" />);
