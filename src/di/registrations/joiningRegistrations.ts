@@ -1,7 +1,27 @@
+import { ApiService } from '../../api/ApiService';
 import type { AppPlatform } from '../../platform/AppPlatform';
+import { LocationsPresenter, LocationsState } from '../../presenters/profile/LocationsPresenter';
+import { NotificationsPresenter } from '../../presenters/profile/NotificationsPresenter';
+import { PhoneRegistrationPresenter } from '../../presenters/register/PhoneRegistrationPresenter';
+import { SiteCodeRegistrationPresenter } from '../../presenters/register/SiteCodeRegistrationPresenter';
+import { DebugManager } from '../../services/app/DebugManager';
+import { ConfigManager } from '../../services/config/ConfigManager';
+import { FcmManager } from '../../services/fcm/FcmManager';
 import type { ServiceLocator } from '../ServiceLocator';
 
 /** The presenters of joining a site, the location chooser and the preferences. */
-export function registerJoining(_locator: ServiceLocator, _platform: AppPlatform): void {
-  // Filled in as the area's pages land.
+export function registerJoining(locator: ServiceLocator, _platform: AppPlatform): void {
+  locator.registerFactory(
+    SiteCodeRegistrationPresenter,
+    (l) => new SiteCodeRegistrationPresenter(l.get(DebugManager), l.get(ApiService)),
+  );
+  locator.registerFactory(PhoneRegistrationPresenter, () => new PhoneRegistrationPresenter());
+  locator.registerFactory(LocationsPresenter, (l) => {
+    const configManager = l.get(ConfigManager);
+    return new LocationsPresenter(configManager, LocationsState.from(configManager));
+  });
+  locator.registerFactory(
+    NotificationsPresenter,
+    (l) => new NotificationsPresenter(l.get(FcmManager), l.get(ConfigManager)),
+  );
 }
