@@ -19,7 +19,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   async start(source: AudioSource, options: AudioStartOptions = {}): Promise<void> {
     if (this.disposed) throw new Error('The player was disposed');
     if (this.failStart) throw this.failStart;
-    if ('path' in source && !(await this.files.exists(source.path))) throw new Error(`No audio file at ${source.path}`);
+    if ('path' in source && !(await this.files.exists(source.path)))
+      throw new Error(`No audio file at ${source.path}`);
     this.source = source;
     this.positionMs = 0;
     this.durationMs = options.durationMs ?? this.defaultDurationMs;

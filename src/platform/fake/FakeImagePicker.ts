@@ -2,7 +2,8 @@ import type { ImagePicker, ImageSource, PickedImage } from '../ImagePicker';
 import type { FakeFileStore } from './FakeFileStore';
 
 /** What the user does at the next pick: choose a file, cancel (null), or the pick fails. */
-export type FakePick = { readonly name: string; readonly type?: string; readonly text?: string } | null | Error;
+export type FakePick =
+  { readonly name: string; readonly type?: string; readonly text?: string } | null | Error;
 
 /** Answers picks from a queue; a chosen file is written into the fake store as the browser form does. */
 export class FakeImagePicker implements ImagePicker {

@@ -1,4 +1,10 @@
-import { isWebViewAddress, WebViewAddressError, type WebView, type WebViewEvent, type WebViewOptions } from '../WebView';
+import {
+  isWebViewAddress,
+  WebViewAddressError,
+  type WebView,
+  type WebViewEvent,
+  type WebViewOptions,
+} from '../WebView';
 
 /** A web view that loads nothing: the test plays the page's reports with `pageStarted` and `pageFinished`. */
 export class FakeWebView implements WebView {

@@ -20,6 +20,8 @@ export class IframeWebView implements WebView {
   private content: FrameContent;
   /** The address loaded by us or reported by the page since the frame's last load event. */
   private pending: string | null;
+  /** The last load event came with no address; a report arriving after it tells which page that was. */
+  private unnamedLoad = false;
   private readonly listeners = new Set<(event: WebViewEvent) => void>();
   private readonly contentListeners = new Set<() => void>();
 
@@ -69,6 +71,7 @@ export class IframeWebView implements WebView {
     if (this.isClosed) return;
     const address = readable ?? this.pending;
     this.pending = null;
+    this.unnamedLoad = address === null;
     if (address !== null) this.address = address;
     this.emit({ type: 'loadFinished', address });
   }
@@ -81,9 +84,15 @@ export class IframeWebView implements WebView {
     // A page tells only addresses of its own origin.
     if (new URL(address).origin !== this.options.reportingOrigin) return;
     if (address === this.pending) return;
-    this.pending = address;
     this.address = address;
     this.emit({ type: 'loadStarted', address });
+    // The page's message is not ordered with the frame's load event: it may come after it.
+    if (this.unnamedLoad) {
+      this.unnamedLoad = false;
+      this.emit({ type: 'loadFinished', address });
+    } else {
+      this.pending = address;
+    }
   }
 
   private setContent(content: FrameContent): void {

@@ -25,13 +25,19 @@ export class WebShareSheet implements ShareSheet {
       await Promise.race([
         navigator.clipboard.writeText(text),
         new Promise<never>((_, reject) => {
-          timer = setTimeout(() => reject(new Error('the clipboard did not answer')), this.clipboardTimeoutMs);
+          timer = setTimeout(
+            () => reject(new Error('the clipboard did not answer')),
+            this.clipboardTimeoutMs,
+          );
         }),
       ]);
     } catch (e) {
-      throw new Error(`The text could not be copied (${e instanceof Error ? e.message || e.name : 'unknown failure'})`, {
-        cause: e,
-      });
+      throw new Error(
+        `The text could not be copied (${e instanceof Error ? e.message || e.name : 'unknown failure'})`,
+        {
+          cause: e,
+        },
+      );
     } finally {
       clearTimeout(timer);
     }
