@@ -186,8 +186,22 @@ test.describe('audio player', () => {
         () => 'started',
         (e: Error) => e.message,
       );
+      // A stop while the file is still loading: the start gives up without failing, well before its bound.
+      const before = Date.now();
+      const overtaken = player.start({ blob });
+      await player.stop();
+      await overtaken;
+      const overtakenStart = { playing: player.isPlaying, ms: Date.now() - before };
       player.dispose();
-      return { durationMs: reports[0].durationMs, paused, stillAt, resumedAt, stopped, missing };
+      return {
+        durationMs: reports[0].durationMs,
+        paused,
+        stillAt,
+        resumedAt,
+        stopped,
+        missing,
+        overtakenStart,
+      };
     });
     expect(result.durationMs).toBe(1000);
     expect(result.paused).toMatchObject({ playing: true, paused: true });
@@ -195,6 +209,8 @@ test.describe('audio player', () => {
     expect(result.resumedAt).toBeGreaterThan(result.paused.at);
     expect(result.stopped).toEqual({ playing: false, revoked: 1 });
     expect(result.missing).toContain('No audio file');
+    expect(result.overtakenStart.playing).toBe(false);
+    expect(result.overtakenStart.ms).toBeLessThan(2000);
   });
 });
 

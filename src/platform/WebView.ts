@@ -36,7 +36,7 @@ export interface WebViewOptions {
 /** The message a page posts to its parent to tell its address: `{ type: WEB_PAGE_MESSAGE, address }`. */
 export const WEB_PAGE_MESSAGE = 'orvo-web-page';
 
-/** A page shown inside the app (under a page's app bar). */
+/** A page shown inside the app (under a page's app bar). The first address's load is told by its loadFinished. */
 export interface WebView {
   /** The last address known: the one loaded, or the one the page reported. */
   readonly address: string | null;

@@ -84,7 +84,8 @@ export class WebAudioPlayer implements AudioPlayer {
 
   async resume(): Promise<void> {
     if (!this.playing || !this.paused || !this.audio) return;
-    await this.audio.play();
+    const answer = await bounded(this.audio.play(), this.loadTimeoutMs, 'timeout');
+    if (answer === 'timeout') throw new Error('The audio did not resume in time');
     this.paused = false;
     this.tick();
   }
@@ -157,11 +158,15 @@ function lengthOf(audio: HTMLAudioElement): Promise<number | null> {
       audio.removeEventListener('loadedmetadata', onMetadata);
       audio.removeEventListener('durationchange', onDuration);
       audio.removeEventListener('error', onError);
+      audio.removeEventListener('emptied', onEmptied);
       resolve(value);
     };
+    // Stopped while loading: the start gives up at once rather than at its bound.
+    const onEmptied = () => done(null);
     const onError = () => {
       audio.removeEventListener('loadedmetadata', onMetadata);
       audio.removeEventListener('durationchange', onDuration);
+      audio.removeEventListener('emptied', onEmptied);
       reject(new Error(`The audio cannot be played (${audio.error?.message || 'unsupported file'})`));
     };
     const onDuration = () => {
@@ -175,6 +180,7 @@ function lengthOf(audio: HTMLAudioElement): Promise<number | null> {
     };
     audio.addEventListener('loadedmetadata', onMetadata, { once: true });
     audio.addEventListener('error', onError, { once: true });
+    audio.addEventListener('emptied', onEmptied, { once: true });
   });
 }
 
