@@ -40,6 +40,7 @@ export class AppLocalizations {
   get english(): string { return text('english'); }
   get portuguese(): string { return text('portuguese'); }
   get language(): string { return text('language'); }
+  get languageNotChanged(): string { return text('languageNotChanged'); }
   get actions(): string { return text('actions'); }
   get active(): string { return text('active'); }
   get admin(): string { return text('admin'); }

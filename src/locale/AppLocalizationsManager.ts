@@ -21,7 +21,7 @@ export class AppLocalizationsManager {
     en: englishTimeAgo,
     pt: portugueseTimeAgo,
   };
-  private reload: Promise<void> = Promise.resolve();
+  private reload: Promise<boolean> = Promise.resolve(true);
 
   constructor(
     private readonly storage: PreferenceStorage,
@@ -41,18 +41,26 @@ export class AppLocalizationsManager {
     return this.defaultLocaleItem?.asLocale ?? this.rootLocale;
   }
 
-  /** Stores the choice and starts reloading the catalogue; completes without waiting for the reload. */
+  /**
+   * Stores the choice and starts reloading the catalogue; completes without waiting for the reload.
+   * A reload that fails puts the previous choice back, so the stored choice is the language shown.
+   */
   async setLocale(locale: LocaleItem | null): Promise<void> {
+    const previous = this.storage.getString(PreferenceKeys.PREFERRED_LOCALE);
     this.storage.putString(PreferenceKeys.PREFERRED_LOCALE, locale?.languageCode ?? null);
     // Following the device keeps this run's root locale: the device is asked again at the next start.
     this.reload = AppLocalizations.load(locale?.asLocale ?? this.rootLocale).then(
-      () => undefined,
-      (e: unknown) => console.log(`[LOCALE] the texts stay in the previous language: ${String(e)}`),
+      () => true,
+      (e: unknown) => {
+        console.log(`[LOCALE] the texts stay in the previous language: ${String(e)}`);
+        this.storage.putString(PreferenceKeys.PREFERRED_LOCALE, previous);
+        return false;
+      },
     );
   }
 
-  /** Settles once the latest reload that `setLocale` started has finished, whether it worked or not. */
-  whenReloaded(): Promise<void> {
+  /** Settles once the latest reload that `setLocale` started has finished: true when the texts changed. */
+  whenReloaded(): Promise<boolean> {
     return this.reload;
   }
 

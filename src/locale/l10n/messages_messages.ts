@@ -38,6 +38,7 @@ export const englishMessages = {
   english: 'English',
   portuguese: 'Portuguese',
   language: 'Language',
+  languageNotChanged: 'The language could not be changed',
   actions: 'Actions',
   active: 'Active',
   admin: 'Admin',

@@ -34,6 +34,7 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   english: 'English',
   portuguese: 'Portuguesa',
   language: 'Língua',
+  languageNotChanged: 'Não foi possível mudar a língua',
   actions: 'Ações',
   active: 'Ativo',
   admin: 'Admin',

@@ -8,6 +8,8 @@ import { resetMessageLookupForTests } from '../../../locale/messageLookup';
 import { FakeDeviceLocale } from '../../../platform/fake/FakeDeviceLocale';
 import { FakePreferencesStore } from '../../../platform/fake/FakePreferencesStore';
 import { PreferenceStorage } from '../../../services/PreferenceStorage';
+import { DialogHost } from '../helpers/DialogHost';
+import { Scaffold } from '../helpers/Scaffold';
 import { LanguageWidget } from './LanguageWidget';
 
 // Starts as the app does: the catalogue is loaded for the root's locale before the page shows.
@@ -19,7 +21,13 @@ async function start(stored: string | null, device = ['en-US']) {
   await AppLocalizations.load(manager.rootLocale);
   const onChange = vi.fn();
   const write = vi.spyOn(storage, 'putString');
-  render(<LanguageWidget manager={manager} padding={8} color="#123456" onChange={onChange} />);
+  render(
+    <DialogHost>
+      <Scaffold>
+        <LanguageWidget manager={manager} padding={8} color="#123456" onChange={onChange} />
+      </Scaffold>
+    </DialogHost>,
+  );
   return { platform, onChange, write, user: userEvent.setup() };
 }
 
@@ -70,8 +78,18 @@ describe('LanguageWidget', () => {
     expect(platform.persisted.has('preferred_locale')).toBe(false);
   });
 
+  it('a switch whose texts cannot be loaded keeps the language, the stored choice and says so', async () => {
+    const { user, onChange, platform } = await start('en');
+    vi.spyOn(AppLocalizations, 'load').mockRejectedValueOnce(new Error('chunk failed'));
+    await pick(user, 'Portuguese');
+    expect(await screen.findByRole('status')).toHaveProperty('textContent', 'The language could not be changed');
+    expect(row().textContent).toBe('LanguageEnglish');
+    expect(platform.persisted.get('preferred_locale')).toBe('en');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['tapping outside', async (user: User) => user.click(screen.getByTestId('language-scrim'))],
+    ['tapping outside', async (user: User) => user.click(screen.getByTestId('dialog-barrier'))],
     ['Escape', async (user: User) => user.keyboard('{Escape}')],
   ])('closing the list by %s changes nothing', async (_how, close) => {
     const { user, onChange, write } = await start('en');
