@@ -16,6 +16,8 @@ export interface LabeledSwitchProps {
   direction?: SwitchDirection;
   /** Take the whole width, the two apart; else only the content's width. */
   expand?: boolean;
+  /** False shows the value greyed, and taps change nothing. */
+  enabled?: boolean;
 }
 
 /**
@@ -33,6 +35,7 @@ export function LabeledSwitch(props: LabeledSwitchProps) {
     padding,
     direction = SwitchDirection.left,
     expand = false,
+    enabled = true,
   } = props;
   // A new props object means the parent rendered again: its value wins.
   const [shown, setShown] = useState({ props, value: props.value });
@@ -44,6 +47,7 @@ export function LabeledSwitch(props: LabeledSwitchProps) {
   const labelId = useId();
 
   const toggle = () => {
+    if (!enabled) return;
     const next = !value;
     setShown({ props, value: next });
     onChanged(next);
@@ -55,6 +59,7 @@ export function LabeledSwitch(props: LabeledSwitchProps) {
       role="switch"
       aria-checked={value}
       aria-labelledby={labelId}
+      disabled={!enabled}
       className={styles.switch}
       onClick={(e) => {
         e.stopPropagation();
@@ -78,7 +83,7 @@ export function LabeledSwitch(props: LabeledSwitchProps) {
   );
   return (
     <div
-      className={expand ? `${styles.row} ${styles.expand}` : styles.row}
+      className={[styles.row, expand && styles.expand, !enabled && styles.disabled].filter(Boolean).join(' ')}
       style={{ padding }}
       onClick={toggle}
     >
