@@ -74,7 +74,10 @@ test('alerts left in the stored queue are counted and delivered at start', async
   await expect.poll(() => registered).toEqual(['201', '201']);
 });
 
-test('the root is reached when the browser refuses storage to the page', async ({ page, emulator: _emulator }) => {
+test('the root is reached when the browser refuses storage to the page', async ({
+  page,
+  emulator: _emulator,
+}) => {
   // What a browser that blocks site data does: reading window.localStorage itself throws.
   await page.addInitScript(() => {
     Object.defineProperty(window, 'localStorage', {
