@@ -1,9 +1,13 @@
 import { RouteNames } from '../platform/navigation/routeNames';
-import { NotAvailableView } from '../views/helpers/NotAvailableView';
 import type { AreaRoutes } from './areaRoutes';
+import { lazyPage } from './lazyPage';
 
-// Pages load as their own chunk: lazyPage(() => import('../pages/register/...').then((m) => m.Page)).
+const SiteCodeRegistrationPage = lazyPage(() =>
+  import('../pages/register/SiteCodeRegistrationPage').then((m) => m.SiteCodeRegistrationPage),
+);
+const LocationPage = lazyPage(() => import('../pages/register/LocationPage').then((m) => m.LocationPage));
+
 export const joiningRoutes: AreaRoutes = {
-  [RouteNames.register]: () => <NotAvailableView name={RouteNames.register} />,
-  [RouteNames.locations]: () => <NotAvailableView name={RouteNames.locations} />,
+  [RouteNames.register]: () => <SiteCodeRegistrationPage />,
+  [RouteNames.locations]: () => <LocationPage />,
 };

@@ -22,7 +22,6 @@ export function usePagePresenter<P extends Disposable>(make: () => P): P {
       disposed.current = true;
     };
     // `make` is read once per mount, as the page's first props made it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [presenter]);
   return presenter;
 }

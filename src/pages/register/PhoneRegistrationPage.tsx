@@ -1,0 +1,96 @@
+import { isValidPhoneNumber } from 'react-phone-number-input';
+import type { SiteInfoModel } from '../../api/models/config/SiteInfoModel';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
+import { useNavigator } from '../../platform/navigation/navigationContext';
+import { PhoneRegistrationPresenter } from '../../presenters/register/PhoneRegistrationPresenter';
+import { useLocator } from '../../views/helpers/LocatorContext';
+import { useStreamState } from '../../views/helpers/useStreamState';
+import { KitColors } from '../../views/utils/kitColors';
+import { KitIcons } from '../../views/utils/kitIcons';
+import { ConfirmActionButton } from '../../views/widgets/common/ConfirmActionButton';
+import { PhoneInput } from '../../views/widgets/common/PhoneInput';
+import { SimpleDescriptionWidget } from '../../views/widgets/common/SimpleDescriptionWidget';
+import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';
+import { useDialogs } from '../../views/widgets/helpers/DialogHost';
+import { SimpleScrollableLayout } from '../../views/widgets/helpers/layouts/SimpleScrollableLayout';
+import { showWarningDialog } from '../../views/widgets/helpers/WarningDialog';
+import { ProfileRegistrationPage } from './ProfileRegistrationPage';
+import styles from './PhoneRegistrationPage.module.css';
+import { usePagePresenter } from './usePagePresenter';
+
+export interface PhoneRegistrationPageProps {
+  site: SiteInfoModel;
+  name?: string | null;
+  job?: string | null;
+  email?: string | null;
+}
+
+/** The phone step of a first site: the number with its country, confirmed in a dialog. */
+export function PhoneRegistrationPage({ site, name = null, job = null, email = null }: PhoneRegistrationPageProps) {
+  const locator = useLocator();
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const presenter = usePagePresenter(() => locator.get(PhoneRegistrationPresenter));
+  const state = useStreamState(presenter) ?? presenter.currentState!;
+  const language = locator.get(AppLocalizationsManager).defaultLocale.languageCode === 'pt' ? 'pt' : 'en';
+  const l10n = new AppLocalizations();
+
+  const askDialog = async () => {
+    const phone = await presenter.confirm((formatted) =>
+      showWarningDialog({
+        context: dialogs,
+        alignment: 'centerLeft',
+        bodyElements: [
+          <p key="question" className={styles.question}>
+            {l10n.ppIsPhoneCorrect}
+          </p>,
+          <p key="number" className={styles.number}>
+            {formatted}
+          </p>,
+        ],
+      }),
+    );
+    if (phone === null) return;
+    void navigator.push({
+      build: () => <ProfileRegistrationPage site={site} phone={phone} name={name} job={job} email={email} />,
+    });
+  };
+
+  return (
+    <SimpleScrollableLayout
+      backgroundColor={KitColors.white}
+      content={
+        <div className={styles.content}>
+          <div className={styles.back}>
+            <AppBarButton
+              icon={KitIcons.arrowBack}
+              padding={8}
+              color={KitColors.darkGrey}
+              label={l10n.goBack}
+              onPressed={() => navigator.pop()}
+            />
+          </div>
+          <SimpleDescriptionWidget text={l10n.ppEnterPhone} />
+          <div className={styles.phone}>
+            <PhoneInput
+              value={state.phone === '' ? null : state.phone}
+              language={language}
+              onChanged={(phone) => {
+                presenter.setPhone(phone ?? '');
+                presenter.setIsValid(phone !== null && isValidPhoneNumber(phone));
+              }}
+              onSubmit={() => void askDialog()}
+            />
+          </div>
+        </div>
+      }
+      button={
+        <ConfirmActionButton
+          text={l10n.ppConfirmNumber.toUpperCase()}
+          onClick={state.isValid ? () => void askDialog() : null}
+        />
+      }
+    />
+  );
+}
