@@ -2,7 +2,7 @@ import { isValidPhoneNumber } from 'react-phone-number-input';
 import type { SiteInfoModel } from '../../api/models/config/SiteInfoModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
-import { useNavigator } from '../../platform/navigation/navigationContext';
+import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { PhoneRegistrationPresenter } from '../../presenters/register/PhoneRegistrationPresenter';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
@@ -31,6 +31,7 @@ export function PhoneRegistrationPage({ site, name = null, job = null, email = n
   const locator = useLocator();
   const navigator = useNavigator();
   const dialogs = useDialogs();
+  const { entry } = useRouteEntry();
   const presenter = usePagePresenter(() => locator.get(PhoneRegistrationPresenter));
   const state = useStreamState(presenter) ?? presenter.currentState!;
   const language = locator.get(AppLocalizationsManager).defaultLocale.languageCode === 'pt' ? 'pt' : 'en';
@@ -51,7 +52,8 @@ export function PhoneRegistrationPage({ site, name = null, job = null, email = n
         ],
       }),
     );
-    if (phone === null) return;
+    // The profile step opens once, above this page only.
+    if (phone === null || navigator.top.key !== entry.key) return;
     void navigator.push({
       build: () => <ProfileRegistrationPage site={site} phone={phone} name={name} job={job} email={email} />,
     });

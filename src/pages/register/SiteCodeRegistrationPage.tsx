@@ -95,9 +95,13 @@ export function SiteCodeRegistrationPage(props: SiteCodeRegistrationPageProps) {
     void navigator.push({ build: () => <SiteSplashPage nextRoute={{ build: next }} theme={theme} /> });
   };
 
+  // Only from the top: a press that lands while the next step is being shown opens nothing more.
+  const isTop = () => navigator.top.key === entry.key;
+
   const register = async () => {
+    if (!isTop()) return;
     const site = await presenter.register();
-    if (site !== null) goNextPage(site);
+    if (site !== null && isTop()) goNextPage(site);
   };
 
   const switchServer = () => {
