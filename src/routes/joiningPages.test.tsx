@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useNavigator } from '../platform/navigation/navigationContext';
+import { joiningLocator, storedSites } from '../test/joiningFixtures';
+import { renderRoot, settle } from '../test/pageHarness';
+import { TOKEN_A } from '../test/siteFixtures';
+import { Scaffold } from '../views/widgets/helpers/Scaffold';
+import { ScaffoldKey } from '../views/widgets/helpers/ScaffoldKey';
+import { openAdditionalLocation } from './joiningPages';
+
+afterEach(cleanup);
+
+/** A page that asks to join one more site, as the drawers and the location settings do. */
+function Asking() {
+  const navigator = useNavigator();
+  const [key] = useState(() => new ScaffoldKey());
+  return (
+    <Scaffold scaffoldKey={key}>
+      <button type="button" onClick={() => void openAdditionalLocation({ navigator, scaffoldKey: key, siteCode: 'DEMO2' })}>
+        join new
+      </button>
+    </Scaffold>
+  );
+}
+
+describe('AdditionalLocationPage', () => {
+  it.each([
+    ['no current site', {}, 'Exception: No active config!'],
+    [
+      'a current site without its profile',
+      { cached_configs: JSON.stringify({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }] }), __token__: TOKEN_A },
+      'Exception: Main config is corrupted!',
+    ],
+  ])('with %s closes at once and the asking page says why', async (_what, stored, text) => {
+    const t = await joiningLocator(stored);
+    const navigator = renderRoot(t.locator, () => <Asking />);
+    act(() => screen.getByRole('button', { name: 'join new' }).click());
+    expect((await screen.findByRole('status', {}, { timeout: 5000 })).textContent).toBe(text);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('opens the site-code step with the code, and a way back', async () => {
+    const t = await joiningLocator(storedSites([TOKEN_A]));
+    const navigator = renderRoot(t.locator, () => <Asking />);
+    act(() => screen.getByRole('button', { name: 'join new' }).click());
+    expect(await screen.findByRole('button', { name: 'Go back' }, { timeout: 5000 })).toBeTruthy();
+    await settle();
+    expect(screen.getAllByRole('textbox').map((b) => (b as HTMLInputElement).value).join('')).toBe('DEMO2');
+    expect(navigator.entries).toHaveLength(2);
+  });
+});
