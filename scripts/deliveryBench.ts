@@ -46,6 +46,7 @@ async function main(): Promise<void> {
     { currentState: null },
     files,
     new FakeCrossTab(),
+    debug,
   );
   const photoBlob = new Blob([new Uint8Array(PHOTO_BYTES)], { type: 'image/jpeg' });
   const audioBlob = new Blob([new Uint8Array(AUDIO_BYTES)], { type: 'audio/mp4' });

@@ -107,6 +107,7 @@ export const Injector = {
           l.get(LocationService),
           platform.files,
           platform.crossTab,
+          l.get(DebugManager),
         ),
     );
     locator.registerSingleton(

@@ -43,7 +43,9 @@ async function device() {
     const storage = new PreferenceStorage(prefs);
     await storage.setup();
     const crossTab = new FakeCrossTab(world);
-    const manager = new AlertRegisteringManager(api, storage, { currentState: null }, files, crossTab);
+    const manager = new AlertRegisteringManager(api, storage, { currentState: null }, files, crossTab, {
+      currentState: null,
+    });
     return { manager, close: () => (manager.dispose(), crossTab.close()) };
   };
   return { prefs, files, open, rejected, stored: () => JSON.parse(prefs.persisted.get(KEY) ?? 'null') };

@@ -10,7 +10,12 @@ import { composedAlert, photo, recording } from '../../test/alertFixtures';
 import { captureLog, flushMicrotasks } from '../../test/flush';
 import { PreferenceKeys } from '../preferenceKeys';
 import { PreferenceStorage } from '../PreferenceStorage';
-import { AlertRegisteringManager, type AlertDeliveryApi } from './AlertRegisteringManager';
+import { ServerMode } from '../app/ServerMode';
+import {
+  AlertRegisteringManager,
+  type AlertDeliveryApi,
+  type AlertDestination,
+} from './AlertRegisteringManager';
 import { AlertRegistrationStatus } from './states/AlertRegistrationStatus';
 import { AlertsRegistrationState } from './states/AlertsRegistrationState';
 import { AlertState } from './states/AlertState';
@@ -25,14 +30,14 @@ class FakeDeliveryApi implements AlertDeliveryApi {
   readonly plan: Outcome[] = [];
   private nextId = 100;
 
-  async registerAlert(model: AlertModel, { token }: { token: string }): Promise<AlertResponse> {
-    this.calls.push(`register "${model.text}" as ${token}`);
+  async registerAlert(model: AlertModel, to: AlertDestination): Promise<AlertResponse> {
+    this.calls.push(`register "${model.text}" as ${where(to)}`);
     await this.outcome();
     return new AlertResponse({ id: this.nextId++, generatedAt: model.generatedAt });
   }
 
-  async addExtraToAlert(id: number, extra: AlertExtra, { token }: { token: string }): Promise<void> {
-    this.calls.push(`upload ${extra.fileName} to ${id} as ${token}`);
+  async addExtraToAlert(id: number, extra: AlertExtra, to: AlertDestination): Promise<void> {
+    this.calls.push(`upload ${extra.fileName} to ${id} as ${where(to)}`);
     await this.outcome();
   }
 
@@ -42,6 +47,10 @@ class FakeDeliveryApi implements AlertDeliveryApi {
     return next ? Promise.reject(next) : Promise.resolve();
   }
 }
+
+/** The token, and the server when it is not production. */
+const where = ({ token, serverMode }: AlertDestination) =>
+  serverMode === ServerMode.PRODUCTION ? token : `${token} on ${serverMode}`;
 
 const status = (code: number) => new NetworkError({ statusCode: code, data: null }, {});
 const noAnswer = () => new NetworkError(null, {});
@@ -62,6 +71,7 @@ function device(stored: Record<string, string> = {}) {
   const files = new FakeFileStore();
   const world = new FakeTabWorld();
   const api = new FakeDeliveryApi();
+  const servers = { currentState: { serverMode: ServerMode.PRODUCTION } };
   const open = async (
     position: { latitude: number; longitude: number; accuracy: number } | null = null,
     lockRefusal: Error | null = null,
@@ -70,7 +80,14 @@ function device(stored: Record<string, string> = {}) {
     await storage.setup();
     const crossTab = new FakeCrossTab(world);
     crossTab.refuseLocks = lockRefusal;
-    const manager = new AlertRegisteringManager(api, storage, { currentState: position }, files, crossTab);
+    const manager = new AlertRegisteringManager(
+      api,
+      storage,
+      { currentState: position },
+      files,
+      crossTab,
+      servers,
+    );
     await settle();
     return { manager, crossTab };
   };
@@ -80,6 +97,7 @@ function device(stored: Record<string, string> = {}) {
     files,
     api,
     world,
+    servers,
     open,
     stored: () => JSON.parse(prefs.persisted.get(KEY) ?? 'null'),
   };
@@ -196,6 +214,44 @@ describe('AlertRegisteringManager', () => {
     expect((alert.last().exception as NetworkError).response?.statusCode).toBe(401);
     expect(d.stored()).toEqual({ pendingAlerts: [] });
     expect(d.files.files.has('/tmp/sound_2.mp4')).toBe(false);
+  });
+
+  it('sends every request of an alert to the server it was queued on, also after a switch of server', async () => {
+    const d = device();
+    d.files.put('/photos/p.jpg');
+    const { manager } = await d.open();
+    d.api.plan.push(undefined, noAnswer());
+    const alert = follow(manager.register(composedAlert('token-A', [photo('/photos/p.jpg')])));
+    await settle();
+    // A staging link switches the server while the upload waits for its retry.
+    d.servers.currentState = { serverMode: ServerMode.STAGING };
+    manager.register(composedAlert('token-S', [], 'on staging'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(d.api.calls).toEqual([
+      'register "Smoke on pier 3" as token-A',
+      'upload /photos/p.jpg to 100 as token-A',
+      'register "on staging" as token-S on STAGING',
+      'upload /photos/p.jpg to 100 as token-A',
+    ]);
+    expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+  });
+
+  it('sends an entry stored without its server to the server in use when it is read', async () => {
+    const old = AlertState.init(composedAlert('token-S', [], 'stored before servers were kept'));
+    expect(old.toJson()).not.toHaveProperty('serverMode');
+    const d = device({ [KEY]: JSON.stringify(new AlertsRegistrationState(false, [old]).toJson()) });
+    d.servers.currentState = { serverMode: ServerMode.STAGING };
+    d.api.plan.push(noAnswer());
+    await d.open();
+    await settle();
+    d.servers.currentState = { serverMode: ServerMode.PRODUCTION };
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(d.api.calls).toEqual([
+      'register "stored before servers were kept" as token-S on STAGING',
+      'register "stored before servers were kept" as token-S on STAGING',
+    ]);
   });
 
   it('never sends an alert without its own token under whichever site is current', async () => {

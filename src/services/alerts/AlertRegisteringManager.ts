@@ -12,6 +12,7 @@ import type { FileStore } from '../../platform/FileStore';
 import { Exception } from '../../views/utils/exceptions/Exception';
 import { asException } from '../../views/utils/exceptions/exceptions';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
+import { ServerMode } from '../app/ServerMode';
 import { Logger } from '../Logger';
 import { PreferenceKeys } from '../preferenceKeys';
 import type { PreferenceStorage } from '../PreferenceStorage';
@@ -20,10 +21,21 @@ import { AlertRegistrationStatus } from './states/AlertRegistrationStatus';
 import { AlertsRegistrationState, QUEUE_LIMIT } from './states/AlertsRegistrationState';
 import { AlertState } from './states/AlertState';
 
-/** The two requests of delivery; each carries the token of the site the alert was queued for. */
+/** Where an alert's requests go: the token of the site it was queued for, on that site's server. */
+export interface AlertDestination {
+  readonly token: string;
+  readonly serverMode: ServerMode;
+}
+
+/** The two requests of delivery. */
 export interface AlertDeliveryApi {
-  registerAlert(alert: AlertModel, options: { token: string }): Promise<AlertResponse>;
-  addExtraToAlert(alertId: number, extra: AlertExtra, options: { token: string }): Promise<void>;
+  registerAlert(alert: AlertModel, destination: AlertDestination): Promise<AlertResponse>;
+  addExtraToAlert(alertId: number, extra: AlertExtra, destination: AlertDestination): Promise<void>;
+}
+
+/** The server in use, read when an alert is queued. */
+export interface ServerSource {
+  readonly currentState: { readonly serverMode: ServerMode } | null;
 }
 
 /** The latest device position, read when an alert is queued. */
@@ -80,6 +92,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     private readonly location: PositionSource,
     private readonly files: FileStore,
     crossTab: CrossTab,
+    private readonly servers: ServerSource,
   ) {
     super();
     this.addState(this.readQueue(this.storage.getString(PreferenceKeys.ALERT_REGISTERING_STATE), false));
@@ -97,11 +110,20 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     return this.currentState ?? AlertsRegistrationState.empty();
   }
 
+  private get serverInUse(): ServerMode {
+    return this.servers.currentState?.serverMode ?? ServerMode.PRODUCTION;
+  }
+
+  /** Entries stored before the server was recorded were bound for the server in use, as they still are. */
+  private withServer(entry: AlertState): AlertState {
+    return entry.serverMode == null ? entry.copy({ serverMode: this.serverInUse }) : entry;
+  }
+
   /** Queues the alert with the latest position and follows it through delivery. Never fails. */
   register(alert: AlertCreationState): Observable<AlertState> {
     const position = this.location.currentState;
     const origin = position ? alert.copy({ location: LocationModel.from(position) }) : alert;
-    const entry = AlertState.init(origin);
+    const entry = AlertState.init(origin, this.serverInUse);
     if (this.isLeader) {
       this.enqueue(entry);
       void this.registerAll();
@@ -220,7 +242,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   /** Registers the entry when it is not yet, then uploads its attachments; each step is folded in. */
   private async deliver(start: AlertState): Promise<AlertState> {
-    let entry = start;
+    let entry = this.withServer(start);
     const token = entry.origin?.token;
     if (!token) {
       // Never fall back to whichever site is current: that would send it to another organisation.
@@ -229,12 +251,13 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       return entry;
     }
     // An answer without id is no registration (see uploadAlert): register again.
+    const destination = { token, serverMode: entry.serverMode! };
     if (entry.registerResponse?.id == null) {
-      entry = await this.uploadAlert(entry, token);
+      entry = await this.uploadAlert(entry, destination);
       if (!this.updateWith(entry, true) || entry.hasException) return entry;
     }
     for (let i = entry.uploadedExtras; i < entry.totalExtras; i++) {
-      entry = await this.uploadExtra(entry, i, token);
+      entry = await this.uploadExtra(entry, i, destination);
       if (!this.updateWith(entry, true) || entry.hasException) return entry;
     }
     entry = entry.copy({ status: AlertRegistrationStatus.success });
@@ -242,7 +265,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     return entry;
   }
 
-  private async uploadAlert(entry: AlertState, token: string): Promise<AlertState> {
+  private async uploadAlert(entry: AlertState, destination: AlertDestination): Promise<AlertState> {
     try {
       const origin = entry.origin!;
       const model = AlertModel.from({
@@ -254,7 +277,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         location: origin.location,
         structuredResult: origin.structuredResult,
       });
-      const response = await this.api.registerAlert(model, { token });
+      const response = await this.api.registerAlert(model, destination);
       // Attachments go under the id; without one the registration failed and is tried again later.
       if (response.id == null) throw new Exception('The registration was answered without an alert id');
       return entry
@@ -265,7 +288,11 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     }
   }
 
-  private async uploadExtra(entry: AlertState, index: number, token: string): Promise<AlertState> {
+  private async uploadExtra(
+    entry: AlertState,
+    index: number,
+    destination: AlertDestination,
+  ): Promise<AlertState> {
     try {
       const extra = entry.origin?.extras?.[index] ?? null;
       if (extra?.fileName == null || !(await this.files.exists(extra.fileName))) {
@@ -275,7 +302,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
           missingExtras: [...entry.missingExtras, extra?.fileName ?? `#${index}`],
         });
       }
-      await this.api.addExtraToAlert(entry.registerResponse!.id!, extra, { token });
+      await this.api.addExtraToAlert(entry.registerResponse!.id!, extra, destination);
       return entry
         .withoutException()
         .copy({ status: AlertRegistrationStatus.uploading_extra, uploadedExtras: index + 1 });
@@ -352,7 +379,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     this.isLeader = true;
     if (this.handoffTimer) clearInterval(this.handoffTimer);
     this.handoffTimer = null;
-    this.publish(this.readQueue(text, true));
+    const stored = this.readQueue(text, true);
+    this.publish(stored.copy({ pendingAlerts: stored.pendingAlerts.map((e) => this.withServer(e)) }));
     // Alerts handed to a tab that went away before confirming them are ours to deliver now.
     const orphans = [...this.handedOff.values()];
     this.handedOff.clear();
@@ -407,7 +435,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   private takeIn(entries: readonly AlertState[]): AlertState[] {
     const sorted = [...entries].sort((a, b) => a.createdAt - b.createdAt);
     for (const entry of sorted) {
-      if (!this.outcomes.has(entry.createdAt) && !this.queue.findByTimestamp(entry)) this.enqueue(entry);
+      if (!this.outcomes.has(entry.createdAt) && !this.queue.findByTimestamp(entry))
+        this.enqueue(this.withServer(entry));
     }
     this.storage.putString(PreferenceKeys.ALERT_REGISTERING_HANDOFF, null);
     return sorted;

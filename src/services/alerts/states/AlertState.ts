@@ -1,9 +1,10 @@
 import { AlertCreationState } from '../../../api/models/alerts/AlertCreationState';
 import { AlertResponse } from '../../../api/models/alerts/AlertResponse';
-import { JsonReader, readString, type JsonObject } from '../../../api/models/jsonReader';
+import { JsonReader, readEnum, readString, type JsonObject } from '../../../api/models/jsonReader';
 import { writeRecord } from '../../../api/models/jsonWriter';
 import { localIsoText, nowMicros, parseIsoMicros, utcIsoText } from '../../../helpers/microTime';
 import { fieldsText } from '../../../helpers/textForm';
+import { ServerMode } from '../../app/ServerMode';
 import { Exception } from '../../../views/utils/exceptions/Exception';
 import { AlertRegistrationStatus, readAlertRegistrationStatus } from './AlertRegistrationStatus';
 
@@ -18,6 +19,7 @@ export interface AlertStateFields {
   createdAt?: number | null;
   exception?: Error | null;
   missingExtras?: readonly string[] | null;
+  serverMode?: ServerMode | null;
 }
 
 /**
@@ -40,6 +42,11 @@ export class AlertState {
   readonly exception: Error | null;
   /** Paths of attachments whose file was gone, so the alert went without them. */
   readonly missingExtras: readonly string[];
+  /**
+   * The server the alert was queued on: its token belongs there, so every request of the alert goes
+   * there, whichever server is in use by then. Older stored entries have none until they are read.
+   */
+  readonly serverMode: ServerMode | null;
 
   constructor(f: AlertStateFields = {}) {
     this.origin = f.origin ?? null;
@@ -51,11 +58,13 @@ export class AlertState {
     this.createdAt = f.createdAt ?? nowMicros();
     this.exception = f.exception ?? null;
     this.missingExtras = f.missingExtras ?? [];
+    this.serverMode = f.serverMode ?? null;
   }
 
-  static init(origin: AlertCreationState): AlertState {
+  static init(origin: AlertCreationState, serverMode: ServerMode | null = null): AlertState {
     return new AlertState({
       origin,
+      serverMode,
       status: AlertRegistrationStatus.created,
       totalExtras: origin.extras?.length ?? 0,
       uploadedExtras: 0,
@@ -74,6 +83,7 @@ export class AlertState {
       createdAt: createdAt == null ? null : parseIsoMicros(createdAt),
       exception: r.optObject('exception', readException),
       missingExtras: r.optList('missingExtras', readString),
+      serverMode: r.opt('serverMode', readServerMode),
     });
   }
 
@@ -93,6 +103,7 @@ export class AlertState {
       createdAt: this.createdAt,
       exception: c.exception ?? this.exception,
       missingExtras: c.missingExtras ?? this.missingExtras,
+      serverMode: c.serverMode ?? this.serverMode,
     });
   }
 
@@ -100,11 +111,14 @@ export class AlertState {
     return new AlertState({ ...this.fields(), exception: null });
   }
 
-  /** Both registered with an id: the same service id; otherwise the same `createdAt`. */
+  /**
+   * Both registered with an id on one server: the same service id; otherwise the same `createdAt`.
+   * Two servers number their alerts each on their own, so their ids say nothing about each other.
+   */
   isSame(other: AlertState): boolean {
     const id = this.registerResponse?.id;
     const otherId = other.registerResponse?.id;
-    if (id != null && otherId != null) return id === otherId;
+    if (id != null && otherId != null && this.serverMode === other.serverMode) return id === otherId;
     return this.createdAt === other.createdAt;
   }
 
@@ -122,7 +136,7 @@ export class AlertState {
     return id == null ? '' : String(id).padStart(9, '0');
   }
 
-  /** The eight stored keys in field order; "missingExtras" only when an attachment went missing. */
+  /** The stored keys in field order; "missingExtras" only when an attachment went missing, "serverMode" when known. */
   toJson(): JsonObject {
     const json: JsonObject = {
       origin: writeRecord(this.origin),
@@ -135,6 +149,7 @@ export class AlertState {
       exception: this.exception == null ? null : { message: String(this.exception) },
     };
     if (this.missingExtras.length > 0) json.missingExtras = [...this.missingExtras];
+    if (this.serverMode != null) json.serverMode = this.serverMode;
     return json;
   }
 
@@ -161,9 +176,12 @@ export class AlertState {
       createdAt: this.createdAt,
       exception: this.exception,
       missingExtras: this.missingExtras,
+      serverMode: this.serverMode,
     };
   }
 }
+
+const readServerMode = readEnum(Object.values(ServerMode));
 
 function readException(r: JsonReader): Exception | null {
   const message = r.optString('message');

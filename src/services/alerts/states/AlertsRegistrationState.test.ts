@@ -4,6 +4,7 @@ import { JsonReader } from '../../../api/models/jsonReader';
 import { parseIsoMicros } from '../../../helpers/microTime';
 import { composedAlert, photo, recording } from '../../../test/alertFixtures';
 import { Exception } from '../../../views/utils/exceptions/Exception';
+import { ServerMode } from '../../app/ServerMode';
 import { AlertRegistrationStatus } from './AlertRegistrationStatus';
 import { AlertsRegistrationState } from './AlertsRegistrationState';
 import { AlertState } from './AlertState';
@@ -48,6 +49,22 @@ describe('AlertsRegistrationState', () => {
       false,
     );
     expect(() => q.update(entry(50))).toThrow(new Exception('No such element inside'));
+  });
+
+  it('never takes entries of two servers for one another because their service ids match', () => {
+    const on = (serverMode: ServerMode, n: number) =>
+      entry(n).copy({ serverMode, registerResponse: new AlertResponse({ id: 7 }) });
+    const q = AlertsRegistrationState.empty()
+      .addToQueue(on(ServerMode.PRODUCTION, 1))
+      .addToQueue(on(ServerMode.STAGING, 2));
+    const registered = on(ServerMode.PRODUCTION, 1).copy({ uploadedExtras: 1 });
+    expect(q.update(registered).pendingAlerts.map((e) => [e.createdAt, e.uploadedExtras])).toEqual([
+      [2, 0],
+      [1, 1],
+    ]);
+    expect(q.remove(registered).pendingAlerts.map((e) => e.createdAt)).toEqual([2]);
+    const read = AlertState.parse(JSON.parse(JSON.stringify(on(ServerMode.STAGING, 2).toJson())));
+    expect(read.serverMode).toBe(ServerMode.STAGING);
   });
 
   it('removes nothing, and touches no file, for an entry it does not hold', () => {
