@@ -145,7 +145,8 @@ export class AlertState {
       totalExtras: this.totalExtras,
       uploadedExtras: this.uploadedExtras,
       dispatchMessage: this.dispatchMessage,
-      createdAt: storedInstant(this.createdAt),
+      // UTC with its zone: a local time without one would move with the device's time zone.
+      createdAt: utcIsoText(this.createdAt),
       exception: this.exception == null ? null : { message: String(this.exception) },
     };
     if (this.missingExtras.length > 0) json.missingExtras = [...this.missingExtras];
@@ -186,13 +187,4 @@ const readServerMode = readEnum(Object.values(ServerMode));
 function readException(r: JsonReader): Exception | null {
   const message = r.optString('message');
   return message == null ? null : new Exception(message);
-}
-
-/**
- * Local time without a zone, except in the hour that a change of clocks repeats: there the local text
- * would read back an hour off, so the instant is written in UTC.
- */
-function storedInstant(micros: number): string {
-  const local = localIsoText(micros);
-  return parseIsoMicros(local) === micros ? local : utcIsoText(micros);
 }
