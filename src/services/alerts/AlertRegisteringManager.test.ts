@@ -414,6 +414,71 @@ describe('AlertRegisteringManager', () => {
     expect(d.api.calls).toHaveLength(26);
   });
 
+  it('tells the sender when full storage refused its alert, and stores it with the next write', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    d.prefs.failWrites = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    d.api.plan.push(noAnswer(), noAnswer());
+    const alert = await captureLog(async () => {
+      const alert = follow(manager.register(composedAlert('token-A', [], 'in full storage')));
+      await settle();
+      return alert;
+    }).then((r) => r.result);
+    expect(alert.last()).toMatchObject({ status: AlertRegistrationStatus.created, notStored: true });
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
+
+    d.prefs.failWrites = null;
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(alert.last().notStored).toBe(false);
+    expect(
+      d.stored().pendingAlerts.map((e: { origin: { editedMessage: string } }) => e.origin.editedMessage),
+    ).toEqual(['in full storage']);
+  });
+
+  it('queues an alert that cannot be written without failing, and still stores the others', async () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    const d = device();
+    const { manager } = await d.open();
+    d.api.plan.push('hang');
+    manager.register(composedAlert('token-A', [], 'writable'));
+    await settle();
+    let alert: ReturnType<typeof follow> | null = null;
+    await captureLog(async () => {
+      alert = follow(
+        manager.register(composedAlert('token-A', [], 'deep').copy({ structuredResult: { deep } })),
+      );
+      await settle();
+    });
+    expect(alert!.last()).toMatchObject({ status: AlertRegistrationStatus.created, notStored: true });
+    expect(
+      d.stored().pendingAlerts.map((e: { origin: { editedMessage: string } }) => e.origin.editedMessage),
+    ).toEqual(['writable']);
+  });
+
+  it('stores of the channel only what delivery and the lists of queued alerts use', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    d.api.plan.push('hang');
+    manager.register(composedAlert());
+    await settle();
+    const channel = d.stored().pendingAlerts[0].origin.channel;
+    expect(channel).toMatchObject({
+      id: 3,
+      name: 'Fire',
+      allowGps: true,
+      icon: 'orvo:fire',
+      bgColor1: '#FF0000',
+    });
+    expect([channel.config, channel.channels, channel.surveys, channel.disclaimer]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it('keeps unreadable stored entries under a backup key, logs it, and delivers the readable ones', async () => {
     const good = AlertState.init(composedAlert('token-A', [], 'readable')).toJson();
     const stored = JSON.stringify({ pendingAlerts: [{ ...good, status: 'sent' }, good] });

@@ -55,7 +55,7 @@ const UNREADABLE_KEPT = 50;
 type Failure = { kind: 'network'; statusCode: number | null } | { kind: 'unauthorized' } | { kind: 'plain' };
 
 type TabMessage =
-  | { kind: 'queue'; queue: unknown; isUploading: boolean }
+  | { kind: 'queue'; queue: unknown; isUploading: boolean; notStored?: number[] }
   | { kind: 'outcome'; entry: unknown; failure: Failure | null }
   | { kind: 'handoff'; entry: unknown }
   | { kind: 'ack'; createdAt: number }
@@ -85,6 +85,10 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   /** Alerts this tab handed to the delivering tab that it has not confirmed yet. */
   private readonly handedOff = new Map<number, AlertState>();
   private disposed = false;
+  /** The `createdAt` of the entries the last write the store kept holds. */
+  private storedTimes = new Set<number>();
+  /** Counts the writes of the queue: only the latest one's result says what is stored. */
+  private writeCount = 0;
 
   constructor(
     private readonly api: AlertDeliveryApi,
@@ -122,7 +126,10 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   /** Queues the alert with the latest position and follows it through delivery. Never fails. */
   register(alert: AlertCreationState): Observable<AlertState> {
     const position = this.location.currentState;
-    const origin = position ? alert.copy({ location: LocationModel.from(position) }) : alert;
+    const origin = alert.copy({
+      location: position ? LocationModel.from(position) : null,
+      channel: alert.channel?.summary(),
+    });
     const entry = AlertState.init(origin, this.serverInUse);
     if (this.isLeader) {
       this.enqueue(entry);
@@ -146,14 +153,16 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       return;
     }
     const stored = this.readQueue(text, true);
-    this.storage.putString(
-      PreferenceKeys.ALERT_REGISTERING_HANDOFF,
-      JSON.stringify(stored.copy({ pendingAlerts: [entry, ...stored.pendingAlerts] }).toJson()),
-    );
+    const { text: handoffs, unwritten } = stored
+      .copy({ pendingAlerts: [entry, ...stored.pendingAlerts] })
+      .toStoredText();
+    const kept = await this.storage.store(PreferenceKeys.ALERT_REGISTERING_HANDOFF, handoffs);
     // Disposed meanwhile: stored, the next delivering tab takes it in.
     if (this.disposed) return;
-    this.handedOff.set(entry.createdAt, entry);
-    this.addState(this.queue.addToQueue(entry));
+    // Not stored: it lives in this tab's memory until the delivering tab stores it in its queue.
+    const handed = kept && !unwritten.has(entry.createdAt) ? entry : entry.copy({ notStored: true });
+    this.handedOff.set(entry.createdAt, handed);
+    this.addState(this.queue.addToQueue(handed));
     this.postHandoffs();
   }
 
@@ -359,10 +368,48 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   /** Stored first, then published; the delivering tab alone stores, and tells the other tabs. */
   private publish(queue: AlertsRegistrationState): void {
     if (this.isLeader && !this.disposed) {
-      this.storage.putString(PreferenceKeys.ALERT_REGISTERING_STATE, JSON.stringify(queue.toJson()));
-      this.channel.post({ kind: 'queue', queue: queue.toJson(), isUploading: queue.isUploading });
+      this.writeQueue(queue);
+      this.postQueue(queue);
     }
     this.addState(queue);
+  }
+
+  /**
+   * Hands the queue to the store. When the store refuses it (storage full), the entries it does not
+   * hold yet are marked as not stored, so their senders can tell; every later write tries again.
+   */
+  private writeQueue(queue: AlertsRegistrationState): void {
+    const { text, unwritten } = queue.toStoredText();
+    if (unwritten.size > 0) this.logger.log(`${unwritten.size} queued alert(s) cannot be written`);
+    const times = new Set(queue.pendingAlerts.map((e) => e.createdAt).filter((t) => !unwritten.has(t)));
+    const count = ++this.writeCount;
+    void this.storage.store(PreferenceKeys.ALERT_REGISTERING_STATE, text).then((kept) => {
+      if (this.disposed || count !== this.writeCount) return;
+      if (kept) this.storedTimes = times;
+      this.markStored();
+    });
+  }
+
+  private markStored(): void {
+    const queue = this.queue;
+    const marked = queue.pendingAlerts.map((e) => {
+      const notStored = !this.storedTimes.has(e.createdAt);
+      return e.notStored === notStored ? e : e.copy({ notStored });
+    });
+    if (marked.every((e, i) => e === queue.pendingAlerts[i])) return;
+    const next = queue.copy({ pendingAlerts: marked });
+    this.postQueue(next);
+    this.addState(next);
+  }
+
+  private postQueue(queue: AlertsRegistrationState): void {
+    const notStored = queue.pendingAlerts.filter((e) => e.notStored).map((e) => e.createdAt);
+    try {
+      this.channel.post({ kind: 'queue', queue: queue.toJson(), isUploading: queue.isUploading, notStored });
+    } catch (e) {
+      // A value the channel cannot copy; the other tabs hear the next queue.
+      this.logger.log(`queue not sent to the other tabs: ${e instanceof Error ? e.name : typeof e}`);
+    }
   }
 
   private readonly deleteFile = (path: string): void => {
@@ -380,6 +427,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     if (this.handoffTimer) clearInterval(this.handoffTimer);
     this.handoffTimer = null;
     const stored = this.readQueue(text, true);
+    this.storedTimes = new Set(stored.pendingAlerts.map((e) => e.createdAt));
     this.publish(stored.copy({ pendingAlerts: stored.pendingAlerts.map((e) => this.withServer(e)) }));
     // Alerts handed to a tab that went away before confirming them are ours to deliver now.
     const orphans = [...this.handedOff.values()];
@@ -463,7 +511,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   private onMessageAsLeader(message: TabMessage): void {
     if (message.kind === 'sync?') {
-      this.channel.post({ kind: 'queue', queue: this.queue.toJson(), isUploading: this.queue.isUploading });
+      this.postQueue(this.queue);
     } else if (message.kind === 'handoff') {
       void this.takeHandoffs(AlertState.parse(message.entry));
     }
@@ -476,12 +524,13 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     switch (message.kind) {
       case 'queue': {
         const queue = AlertsRegistrationState.readEntries(message.queue).queue;
+        const notStored = new Set(message.notStored ?? []);
         const waiting = [...this.handedOff.values()].filter((e) => !queue.findByTimestamp(e));
+        const delivering = queue.pendingAlerts.map((e) =>
+          notStored.has(e.createdAt) ? e.copy({ notStored: true }) : e,
+        );
         this.addState(
-          queue.copy({
-            isUploading: message.isUploading,
-            pendingAlerts: [...waiting, ...queue.pendingAlerts],
-          }),
+          queue.copy({ isUploading: message.isUploading, pendingAlerts: [...waiting, ...delivering] }),
         );
         break;
       }

@@ -20,6 +20,7 @@ export interface AlertStateFields {
   exception?: Error | null;
   missingExtras?: readonly string[] | null;
   serverMode?: ServerMode | null;
+  notStored?: boolean | null;
 }
 
 /**
@@ -47,6 +48,11 @@ export class AlertState {
    * there, whichever server is in use by then. Older stored entries have none until they are read.
    */
   readonly serverMode: ServerMode | null;
+  /**
+   * The last write of the queue holding this entry was refused (storage full), so a reload would lose
+   * it; the next write tries again. Known in memory only, never stored.
+   */
+  readonly notStored: boolean;
 
   constructor(f: AlertStateFields = {}) {
     this.origin = f.origin ?? null;
@@ -59,6 +65,7 @@ export class AlertState {
     this.exception = f.exception ?? null;
     this.missingExtras = f.missingExtras ?? [];
     this.serverMode = f.serverMode ?? null;
+    this.notStored = f.notStored ?? false;
   }
 
   static init(origin: AlertCreationState, serverMode: ServerMode | null = null): AlertState {
@@ -104,6 +111,7 @@ export class AlertState {
       exception: c.exception ?? this.exception,
       missingExtras: c.missingExtras ?? this.missingExtras,
       serverMode: c.serverMode ?? this.serverMode,
+      notStored: c.notStored ?? this.notStored,
     });
   }
 
@@ -178,6 +186,7 @@ export class AlertState {
       exception: this.exception,
       missingExtras: this.missingExtras,
       serverMode: this.serverMode,
+      notStored: this.notStored,
     };
   }
 }
