@@ -31,6 +31,18 @@ describe('WebCrossTab.holdLock', () => {
     expect(heard).toEqual(['refused: Error: SecurityError']);
   });
 
+  it('reports a lock as refused, never as granted, in a browser without Web Locks', async () => {
+    vi.stubGlobal('navigator', {});
+    const heard: string[] = [];
+    new WebCrossTab().holdLock(
+      'q',
+      () => heard.push('granted'),
+      (e) => heard.push(`refused: ${String(e)}`),
+    );
+    await flushMicrotasks();
+    expect(heard).toEqual(['refused: Error: Web Locks are not available in this browser']);
+  });
+
   it('reports nothing for a request given up before it was granted', async () => {
     locks(
       (_, { signal }) =>

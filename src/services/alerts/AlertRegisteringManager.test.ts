@@ -625,3 +625,30 @@ describe('AlertRegisteringManager', () => {
     },
   );
 });
+
+describe('AlertRegisteringManager in tabs without Web Locks', () => {
+  beforeEach(() => vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') }));
+  afterEach(() => vi.useRealTimers());
+
+  it('lets the first tab deliver and the later one hand over, so neither alert leaves the stored queue', async () => {
+    const d = device();
+    const noLocks = new Error('Web Locks are not available in this browser');
+    await captureLog(async () => {
+      const a = await d.open(null, noLocks);
+      await vi.advanceTimersByTimeAsync(2_000);
+      await settle();
+      d.api.plan.push('hang');
+      a.manager.register(composedAlert('token-A', [], 'from A'));
+      await settle();
+      const b = await d.open(null, noLocks);
+      b.manager.register(composedAlert('token-B', [], 'from B'));
+      await vi.advanceTimersByTimeAsync(10_000);
+      await settle();
+    });
+    const messages = d
+      .stored()
+      .pendingAlerts.map((e: { origin: { editedMessage: string } }) => e.origin.editedMessage);
+    expect(messages).toEqual(['from B', 'from A']);
+    expect(d.api.calls).toEqual(['register "from A" as token-A']);
+  });
+});
