@@ -108,6 +108,7 @@ export const Injector = {
           platform.files,
           platform.crossTab,
           l.get(DebugManager),
+          platform.network,
         ),
     );
     locator.registerSingleton(

@@ -8,6 +8,7 @@ import { FakeDeviceLocale } from './FakeDeviceLocale';
 import { FakeFileStore } from './FakeFileStore';
 import { FakeLocationSource } from './FakeLocationSource';
 import { FakeMediaFileCache } from './FakeMediaFileCache';
+import { FakeNetworkStatus } from './FakeNetworkStatus';
 import { FakeOverlayBannerHost } from './FakeOverlayBannerHost';
 import { FakePackageInfo } from './FakePackageInfo';
 import { FakePreferencesStore } from './FakePreferencesStore';
@@ -21,6 +22,7 @@ export interface FakePlatform extends AppPlatform {
   readonly deviceLocale: FakeDeviceLocale;
   readonly files: FakeFileStore;
   readonly crossTab: FakeCrossTab;
+  readonly network: FakeNetworkStatus;
   readonly mediaCache: FakeMediaFileCache;
   readonly audioRecorder: FakeAudioRecorder;
   readonly bannerHost: FakeOverlayBannerHost;
@@ -42,6 +44,7 @@ export function createFakePlatform(
     deviceLocale: new FakeDeviceLocale(),
     files,
     crossTab: new FakeCrossTab(),
+    network: new FakeNetworkStatus(),
     mediaCache: new FakeMediaFileCache(),
     audioRecorder: new FakeAudioRecorder(files),
     locationSource: new FakeLocationSource(),

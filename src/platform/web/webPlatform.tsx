@@ -9,6 +9,7 @@ import { WebCrossTab } from './WebCrossTab';
 import { WebDeepLinks } from './WebDeepLinks';
 import { WebDeviceLocale } from './WebDeviceLocale';
 import { WebLocationSource } from './WebLocationSource';
+import { WebNetworkStatus } from './WebNetworkStatus';
 import { WebOverlayBannerHost } from './WebOverlayBannerHost';
 import { WebPackageInfo } from './WebPackageInfo';
 import { WebPreferencesStore } from './WebPreferencesStore';
@@ -29,6 +30,7 @@ export function createWebPlatform(): WebPlatform {
     deviceLocale: new WebDeviceLocale(),
     files,
     crossTab: new WebCrossTab(),
+    network: new WebNetworkStatus(),
     mediaCache: new CacheStorageMediaFileCache(),
     audioRecorder: new WebAudioRecorder(files),
     locationSource: new WebLocationSource(),

@@ -5,6 +5,7 @@ import { AlertResponse } from '../../api/models/alerts/AlertResponse';
 import { NetworkError } from '../../api/NetworkError';
 import { FakeCrossTab, FakeTabWorld } from '../../platform/fake/FakeCrossTab';
 import { FakeFileStore } from '../../platform/fake/FakeFileStore';
+import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
 import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
 import { composedAlert, photo, recording } from '../../test/alertFixtures';
 import { captureLog, flushMicrotasks } from '../../test/flush';
@@ -72,6 +73,7 @@ function device(stored: Record<string, string> = {}) {
   const world = new FakeTabWorld();
   const api = new FakeDeliveryApi();
   const servers = { currentState: { serverMode: ServerMode.PRODUCTION } };
+  const network = new FakeNetworkStatus();
   const open = async (
     position: { latitude: number; longitude: number; accuracy: number } | null = null,
     lockRefusal: Error | null = null,
@@ -87,6 +89,7 @@ function device(stored: Record<string, string> = {}) {
       files,
       crossTab,
       servers,
+      network,
     );
     await settle();
     return { manager, crossTab };
@@ -98,6 +101,7 @@ function device(stored: Record<string, string> = {}) {
     api,
     world,
     servers,
+    network,
     open,
     stored: () => JSON.parse(prefs.persisted.get(KEY) ?? 'null'),
   };
@@ -118,8 +122,15 @@ function follow(stream: ReturnType<AlertRegisteringManager['register']>) {
 }
 
 describe('AlertRegisteringManager', () => {
-  beforeEach(() => vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') }));
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
+    // The outage pause's jitter at its middle: the first pause is 30 seconds.
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('registers an alert and uploads its photo and recording once, in order, storing every step', async () => {
     const d = device();
@@ -186,6 +197,37 @@ describe('AlertRegisteringManager', () => {
     expect(alert.last().status).toBe(AlertRegistrationStatus.success);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(d.api.calls).toHaveLength(2);
+  });
+
+  it('pauses the whole queue while the service does not answer, and goes on when the network comes back', async () => {
+    let queue = AlertsRegistrationState.empty();
+    for (let n = 1; n <= 25; n++) {
+      vi.setSystemTime(Date.now() + 1000);
+      queue = queue.addToQueue(
+        AlertState.init(composedAlert('token-A', [], `alert ${n}`), ServerMode.PRODUCTION),
+      );
+    }
+    const d = device({ [KEY]: JSON.stringify(queue.toJson()) });
+    let down = true;
+    const register = d.api.registerAlert.bind(d.api);
+    d.api.registerAlert = async (model, to) => {
+      if (down) {
+        d.api.calls.push('no answer');
+        throw noAnswer();
+      }
+      return register(model, to);
+    };
+    await d.open();
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    await settle();
+    // 30 + 60 + 120 seconds of pauses; one attempt after each.
+    expect(d.api.calls).toEqual(['no answer', 'no answer', 'no answer', 'no answer']);
+
+    down = false;
+    d.network.comeBack();
+    await settle();
+    expect(d.api.calls.slice(4)).toHaveLength(25);
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
   });
 
   it('retries 30 seconds after a failure even when the device clock is set back meanwhile', async () => {
@@ -627,8 +669,15 @@ describe('AlertRegisteringManager', () => {
 });
 
 describe('AlertRegisteringManager in tabs without Web Locks', () => {
-  beforeEach(() => vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') }));
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
+    // The outage pause's jitter at its middle: the first pause is 30 seconds.
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('lets the first tab deliver and the later one hand over, so neither alert leaves the stored queue', async () => {
     const d = device();

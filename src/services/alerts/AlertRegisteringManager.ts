@@ -9,6 +9,7 @@ import { NetworkError } from '../../api/NetworkError';
 import { utcIsoText } from '../../helpers/microTime';
 import type { CrossTab, TabChannel } from '../../platform/CrossTab';
 import type { FileStore } from '../../platform/FileStore';
+import type { NetworkStatus } from '../../platform/NetworkStatus';
 import { Exception } from '../../views/utils/exceptions/Exception';
 import { asException } from '../../views/utils/exceptions/exceptions';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
@@ -20,6 +21,7 @@ import { StateStreamer } from '../StateStreamer';
 import { AlertRegistrationStatus } from './states/AlertRegistrationStatus';
 import { AlertsRegistrationState, QUEUE_LIMIT } from './states/AlertsRegistrationState';
 import { AlertState } from './states/AlertState';
+import { RetrySchedule } from './RetrySchedule';
 
 /** Where an alert's requests go: the token of the site it was queued for, on that site's server. */
 export interface AlertDestination {
@@ -43,7 +45,6 @@ export interface PositionSource {
   readonly currentState: PositionFix | null;
 }
 
-export const RETRY_DELAY_MS = 30_000;
 /** How often a tab repeats an alert it handed to the delivering tab until that tab confirms it. */
 export const HANDOFF_REPEAT_MS = 2_000;
 const DELIVERY_LOCK = 'orvo.alert-delivery';
@@ -78,8 +79,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   /** Without the delivery lock: checks that another tab delivers, else delivers itself. */
   private noLockTimer: ReturnType<typeof setInterval> | null = null;
   private heardLeader = false;
-  /** When each failed entry may be tried again, by `createdAt`. */
-  private readonly retryAt = new Map<number, number>();
+  private readonly schedule = new RetrySchedule();
+  private readonly stopNetworkWatch: () => void;
   /** The final states of alerts that left the queue, by `createdAt`, for the senders' streams. */
   private readonly outcomes = new Map<number, AlertState>();
   /** Alerts this tab handed to the delivering tab that it has not confirmed yet. */
@@ -97,6 +98,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     private readonly files: FileStore,
     crossTab: CrossTab,
     private readonly servers: ServerSource,
+    network: NetworkStatus,
   ) {
     super();
     this.addState(this.readQueue(this.storage.getString(PreferenceKeys.ALERT_REGISTERING_STATE), false));
@@ -108,6 +110,10 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       (e) => this.lockRefused(e),
     );
     this.channel.post({ kind: 'sync?' } satisfies TabMessage);
+    this.stopNetworkWatch = network.onOnline(() => {
+      this.schedule.networkBack();
+      void this.registerAll();
+    });
   }
 
   private get queue(): AlertsRegistrationState {
@@ -172,6 +178,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     if (this.handoffTimer) clearInterval(this.handoffTimer);
     if (this.noLockTimer) clearInterval(this.noLockTimer);
     this.stopListening();
+    this.stopNetworkWatch();
     this.channel.close();
     this.releaseLock();
     super.dispose();
@@ -201,13 +208,14 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       entry = this.nextDue();
       if (entry) {
         const result = await this.deliver(entry);
-        if (result.hasException) this.retryAt.set(result.createdAt, Date.now() + RETRY_DELAY_MS);
+        if (result.hasException) this.schedule.failed(result.createdAt, result.exception);
+        else this.schedule.succeeded(result.createdAt);
         again = true;
       }
     } catch (e) {
       // A fault of our own; the entry waits like a failed one so the loop cannot spin.
       this.logger.log(`delivery step failed: ${String(e)}`);
-      if (entry) this.retryAt.set(entry.createdAt, Date.now() + RETRY_DELAY_MS);
+      if (entry) this.schedule.failed(entry.createdAt, e);
     } finally {
       if (!this.disposed) {
         this.publish(this.queue.copy({ isUploading: false }));
@@ -219,29 +227,17 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   /** The newest entry that is not waiting after a failure. */
   private nextDue(): AlertState | null {
-    return this.queue.pendingAlerts.find((e) => this.waitOf(e) <= 0) ?? null;
-  }
-
-  /**
-   * How long the entry still waits. A wait longer than a whole retry delay means the device clock was
-   * set back since the failure: the entry is due rather than held for as long as the clock moved.
-   */
-  private waitOf(entry: AlertState): number {
-    const wait = (this.retryAt.get(entry.createdAt) ?? 0) - Date.now();
-    return wait > RETRY_DELAY_MS ? 0 : wait;
+    return this.queue.pendingAlerts.find((e) => this.schedule.waitOf(e.createdAt) <= 0) ?? null;
   }
 
   private armRetry(): void {
     this.cancelRetry();
-    const waits = this.queue.pendingAlerts.map((e) => this.waitOf(e));
-    if (waits.length === 0) return;
-    this.retryTimer = setTimeout(
-      () => {
-        this.retryTimer = null;
-        void this.registerAll();
-      },
-      Math.max(0, Math.min(...waits)),
-    );
+    const wait = this.schedule.nextWait(this.queue.pendingAlerts.map((e) => e.createdAt));
+    if (wait == null) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      void this.registerAll();
+    }, wait);
   }
 
   private cancelRetry(): void {
@@ -353,12 +349,13 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         oldest.copy({ exception: new Exception(`Dropped: more than ${QUEUE_LIMIT} alerts were waiting`) }),
       );
     }
+    this.schedule.queued(entry.createdAt);
     this.publish(queue.addToQueue(entry, this.deleteFile));
   }
 
   /** Records how an alert left the queue, before the queue without it is published. */
   private settle(final: AlertState): void {
-    this.retryAt.delete(final.createdAt);
+    this.schedule.forget(final.createdAt);
     this.outcomes.set(final.createdAt, final);
     if (this.outcomes.size > OUTCOMES_KEPT) this.outcomes.delete(this.outcomes.keys().next().value!);
     if (this.isLeader)
