@@ -594,6 +594,39 @@ describe('AlertRegisteringManager', () => {
     expect(d.api.calls).toHaveLength(1);
   });
 
+  it('keeps a bounded record of the outcomes it heard in a tab that does not deliver', async () => {
+    const d = device();
+    await d.open();
+    const b = await d.open();
+    const [delivering] = d.world.channels.get('orvo.alert-queue')!;
+    for (let n = 1; n <= 150; n++) {
+      const entry = new AlertState({ createdAt: n, status: AlertRegistrationStatus.success });
+      delivering.post({ kind: 'outcome', entry: entry.toJson(), failure: null });
+    }
+    await settle();
+    expect((b.manager as unknown as { outcomes: Map<number, AlertState> }).outcomes.size).toBe(100);
+  });
+
+  it('writes the stored queue before it publishes the new state', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    const order: string[] = [];
+    const write = d.prefs.write.bind(d.prefs);
+    d.prefs.write = (key, value) => {
+      if (key === KEY) order.push('write');
+      return write(key, value);
+    };
+    const publish = manager.addState;
+    manager.addState = (state) => {
+      order.push('publish');
+      publish(state);
+    };
+    d.api.plan.push('hang');
+    manager.register(composedAlert());
+    await settle();
+    expect(order.slice(0, 4)).toEqual(['write', 'publish', 'write', 'publish']);
+  });
+
   it('stops repeating a hand-over once the final result is heard, even without a confirmation', async () => {
     const d = device();
     await d.open();

@@ -356,10 +356,16 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   /** Records how an alert left the queue, before the queue without it is published. */
   private settle(final: AlertState): void {
     this.schedule.forget(final.createdAt);
-    this.outcomes.set(final.createdAt, final);
-    if (this.outcomes.size > OUTCOMES_KEPT) this.outcomes.delete(this.outcomes.keys().next().value!);
+    this.remember(final);
     if (this.isLeader)
       this.channel.post({ kind: 'outcome', entry: final.toJson(), failure: failureOf(final.exception) });
+  }
+
+  /** Keeps the final state for the sender's stream; only the latest ones, in every tab. */
+  private remember(final: AlertState): void {
+    this.outcomes.delete(final.createdAt);
+    this.outcomes.set(final.createdAt, final);
+    if (this.outcomes.size > OUTCOMES_KEPT) this.outcomes.delete(this.outcomes.keys().next().value!);
   }
 
   /** Stored first, then published; the delivering tab alone stores, and tells the other tabs. */
@@ -536,7 +542,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         const final = message.failure
           ? parsed.copy({ exception: failureFrom(message.failure, parsed.exception) })
           : parsed;
-        this.outcomes.set(final.createdAt, final);
+        this.remember(final);
         this.confirmHandoff(final.createdAt);
         break;
       }
