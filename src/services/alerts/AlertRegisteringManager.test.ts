@@ -699,20 +699,8 @@ describe('AlertRegisteringManager', () => {
       expect(lines.join()).toContain('SecurityError');
     },
   );
-});
 
-describe('AlertRegisteringManager in tabs without Web Locks', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
-    // The outage pause's jitter at its middle: the first pause is 30 seconds.
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
-  it('lets the first tab deliver and the later one hand over, so neither alert leaves the stored queue', async () => {
+  it('lets the first tab without Web Locks deliver and the later one hand over, so neither alert leaves the stored queue', async () => {
     const d = device();
     const noLocks = new Error('Web Locks are not available in this browser');
     await captureLog(async () => {
