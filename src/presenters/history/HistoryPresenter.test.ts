@@ -53,7 +53,9 @@ class FakeHistory {
       .filter((a) => {
         const t = Date.parse(a.generatedAt ?? '');
         if (Number.isNaN(t)) return true;
-        return (!filters.from || t >= filters.from.getTime()) && (!filters.until || t <= filters.until.getTime());
+        return (
+          (!filters.from || t >= filters.from.getTime()) && (!filters.until || t <= filters.until.getTime())
+        );
       })
       .slice(0, filters.limit);
     return new AlertHistoryModel(page);
@@ -79,9 +81,12 @@ describe('HistoryPresenter', () => {
       [AlertType.real, 50, null, null],
       [AlertType.test, 50, null, null],
     ]);
-    expect([state.realAlerts.length, state.canLoadMoreReal, state.testAlerts.length, state.canLoadMoreTest]).toEqual(
-      [50, true, 20, false],
-    );
+    expect([
+      state.realAlerts.length,
+      state.canLoadMoreReal,
+      state.testAlerts.length,
+      state.canLoadMoreTest,
+    ]).toEqual([50, true, 20, false]);
 
     await presenter.loadMoreRealAlerts();
     state = await settled(presenter);
@@ -103,7 +108,9 @@ describe('HistoryPresenter', () => {
   });
 
   it('ends a list when a full page brings nothing new (more alerts at one instant than a page holds)', async () => {
-    const same = alerts(60).map((a) => new RegisteredAlertModel({ ...a, generatedAt: new Date(T0).toISOString() }));
+    const same = alerts(60).map(
+      (a) => new RegisteredAlertModel({ ...a, generatedAt: new Date(T0).toISOString() }),
+    );
     const presenter = new HistoryPresenter(new FakeHistory(same));
     await settled(presenter);
     await presenter.loadMoreRealAlerts();
@@ -113,7 +120,9 @@ describe('HistoryPresenter', () => {
 
   it('takes the next bound from the last alert that has a time', async () => {
     const list = alerts(50);
-    const untimed = list.map((a, i) => (i === 49 ? new RegisteredAlertModel({ ...a, generatedAt: null }) : a));
+    const untimed = list.map((a, i) =>
+      i === 49 ? new RegisteredAlertModel({ ...a, generatedAt: null }) : a,
+    );
     const service = new FakeHistory(untimed);
     const presenter = new HistoryPresenter(service);
     await settled(presenter);
@@ -182,7 +191,7 @@ describe('HistoryPresenter', () => {
     expect(new Set(ids(state.realAlerts)).size).toBe(state.realAlerts.length);
   });
 
-  it('sends the filter\'s start, but not its end, with next pages', async () => {
+  it("sends the filter's start, but not its end, with next pages", async () => {
     const service = new FakeHistory(alerts(60));
     const presenter = new HistoryPresenter(service);
     await settled(presenter);
@@ -199,7 +208,9 @@ describe('HistoryPresenter', () => {
   });
 
   it('replaces a returned alert in place, in whichever list holds it', async () => {
-    const presenter = new HistoryPresenter(new FakeHistory(alerts(3), alerts(3, { firstId: 500, isTest: true })));
+    const presenter = new HistoryPresenter(
+      new FakeHistory(alerts(3), alerts(3, { firstId: 500, isTest: true })),
+    );
     const state = await settled(presenter);
     const changed = new RegisteredAlertModel({ ...state.testAlerts[1], notifications: [] });
     presenter.updateAlert(changed);
