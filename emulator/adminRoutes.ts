@@ -1,5 +1,6 @@
 // The pages of the admin web host that the app opens: surveys with their finish address, the site invitation
 // link, the token link and the pages of url channels.
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { EmulatorStore } from './EmulatorStore';
 import { escapeHtml, page, PAGE_SECURITY_POLICY } from './html';
@@ -73,13 +74,26 @@ function findSurvey(
   return undefined;
 }
 
-function html(reply: FastifyReply, status: number, body: string): FastifyReply {
+function html(
+  reply: FastifyReply,
+  status: number,
+  body: string,
+  policy = PAGE_SECURITY_POLICY,
+): FastifyReply {
   return reply
     .code(status)
     .header('content-type', 'text/html; charset=utf-8')
-    .header('content-security-policy', PAGE_SECURITY_POLICY)
+    .header('content-security-policy', policy)
     .send(body);
 }
+
+/*
+ * The finish page tells the app framing it that the survey is done. Any parent may hear it: the
+ * address names only the survey and the language, and the app checks who sent it.
+ */
+const FINISH_SCRIPT =
+  "if (window.parent !== window) window.parent.postMessage({ type: 'orvo-web-page', address: location.href }, '*');";
+const FINISH_POLICY = `${PAGE_SECURITY_POLICY}; script-src 'sha256-${createHash('sha256').update(FINISH_SCRIPT).digest('base64')}'`;
 
 function surveyForm(survey: SurveyRecord, t: Texts, hidden: Record<string, string | undefined>): string {
   const inputs = Object.entries(hidden)
@@ -124,10 +138,11 @@ export function registerAdminRoutes(app: FastifyInstance, store: EmulatorStore):
     return html(reply, 200, page('Orvo admin', `<h1>Orvo admin (emulator)</h1><ul>${links}</ul>`));
   });
 
-  // The app closes the survey page as soon as this address starts loading.
+  // The app closes the survey page as soon as this address starts loading; the page tells it so by message.
   app.get('/static/surveys/finish', async (request, reply) => {
     const t = texts((request.query as Record<string, unknown>).locale);
-    return html(reply, 200, page('Survey finished', `<h1>${escapeHtml(t.thanks)}</h1>`));
+    const body = `<h1>${escapeHtml(t.thanks)}</h1>\n<script>${FINISH_SCRIPT}</script>`;
+    return html(reply, 200, page('Survey finished', body), FINISH_POLICY);
   });
 
   app.get('/static/surveys/:id', async (request, reply) => {

@@ -22,6 +22,7 @@ import { PreferenceStorage } from '../services/PreferenceStorage';
 import { SoundManager } from '../services/sound/SoundManager';
 import { TermsAndConditionsManager } from '../services/TermsAndConditionsManager';
 import { locator as processLocator, type ServiceLocator } from './ServiceLocator';
+import { registerPlatformServices } from './platformServices';
 import { registerPagePresenters } from './registrations/pageRegistrations';
 import { AbstractApiClientKey, MediaFileCacheKey } from './tokens';
 
@@ -30,6 +31,7 @@ export const Injector = {
   configure(locator: ServiceLocator, platform: AppPlatform): void {
     // Singletons, built at their first resolution.
     locator.registerSingleton(MediaFileCacheKey, () => platform.mediaCache);
+    registerPlatformServices(locator, platform);
     locator.registerSingleton(PreferenceStorage, () => new PreferenceStorage(platform.preferences));
     locator.registerSingleton(DebugManager, (l) => new DebugManager(l.get(PreferenceStorage)));
     locator.registerSingleton(

@@ -1,8 +1,22 @@
 import type { AbstractApiClient } from '../api/AbstractApiClient';
+import type { AppLifecycle } from '../platform/AppLifecycle';
+import type { AudioPlayer } from '../platform/AudioPlayer';
+import type { FileStore } from '../platform/FileStore';
+import type { ImagePicker } from '../platform/ImagePicker';
 import type { MediaFileCache } from '../platform/MediaFileCache';
+import type { ShareSheet } from '../platform/ShareSheet';
+import type { WebViewHost } from '../platform/WebView';
 import { token } from './ServiceLocator';
 
 // Keys of the registered types that are interfaces, with no class to name them at run time.
 
 export const AbstractApiClientKey = token<AbstractApiClient>('AbstractApiClient');
 export const MediaFileCacheKey = token<MediaFileCache>('MediaFileCache');
+export const FileStoreKey = token<FileStore>('FileStore');
+export const ImagePickerKey = token<ImagePicker>('ImagePicker');
+/** A new player at each resolution. */
+export const AudioPlayerKey = token<AudioPlayer>('AudioPlayer');
+export const ShareSheetKey = token<ShareSheet>('ShareSheet');
+export const AppLifecycleKey = token<AppLifecycle>('AppLifecycle');
+/** The platform's web views; its `render` answers the platform's view type. */
+export const WebViewHostKey = token<WebViewHost<unknown>>('WebViewHost');

@@ -1,17 +1,22 @@
 import type { PushMessage } from '../../services/fcm/PushMessage';
 import type { AppPlatform } from '../AppPlatform';
+import { FakeAppLifecycle } from './FakeAppLifecycle';
+import { FakeAudioPlayer } from './FakeAudioPlayer';
 import { FakeAudioRecorder } from './FakeAudioRecorder';
 import { FakeCrashReporter } from './FakeCrashReporter';
 import { FakeCrossTab } from './FakeCrossTab';
 import { FakeDeepLinks } from './FakeDeepLinks';
 import { FakeDeviceLocale } from './FakeDeviceLocale';
 import { FakeFileStore } from './FakeFileStore';
+import { FakeImagePicker } from './FakeImagePicker';
 import { FakeLocationSource } from './FakeLocationSource';
 import { FakeMediaFileCache } from './FakeMediaFileCache';
 import { FakeOverlayBannerHost } from './FakeOverlayBannerHost';
 import { FakePackageInfo } from './FakePackageInfo';
 import { FakePreferencesStore } from './FakePreferencesStore';
 import { FakePushMessaging } from './FakePushMessaging';
+import { FakeShareSheet } from './FakeShareSheet';
+import { FakeWebViewHost } from './FakeWebViewHost';
 
 export interface FakePlatform extends AppPlatform {
   readonly preferences: FakePreferencesStore;
@@ -26,6 +31,13 @@ export interface FakePlatform extends AppPlatform {
   readonly bannerHost: FakeOverlayBannerHost;
   readonly locationSource: FakeLocationSource;
   readonly deepLinks: FakeDeepLinks;
+  readonly imagePicker: FakeImagePicker;
+  createAudioPlayer(): FakeAudioPlayer;
+  /** Every player made so far, oldest first. */
+  readonly audioPlayers: FakeAudioPlayer[];
+  readonly shareSheet: FakeShareSheet;
+  readonly lifecycle: FakeAppLifecycle;
+  readonly webViews: FakeWebViewHost;
 }
 
 /** In-memory platform for tests: a stored-preferences map, and any service replaced. */
@@ -34,6 +46,7 @@ export function createFakePlatform(
   overrides: Partial<FakePlatform> = {},
 ): FakePlatform {
   const files = overrides.files ?? new FakeFileStore();
+  const audioPlayers: FakeAudioPlayer[] = [];
   return {
     preferences: new FakePreferencesStore(stored),
     packageInfo: new FakePackageInfo(),
@@ -49,6 +62,16 @@ export function createFakePlatform(
     lostPhotos: { retrieveLostPhoto: async () => null },
     bannerHost: new FakeOverlayBannerHost(),
     pushBannerView: (message: PushMessage) => message.notificationTitle,
+    imagePicker: new FakeImagePicker(files),
+    audioPlayers,
+    createAudioPlayer() {
+      const player = new FakeAudioPlayer(files);
+      audioPlayers.push(player);
+      return player;
+    },
+    shareSheet: new FakeShareSheet(),
+    lifecycle: new FakeAppLifecycle(),
+    webViews: new FakeWebViewHost(),
     ...overrides,
   };
 }

@@ -3,20 +3,26 @@ import { PushBanner } from '../../views/widgets/fcm/PushBanner';
 import type { AppPlatform } from '../AppPlatform';
 import { CacheStorageMediaFileCache } from './CacheStorageMediaFileCache';
 import { IndexedDbFileStore } from './IndexedDbFileStore';
+import { IframeWebViewHost } from './IframeWebViewHost';
+import { WebAppLifecycle } from './WebAppLifecycle';
+import { WebAudioPlayer } from './WebAudioPlayer';
 import { WebAudioRecorder } from './WebAudioRecorder';
 import { WebCrashReporter } from './WebCrashReporter';
 import { WebCrossTab } from './WebCrossTab';
 import { WebDeepLinks } from './WebDeepLinks';
 import { WebDeviceLocale } from './WebDeviceLocale';
+import { WebImagePicker } from './WebImagePicker';
 import { WebLocationSource } from './WebLocationSource';
 import { WebOverlayBannerHost } from './WebOverlayBannerHost';
 import { WebPackageInfo } from './WebPackageInfo';
 import { WebPreferencesStore } from './WebPreferencesStore';
 import { WebPushMessaging } from './WebPushMessaging';
+import { WebShareSheet } from './WebShareSheet';
 
 export interface WebPlatform extends AppPlatform {
   /** The root draws this host's banners. */
   readonly bannerHost: WebOverlayBannerHost;
+  readonly webViews: IframeWebViewHost;
 }
 
 export function createWebPlatform(): WebPlatform {
@@ -37,5 +43,10 @@ export function createWebPlatform(): WebPlatform {
     lostPhotos: { retrieveLostPhoto: async () => null },
     bannerHost: new WebOverlayBannerHost(),
     pushBannerView: (message, dismiss) => <PushBanner message={message} onClose={dismiss} />,
+    imagePicker: new WebImagePicker(files),
+    createAudioPlayer: () => new WebAudioPlayer(files),
+    shareSheet: new WebShareSheet(),
+    lifecycle: new WebAppLifecycle(),
+    webViews: new IframeWebViewHost(),
   };
 }
