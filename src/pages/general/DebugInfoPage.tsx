@@ -7,15 +7,13 @@ import { ServerMode } from '../../services/app/ServerMode';
 import { usePagePresenter } from '../history/usePagePresenter';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
-import { useTheme } from '../../views/helpers/ThemeContext';
-import { KitIcons } from '../../views/utils/kitIcons';
 import { DebugInfoField } from '../../views/widgets/debug/DebugInfoField';
 import { UnsentAlertsWidget } from '../../views/widgets/debug/UnsentAlertsWidget';
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
 import { useDialogs } from '../../views/widgets/helpers/DialogHost';
-import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { showWarningStyledDialog } from '../../views/widgets/helpers/WarningDialog';
+import { PageBackButton } from '../history/PageBackButton';
 import styles from './DebugInfoPage.module.css';
 
 /** The identifiers of this registration, the server with its switch, and the unsent alerts. */
@@ -23,7 +21,6 @@ export function DebugInfoPage({ restart = () => window.location.reload() }: { re
   const locator = useLocator();
   const navigator = useNavigator();
   const dialogs = useDialogs();
-  const { textColor } = useTheme();
   const presenter = usePagePresenter(() => locator.get(DebugInfoPresenter));
   const state = useStreamState(presenter);
   const [switching, setSwitching] = useState(false);
@@ -45,22 +42,7 @@ export function DebugInfoPage({ restart = () => window.location.reload() }: { re
     restart();
   };
   return (
-    <Scaffold
-      appBar={
-        <ThemeAppBar
-          title={new AppLocalizations().debug}
-          leading={
-            <AppBarButton
-              icon={KitIcons.arrowBack}
-              padding={16}
-              color={textColor}
-              label="Back"
-              onPressed={() => navigator.pop()}
-            />
-          }
-        />
-      }
-    >
+    <Scaffold appBar={<ThemeAppBar title={new AppLocalizations().debug} leading={<PageBackButton />} />}>
       <div className={styles.list}>
         <h2 className={styles.heading}>BASE INFO</h2>
         <DebugInfoField name="Profile ID" value={state.profileId} padding="8px 0" />

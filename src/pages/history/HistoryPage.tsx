@@ -9,7 +9,6 @@ import { useLocator } from '../../views/helpers/LocatorContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
 import { useTheme } from '../../views/helpers/ThemeContext';
-import { KitIcons } from '../../views/utils/kitIcons';
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
 import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
@@ -19,6 +18,7 @@ import { FilterMenu } from './FilterMenu';
 import { HistoryTab } from './HistoryTab';
 import { HistoryTabBar } from './HistoryTabBar';
 import { usePagePresenter } from './usePagePresenter';
+import { PageBackButton } from './PageBackButton';
 import styles from './HistoryPage.module.css';
 
 /** The current site's alerts in two tabs, real and test, with the date filters. */
@@ -41,6 +41,22 @@ export function HistoryPage() {
     if (result) presenter.updateAlert(result);
   };
   const filterName = state.filterName(l10n);
+  const tabs = [
+    {
+      label: l10n.real,
+      alerts: state.realAlerts,
+      canLoadMore: state.canLoadMoreReal,
+      failed: state.realPageFailed,
+      loadMore: () => void presenter.loadMoreRealAlerts(),
+    },
+    {
+      label: l10n.test,
+      alerts: state.testAlerts,
+      canLoadMore: state.canLoadMoreTest,
+      failed: state.testPageFailed,
+      loadMore: () => void presenter.loadMoreTestAlerts(),
+    },
+  ];
   const actions = [
     <AppBarButton
       key="refresh"
@@ -64,15 +80,7 @@ export function HistoryPage() {
       appBar={
         <ThemeAppBar
           title={l10n.history}
-          leading={
-            <AppBarButton
-              icon={KitIcons.arrowBack}
-              padding={16}
-              color={textColor}
-              label="Back"
-              onPressed={() => navigator.pop()}
-            />
-          }
+          leading={<PageBackButton />}
           actions={actions}
           bottom={
             <HistoryTabBar
@@ -85,26 +93,18 @@ export function HistoryPage() {
       }
     >
       <div className={styles.tabs}>
-        <div className={styles.panel} hidden={tab !== 0} role="tabpanel" aria-label={l10n.real}>
-          <HistoryTab
-            alerts={state.realAlerts}
-            isLoading={state.isLoading}
-            filterName={filterName}
-            onAlertSelected={(a) => void openDetails(a)}
-            onPageEnd={state.canLoadMoreReal ? () => void presenter.loadMoreRealAlerts() : null}
-            onRetryPage={state.realPageFailed ? () => void presenter.loadMoreRealAlerts() : null}
-          />
-        </div>
-        <div className={styles.panel} hidden={tab !== 1} role="tabpanel" aria-label={l10n.test}>
-          <HistoryTab
-            alerts={state.testAlerts}
-            isLoading={state.isLoading}
-            filterName={filterName}
-            onAlertSelected={(a) => void openDetails(a)}
-            onPageEnd={state.canLoadMoreTest ? () => void presenter.loadMoreTestAlerts() : null}
-            onRetryPage={state.testPageFailed ? () => void presenter.loadMoreTestAlerts() : null}
-          />
-        </div>
+        {tabs.map((t, i) => (
+          <div key={t.label} className={styles.panel} hidden={tab !== i} role="tabpanel" aria-label={t.label}>
+            <HistoryTab
+              alerts={t.alerts}
+              isLoading={state.isLoading}
+              filterName={filterName}
+              onAlertSelected={(a) => void openDetails(a)}
+              onPageEnd={t.canLoadMore ? t.loadMore : null}
+              onRetryPage={t.failed ? t.loadMore : null}
+            />
+          </div>
+        ))}
       </div>
     </Scaffold>
   );

@@ -5,16 +5,14 @@ import { SoundAttachmentPresenter } from '../../presenters/history/SoundAttachme
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
 import { useStreamState } from '../../views/helpers/useStreamState';
-import { KitIcons } from '../../views/utils/kitIcons';
 import { DownloadedAudioPlayer } from '../../views/widgets/alerts/details/DownloadedAudioPlayer';
 import { LoaderWidget } from '../../views/widgets/common/LoaderWidget';
 import { TapToReloadWidget } from '../../views/widgets/common/TapToReloadWidget';
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
-import { useTheme } from '../../views/helpers/ThemeContext';
-import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { usePagePresenter } from './usePagePresenter';
+import { PageBackButton } from './PageBackButton';
 import styles from './SoundAttachmentPage.module.css';
 
 const canPlayOgg = () => typeof Audio !== 'undefined' && new Audio().canPlayType('audio/ogg') !== '';
@@ -23,7 +21,6 @@ const canPlayOgg = () => typeof Audio !== 'undefined' && new Audio().canPlayType
 export function SoundAttachmentPage({ attachment }: { attachment: AttachmentModel }) {
   const locator = useLocator();
   const navigator = useNavigator();
-  const { textColor } = useTheme();
   const presenter = usePagePresenter(() =>
     SoundAttachmentPresenter.from({ attachment, locator, canPlayOgg: canPlayOgg() }),
   );
@@ -49,20 +46,7 @@ export function SoundAttachmentPage({ attachment }: { attachment: AttachmentMode
   return (
     <Scaffold
       scaffoldKey={key}
-      appBar={
-        <ThemeAppBar
-          title="Sound attachment"
-          leading={
-            <AppBarButton
-              icon={KitIcons.arrowBack}
-              padding={16}
-              color={textColor}
-              label="Back"
-              onPressed={() => navigator.pop()}
-            />
-          }
-        />
-      }
+      appBar={<ThemeAppBar title="Sound attachment" leading={<PageBackButton />} />}
     >
       <div className={styles.body}>{body}</div>
     </Scaffold>
