@@ -83,7 +83,7 @@ describe('App', () => {
     expect(String(onFrameworkError.mock.calls[0][0])).toBe('Error: page failed');
     act(() => void nav.pop());
     act(() => void nav.pushNamed(RouteNames.locations));
-    expect(screen.getAllByTestId('not-available').at(-1)!.textContent).toContain('/locations');
+    expect(await screen.findByText('Choose location', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it("paints the pages in the current site's theme, and follows it when the site changes", async () => {
