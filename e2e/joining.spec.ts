@@ -1,0 +1,261 @@
+// Joining a site in chromium against the emulator, at a phone's size, from empty storage.
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build, type Rollup } from 'vite';
+import { communityIconsPlugin } from '../scripts/communityIconsPlugin.mjs';
+import { preactAliases } from '../scripts/preactAliases.mjs';
+import { SEED } from '../emulator/seed';
+import type { EmulatorHandle } from '../emulator/server';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const SHOTS = 'test-results/joining';
+
+// The app with a first page standing in for the start page (e2e/joining/joiningEntry.tsx), built once
+// as the app is built, its chunks served from memory.
+let files = new Map<string, { body: Buffer; contentType: string }>();
+
+const types: Record<string, string> = {
+  js: 'text/javascript',
+  css: 'text/css',
+  html: 'text/html',
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  woff2: 'font/woff2',
+};
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  const root = fileURLToPath(new URL('./joining/', import.meta.url));
+  const result = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    root,
+    base: '/joining/',
+    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
+    plugins: [react({ refreshExclude: /./ }), communityIconsPlugin()],
+    resolve: { alias: preactAliases },
+    define: { __APP_VERSION__: '"1.0.0"', __APP_BUILD_NUMBER__: '"1"' },
+    build: { target: 'es2022', write: false, rollupOptions: { input: `${root}joining.html` } },
+  })) as Rollup.RollupOutput;
+  const outputs = Array.isArray(result) ? result.flatMap((r: Rollup.RollupOutput) => r.output) : result.output;
+  files = new Map(
+    outputs.map((o) => [
+      o.fileName,
+      {
+        body: Buffer.from(o.type === 'chunk' ? o.code : o.source),
+        contentType: types[o.fileName.split('.').pop() ?? ''] ?? 'application/octet-stream',
+      },
+    ]),
+  );
+});
+
+async function open(page: Page, query = ''): Promise<void> {
+  await page.route('**/joining/**', async (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/joining\//, '');
+    const file = files.get(path);
+    if (file) await route.fulfill({ body: file.body, contentType: file.contentType });
+    else await route.fulfill({ status: 404, body: '' });
+  });
+  await page.goto(`/joining/joining.html${query}`);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const boxes = (page: Page) => page.getByRole('group', { name: 'Code' }).getByRole('textbox');
+
+async function expectCode(page: Page, code: string): Promise<void> {
+  await expect.poll(() => boxes(page).evaluateAll((all) => all.map((b) => (b as HTMLInputElement).value).join(''))).toBe(code);
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await boxes(page).first().click();
+  await page.keyboard.type(code);
+}
+
+/** The top page of the navigator is the named route. */
+async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect(page.locator(`[data-kind="page"]:not([hidden])`).last()).toHaveAttribute('data-route', name);
+}
+
+async function siteConfigOf(emulator: EmulatorHandle, token: string): Promise<unknown> {
+  const answer = await fetch(`${emulator.url}/api/mobile/config`, { headers: { Authorization: token } });
+  return answer.json();
+}
+
+/** Sites stored as the app stores them, the first current. */
+async function storeSites(page: Page, emulator: EmulatorHandle, tokens: string[]): Promise<void> {
+  const configs = await Promise.all(tokens.map(async (token) => ({ token, data: await siteConfigOf(emulator, token) })));
+  await page.addInitScript(
+    ([sites, token]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      localStorage.setItem('orvo.cached_configs', sites);
+      localStorage.setItem('orvo.__token__', token);
+      sessionStorage.setItem('seeded', '1');
+    },
+    [JSON.stringify({ defaultToken: null, configs }), tokens[0]] as const,
+  );
+}
+
+test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 without the phone step', async ({
+  page,
+  context,
+  emulator,
+}) => {
+  await page.clock.install();
+  await open(page);
+  await expect(page.getByText('Insert Activation Code')).toBeVisible();
+  const confirm = page.getByRole('button', { name: 'CONFIRM CODE' });
+  await expect(confirm).toBeDisabled();
+  await typeCode(page, 'zzzz9');
+  await expectCode(page, 'ZZZZ9');
+  await confirm.click();
+  await expect(page.getByRole('status')).toHaveText('Resource not found');
+  await shot(page, '01-unknown-code');
+
+  // The browser offline; the test's routing to the emulator would still answer, so the service's host fails too.
+  await context.setOffline(true);
+  await page.route('**/api/mobile/**', (route) => route.abort('internetdisconnected'));
+  await confirm.click();
+  await expect(page.getByRole('status')).toHaveText('No internet connection!');
+  await page.unroute('**/api/mobile/**');
+  await context.setOffline(false);
+
+  await boxes(page).first().click();
+  await page.keyboard.press('Control+A');
+  for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
+  await typeCode(page, 'demo1');
+  await expectCode(page, 'DEMO1');
+  await shot(page, '02-code');
+  await confirm.click();
+  // The splash shows the site's own banner on its background.
+  const splash = page.locator('[data-kind="page"]:not([hidden])').last();
+  await expect(splash.locator('img')).toHaveAttribute('src', /\/media\/banners\/1\/banner\.png$/);
+  await expect.poll(() => splash.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await shot(page, '03-site-splash');
+  await page.clock.fastForward(2000);
+
+  await expect(page.getByText('Enter your mobile number')).toBeVisible();
+  const phone = page.getByPlaceholder('Phone Number');
+  await expect(page.getByRole('combobox')).toHaveValue('BR');
+  await phone.fill('11987654321');
+  await expect(phone).toHaveValue('+55 11 98765 4321');
+  await shot(page, '04-phone');
+  await page.getByRole('button', { name: 'CONFIRM NUMBER' }).dblclick();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toContainText('+55 11 98765 4321');
+  await shot(page, '05-phone-dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.getByText('Fill account details to sign up')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Name' }).fill(' ab ');
+  await page.getByRole('textbox', { name: 'Email (optional)' }).fill('ana@');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.getByRole('alert')).toHaveText([
+    'Must contain at least 3 chars',
+    'Must contain at least 3 chars',
+    'Must be valid email',
+  ]);
+  await shot(page, '06-profile-errors');
+  await page.getByRole('textbox', { name: 'Name' }).fill('  Ana Lima  ');
+  await page.getByRole('textbox', { name: 'Job' }).fill('Guard');
+  await page.getByRole('textbox', { name: 'Email (optional)' }).fill('ana@example.org');
+  await page.getByRole('textbox', { name: 'ID (optional)' }).fill('E-77');
+  await shot(page, '07-profile');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+
+  await expectRoute(page, '/alerts');
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+  const joined = emulator.control.users('DEMO1').find((u) => u.phone === '+5511987654321');
+  expect(joined).toMatchObject({ name: 'Ana Lima', job: 'Guard', email: 'ana@example.org', integrationId: 'E-77', status: 'pending' });
+
+  // One more site: the drawer's "Join new" pushes the site-code step carrying the profile.
+  await open(page, '?open=join');
+  await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
+  await typeCode(page, 'demo2');
+  await page.getByRole('button', { name: 'CONFIRM CODE' }).click();
+  // A site without a banner or a background colour of its own: the default background and a loader.
+  const plain = page.locator('[data-kind="page"]:not([hidden])').last();
+  await expect(plain.getByRole('progressbar')).toBeVisible();
+  await expect(plain.locator('div').first()).toHaveCSS('background-color', 'rgb(54, 52, 53)');
+  await shot(page, '08-site-splash-plain');
+  await page.clock.fastForward(2000);
+  await expect(page.getByText('Fill account details to sign up')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Ana Lima');
+  await expect(page.getByText('Porto Warehouse')).toBeVisible();
+  await shot(page, '09-profile-further-site');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expectRoute(page, '/alerts');
+  expect(emulator.control.users('DEMO2').find((u) => u.phone === '+5511987654321')).toMatchObject({ name: 'Ana Lima' });
+});
+
+test('an eleventh site is refused with its message', async ({ page, emulator }) => {
+  const tokens: string[] = [SEED.DEMO1.managerToken, SEED.DEMO1.activeUserToken, SEED.DEMO1.secondActiveUserToken, SEED.DEMO2.managerToken];
+  for (let i = tokens.length; i < 10; i++) {
+    const answer = await fetch(`${emulator.url}/api/mobile/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ siteCode: i % 2 ? 'DEMO1' : 'DEMO2', phone: `+551198765${String(4300 + i)}`, name: 'Ana', job: 'Guard' }),
+    });
+    tokens.push(((await answer.json()) as { token: string }).token);
+  }
+  await storeSites(page, emulator, tokens);
+  await page.clock.install();
+  await open(page, '?open=join');
+  await typeCode(page, 'demo2');
+  await page.getByRole('button', { name: 'CONFIRM CODE' }).click();
+  await page.clock.fastForward(2000);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.getByRole('status')).toHaveText('Exception: Max configurations');
+  await shot(page, '10-eleventh-site');
+});
+
+test('preferences: the push switches reach the service five seconds after the last change; the language stays after a reload', async ({
+  page,
+  emulator,
+}) => {
+  await storeSites(page, emulator, [SEED.DEMO1.managerToken]);
+  await page.clock.install();
+  await open(page, '?open=preferences');
+  await expect(page.getByRole('heading', { name: 'Preferences' })).toBeVisible();
+  await shot(page, '11-preferences');
+  const tests = page.getByRole('switch', { name: 'Users Tests' });
+  await expect(tests).toBeEnabled();
+  const before = await tests.getAttribute('aria-checked');
+  const sent = () =>
+    emulator.control
+      .requests({ method: 'POST' })
+      .filter((r) => r.path.endsWith('/notifications/register'))
+      .map((r) => r.body as Record<string, unknown>);
+  // The start's own registration goes first.
+  await page.clock.runFor(6000);
+  await expect.poll(() => sent().length).toBe(1);
+  const startCount = sent().length;
+  await tests.click();
+  await page.clock.runFor(1000);
+  await page.getByRole('switch', { name: 'Dispatch Messages' }).click();
+  await expect(tests).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true');
+  await page.clock.runFor(4900);
+  expect(sent()).toHaveLength(startCount);
+  await page.clock.runFor(200);
+  await expect.poll(() => sent().length).toBe(startCount + 1);
+  expect(sent().at(-1)).toMatchObject({ tests: before !== 'true' });
+
+  // The list closes on Back, and the page stays.
+  await page.getByRole('button', { name: /Language/ }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await shot(page, '12-language-list');
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Preferences' })).toBeVisible();
+
+  await page.getByRole('button', { name: /Language/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Portuguese' }).click();
+  await expect(page.getByRole('heading', { name: 'Preferências' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Preferências' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Língua/ })).toContainText('Portuguesa');
+  await shot(page, '13-preferences-pt');
+});
