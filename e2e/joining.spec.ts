@@ -50,7 +50,10 @@ test.beforeAll(async () => {
   );
 });
 
-async function open(page: Page, query = ''): Promise<void> {
+async function open(page: Page, emulator: EmulatorHandle, query = ''): Promise<void> {
+  // A page served from memory is no loopback page, so the browser would refuse it the emulator's own
+  // address (its media): those requests go through the test too.
+  await page.route(`${emulator.url}/**`, async (route) => route.fulfill({ response: await route.fetch() }));
   await page.route('**/joining/**', async (route) => {
     const path = new URL(route.request().url()).pathname.replace(/^\/joining\//, '');
     const file = files.get(path);
@@ -61,7 +64,7 @@ async function open(page: Page, query = ''): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
 
 const boxes = (page: Page) => page.getByRole('group', { name: 'Code' }).getByRole('textbox');
@@ -105,7 +108,7 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   emulator,
 }) => {
   await page.clock.install();
-  await open(page);
+  await open(page, emulator);
   await expect(page.getByText('Insert Activation Code')).toBeVisible();
   const confirm = page.getByRole('button', { name: 'CONFIRM CODE' });
   await expect(confirm).toBeDisabled();
@@ -120,8 +123,8 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   await page.route('**/api/mobile/**', (route) => route.abort('internetdisconnected'));
   await confirm.click();
   await expect(page.getByRole('status')).toHaveText('No internet connection!');
-  await page.unroute('**/api/mobile/**');
   await context.setOffline(false);
+  await page.unroute('**/api/mobile/**');
 
   await boxes(page).first().click();
   await page.keyboard.press('Control+A');
@@ -130,12 +133,15 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   await expectCode(page, 'DEMO1');
   await shot(page, '02-code');
   await confirm.click();
+  // Time stands still while the splash is looked at, then runs out its two seconds.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   // The splash shows the site's own banner on its background.
   const splash = page.locator('[data-kind="page"]:not([hidden])').last();
   await expect(splash.locator('img')).toHaveAttribute('src', /\/media\/banners\/1\/banner\.png$/);
   await expect.poll(() => splash.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await shot(page, '03-site-splash');
-  await page.clock.fastForward(2000);
+  await page.clock.runFor(2000);
+  await page.clock.resume();
 
   await expect(page.getByText('Enter your mobile number')).toBeVisible();
   const phone = page.getByPlaceholder('Phone Number');
@@ -172,16 +178,18 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   expect(joined).toMatchObject({ name: 'Ana Lima', job: 'Guard', email: 'ana@example.org', integrationId: 'E-77', status: 'pending' });
 
   // One more site: the drawer's "Join new" pushes the site-code step carrying the profile.
-  await open(page, '?open=join');
+  await open(page, emulator, '?open=join');
   await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
   await typeCode(page, 'demo2');
   await page.getByRole('button', { name: 'CONFIRM CODE' }).click();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   // A site without a banner or a background colour of its own: the default background and a loader.
   const plain = page.locator('[data-kind="page"]:not([hidden])').last();
   await expect(plain.getByRole('progressbar')).toBeVisible();
   await expect(plain.locator('div').first()).toHaveCSS('background-color', 'rgb(54, 52, 53)');
   await shot(page, '08-site-splash-plain');
-  await page.clock.fastForward(2000);
+  await page.clock.runFor(2000);
+  await page.clock.resume();
   await expect(page.getByText('Fill account details to sign up')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Ana Lima');
   await expect(page.getByText('Porto Warehouse')).toBeVisible();
@@ -203,7 +211,7 @@ test('an eleventh site is refused with its message', async ({ page, emulator }) 
   }
   await storeSites(page, emulator, tokens);
   await page.clock.install();
-  await open(page, '?open=join');
+  await open(page, emulator, '?open=join');
   await typeCode(page, 'demo2');
   await page.getByRole('button', { name: 'CONFIRM CODE' }).click();
   await page.clock.fastForward(2000);
@@ -218,7 +226,7 @@ test('preferences: the push switches reach the service five seconds after the la
 }) => {
   await storeSites(page, emulator, [SEED.DEMO1.managerToken]);
   await page.clock.install();
-  await open(page, '?open=preferences');
+  await open(page, emulator, '?open=preferences');
   await expect(page.getByRole('heading', { name: 'Preferences' })).toBeVisible();
   await shot(page, '11-preferences');
   const tests = page.getByRole('switch', { name: 'Users Tests' });
