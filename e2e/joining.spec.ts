@@ -38,7 +38,9 @@ test.beforeAll(async () => {
     define: { __APP_VERSION__: '"1.0.0"', __APP_BUILD_NUMBER__: '"1"' },
     build: { target: 'es2022', write: false, rollupOptions: { input: `${root}joining.html` } },
   })) as Rollup.RollupOutput;
-  const outputs = Array.isArray(result) ? result.flatMap((r: Rollup.RollupOutput) => r.output) : result.output;
+  const outputs = Array.isArray(result)
+    ? result.flatMap((r: Rollup.RollupOutput) => r.output)
+    : result.output;
   files = new Map(
     outputs.map((o) => [
       o.fileName,
@@ -70,7 +72,9 @@ async function shot(page: Page, name: string): Promise<void> {
 const boxes = (page: Page) => page.getByRole('group', { name: 'Code' }).getByRole('textbox');
 
 async function expectCode(page: Page, code: string): Promise<void> {
-  await expect.poll(() => boxes(page).evaluateAll((all) => all.map((b) => (b as HTMLInputElement).value).join(''))).toBe(code);
+  await expect
+    .poll(() => boxes(page).evaluateAll((all) => all.map((b) => (b as HTMLInputElement).value).join('')))
+    .toBe(code);
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -90,7 +94,9 @@ async function siteConfigOf(emulator: EmulatorHandle, token: string): Promise<un
 
 /** Sites stored as the app stores them, the first current. */
 async function storeSites(page: Page, emulator: EmulatorHandle, tokens: string[]): Promise<void> {
-  const configs = await Promise.all(tokens.map(async (token) => ({ token, data: await siteConfigOf(emulator, token) })));
+  const configs = await Promise.all(
+    tokens.map(async (token) => ({ token, data: await siteConfigOf(emulator, token) })),
+  );
   await page.addInitScript(
     ([sites, token]) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -138,7 +144,9 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   // The splash shows the site's own banner on its background.
   const splash = page.locator('[data-kind="page"]:not([hidden])').last();
   await expect(splash.locator('img')).toHaveAttribute('src', /\/media\/banners\/1\/banner\.png$/);
-  await expect.poll(() => splash.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => splash.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   await shot(page, '03-site-splash');
   await page.clock.runFor(2000);
   await page.clock.resume();
@@ -175,7 +183,13 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   await expectRoute(page, '/alerts');
   await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
   const joined = emulator.control.users('DEMO1').find((u) => u.phone === '+5511987654321');
-  expect(joined).toMatchObject({ name: 'Ana Lima', job: 'Guard', email: 'ana@example.org', integrationId: 'E-77', status: 'pending' });
+  expect(joined).toMatchObject({
+    name: 'Ana Lima',
+    job: 'Guard',
+    email: 'ana@example.org',
+    integrationId: 'E-77',
+    status: 'pending',
+  });
 
   // One more site: the drawer's "Join new" pushes the site-code step carrying the profile.
   await open(page, emulator, '?open=join');
@@ -196,16 +210,28 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   await shot(page, '09-profile-further-site');
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await expectRoute(page, '/alerts');
-  expect(emulator.control.users('DEMO2').find((u) => u.phone === '+5511987654321')).toMatchObject({ name: 'Ana Lima' });
+  expect(emulator.control.users('DEMO2').find((u) => u.phone === '+5511987654321')).toMatchObject({
+    name: 'Ana Lima',
+  });
 });
 
 test('an eleventh site is refused with its message', async ({ page, emulator }) => {
-  const tokens: string[] = [SEED.DEMO1.managerToken, SEED.DEMO1.activeUserToken, SEED.DEMO1.secondActiveUserToken, SEED.DEMO2.managerToken];
+  const tokens: string[] = [
+    SEED.DEMO1.managerToken,
+    SEED.DEMO1.activeUserToken,
+    SEED.DEMO1.secondActiveUserToken,
+    SEED.DEMO2.managerToken,
+  ];
   for (let i = tokens.length; i < 10; i++) {
     const answer = await fetch(`${emulator.url}/api/mobile/register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ siteCode: i % 2 ? 'DEMO1' : 'DEMO2', phone: `+551198765${String(4300 + i)}`, name: 'Ana', job: 'Guard' }),
+      body: JSON.stringify({
+        siteCode: i % 2 ? 'DEMO1' : 'DEMO2',
+        phone: `+551198765${String(4300 + i)}`,
+        name: 'Ana',
+        job: 'Guard',
+      }),
     });
     tokens.push(((await answer.json()) as { token: string }).token);
   }

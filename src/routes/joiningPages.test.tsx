@@ -18,7 +18,10 @@ function Asking() {
   const [key] = useState(() => new ScaffoldKey());
   return (
     <Scaffold scaffoldKey={key}>
-      <button type="button" onClick={() => void openAdditionalLocation({ navigator, scaffoldKey: key, siteCode: 'DEMO2' })}>
+      <button
+        type="button"
+        onClick={() => void openAdditionalLocation({ navigator, scaffoldKey: key, siteCode: 'DEMO2' })}
+      >
         join new
       </button>
     </Scaffold>
@@ -30,7 +33,10 @@ describe('AdditionalLocationPage', () => {
     ['no current site', {}, 'Exception: No active config!'],
     [
       'a current site without its profile',
-      { cached_configs: JSON.stringify({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }] }), __token__: TOKEN_A },
+      {
+        cached_configs: JSON.stringify({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }] }),
+        __token__: TOKEN_A,
+      },
       'Exception: Main config is corrupted!',
     ],
   ])('with %s closes at once and the asking page says why', async (_what, stored, text) => {
@@ -47,7 +53,12 @@ describe('AdditionalLocationPage', () => {
     act(() => screen.getByRole('button', { name: 'join new' }).click());
     expect(await screen.findByRole('button', { name: 'Go back' }, { timeout: 5000 })).toBeTruthy();
     await settle();
-    expect(screen.getAllByRole('textbox').map((b) => (b as HTMLInputElement).value).join('')).toBe('DEMO2');
+    expect(
+      screen
+        .getAllByRole('textbox')
+        .map((b) => (b as HTMLInputElement).value)
+        .join(''),
+    ).toBe('DEMO2');
     expect(navigator.entries).toHaveLength(2);
   });
 });

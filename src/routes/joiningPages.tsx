@@ -68,7 +68,8 @@ export async function openAdditionalLocation({
   siteCode?: string | null;
 }): Promise<void> {
   const result = await navigator.push({ build: () => <AdditionalLocationPage siteCode={siteCode} /> });
-  if (result instanceof AdditionalLocationRefused) await showSnackBarError({ key: scaffoldKey, exception: result.failure });
+  if (result instanceof AdditionalLocationRefused)
+    await showSnackBarError({ key: scaffoldKey, exception: result.failure });
 }
 
 /** The preferences: language and push switches (from the drawer). */

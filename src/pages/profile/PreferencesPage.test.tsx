@@ -10,7 +10,14 @@ import { PreferencesPage } from './PreferencesPage';
 
 afterEach(cleanup);
 
-const PUSH = JSON.stringify({ deviceToken: null, authTokens: [], alerts: true, messages: true, tests: false, notifications: true });
+const PUSH = JSON.stringify({
+  deviceToken: null,
+  authTokens: [],
+  alerts: true,
+  messages: true,
+  tests: false,
+  notifications: true,
+});
 
 async function open(role: string) {
   const t = await joiningLocator({ ...storedSites([TOKEN_A], role), push_notifications_config: PUSH });
@@ -18,7 +25,9 @@ async function open(role: string) {
   act(() => void navigator.push({ build: () => <PreferencesPage /> }));
   await settle();
   const switches = () =>
-    screen.getAllByRole('switch').map((s) => [s.getAttribute('aria-checked'), (s as HTMLButtonElement).disabled]);
+    screen
+      .getAllByRole('switch')
+      .map((s) => [s.getAttribute('aria-checked'), (s as HTMLButtonElement).disabled]);
   return { ...t, navigator, switches, user: userEvent.setup() };
 }
 
@@ -55,11 +64,11 @@ describe('PreferencesPage', () => {
   it('the language list closes on Back without leaving the page', async () => {
     const t = await open('worker');
     await t.user.click(screen.getByRole('button', { name: /Language/ }));
-    expect(within(screen.getByRole('dialog')).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'As on device',
-      'English',
-      'Portuguese',
-    ]);
+    expect(
+      within(screen.getByRole('dialog'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['As on device', 'English', 'Portuguese']);
     act(() => void t.navigator.back());
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -29,10 +29,18 @@ export function LocationPage() {
   };
 
   return (
-    <Scaffold backgroundColor={KitColors.brandBlue} appBar={<ThemeAppBar title={l10n.ppChooseLocation} elevation={0} theme={accent} />}>
+    <Scaffold
+      backgroundColor={KitColors.brandBlue}
+      appBar={<ThemeAppBar title={l10n.ppChooseLocation} elevation={0} theme={accent} />}
+    >
       <div className={styles.list}>
         {presenter.state.locations.map((location, i) => (
-          <button key={`${i}`} type="button" className={styles.location} onClick={() => void choose(location)}>
+          <button
+            key={`${i}`}
+            type="button"
+            className={styles.location}
+            onClick={() => void choose(location)}
+          >
             {location.name}
           </button>
         ))}

@@ -15,7 +15,9 @@ beforeAll(() => import('../../views/widgets/common/PhoneNumberInput'), 30_000);
 
 async function open() {
   const t = await joiningLocator();
-  const navigator = renderRoot(t.locator, () => <PhoneRegistrationPage site={siteInfo('DEMO1')} name={null} />);
+  const navigator = renderRoot(t.locator, () => (
+    <PhoneRegistrationPage site={siteInfo('DEMO1')} name={null} />
+  ));
   await settle();
   const field = (await screen.findByPlaceholderText('Phone Number')) as HTMLInputElement;
   const user = userEvent.setup();

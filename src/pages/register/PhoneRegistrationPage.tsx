@@ -27,7 +27,12 @@ export interface PhoneRegistrationPageProps {
 }
 
 /** The phone step of a first site: the number with its country, confirmed in a dialog. */
-export function PhoneRegistrationPage({ site, name = null, job = null, email = null }: PhoneRegistrationPageProps) {
+export function PhoneRegistrationPage({
+  site,
+  name = null,
+  job = null,
+  email = null,
+}: PhoneRegistrationPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
   const dialogs = useDialogs();

@@ -16,7 +16,9 @@ async function open(stored: Record<string, string> = {}) {
   const navigator = renderRoot(t.locator, () => <div>first page</div>);
   act(() => {
     void navigator.push({ build: () => <div>phone step</div> });
-    void navigator.push({ build: () => <ProfileRegistrationPage site={siteInfo('DEMO1')} phone="+5511987654321" /> });
+    void navigator.push({
+      build: () => <ProfileRegistrationPage site={siteInfo('DEMO1')} phone="+5511987654321" />,
+    });
   });
   await settle();
   const user = userEvent.setup();
@@ -50,7 +52,9 @@ describe('ProfileRegistrationPage', () => {
     await t.user.type(t.field('Job'), 'Guard');
     await t.submit();
     await settle();
-    expect(t.sent()).toEqual([{ siteCode: 'DEMO1', phone: '+5511987654321', name: 'Ana Lima', job: 'Guard' }]);
+    expect(t.sent()).toEqual([
+      { siteCode: 'DEMO1', phone: '+5511987654321', name: 'Ana Lima', job: 'Guard' },
+    ]);
     await vi.waitFor(() => expect(routeNames(t.navigator)).toEqual(['/alerts']));
     expect(t.locator.get(ConfigManager).currentState?.currentToken).toBe(TOKEN_C);
   });

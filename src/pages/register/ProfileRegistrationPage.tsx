@@ -33,7 +33,14 @@ export interface ProfileRegistrationPageProps {
 }
 
 /** The last step of joining: the person's profile at the site; success opens the main screen. */
-export function ProfileRegistrationPage({ site, phone, name, job, email, integrationId }: ProfileRegistrationPageProps) {
+export function ProfileRegistrationPage({
+  site,
+  phone,
+  name,
+  job,
+  email,
+  integrationId,
+}: ProfileRegistrationPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
   const appTheme = useTheme();
@@ -83,7 +90,11 @@ export function ProfileRegistrationPage({ site, phone, name, job, email, integra
     >
       <div className={styles.column}>
         <div className={styles.list}>
-          <LocalDataWidget siteName={siteData.siteName} nickName={siteData.clientName} padding="24px 16px 0" />
+          <LocalDataWidget
+            siteName={siteData.siteName}
+            nickName={siteData.clientName}
+            padding="24px 16px 0"
+          />
           <ProfileDataWidget
             formKey={formKey}
             phone={userData.phone ?? phone}
@@ -103,10 +114,24 @@ export function ProfileRegistrationPage({ site, phone, name, job, email, integra
         ) : (
           <div className={styles.bottom} style={{ color: cssColor(theme.primaryColor) }}>
             <div className={styles.button}>
-              <ActionButton title={l10n.goBack} onTap={() => navigator.pop()} isPrimary={false} radius={8} height={48} theme={theme} />
+              <ActionButton
+                title={l10n.goBack}
+                onTap={() => navigator.pop()}
+                isPrimary={false}
+                radius={8}
+                height={48}
+                theme={theme}
+              />
             </div>
             <div className={styles.button}>
-              <ActionButton title={l10n.submit} onTap={register} isPrimary radius={8} height={48} theme={theme} />
+              <ActionButton
+                title={l10n.submit}
+                onTap={register}
+                isPrimary
+                radius={8}
+                height={48}
+                theme={theme}
+              />
             </div>
           </div>
         )}

@@ -25,7 +25,8 @@ async function open(stored: Record<string, string> = {}, page = () => <SiteCodeR
   await settle();
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const confirm = () => screen.getByRole('button', { name: 'CONFIRM CODE' });
-  const boxes = () => within(screen.getByRole('group', { name: 'Code' })).getAllByRole('textbox') as HTMLInputElement[];
+  const boxes = () =>
+    within(screen.getByRole('group', { name: 'Code' })).getAllByRole('textbox') as HTMLInputElement[];
   const type = async (code: string) => {
     await user.click(boxes()[0]);
     await user.keyboard(code);
@@ -40,7 +41,12 @@ describe('SiteCodeRegistrationPage', () => {
     expect(t.boxes().map((b) => b.value)).toEqual(['D', 'E', '', '', '']);
     expect(t.confirm()).toHaveProperty('disabled', true);
     await t.user.keyboard('mo1');
-    expect(t.boxes().map((b) => b.value).join('')).toBe('DEMO1');
+    expect(
+      t
+        .boxes()
+        .map((b) => b.value)
+        .join(''),
+    ).toBe('DEMO1');
     expect(t.confirm()).toHaveProperty('disabled', false);
     await t.user.keyboard('{Backspace}');
     expect(t.confirm()).toHaveProperty('disabled', true);
@@ -59,7 +65,12 @@ describe('SiteCodeRegistrationPage', () => {
     await settle();
     expect(screen.getByRole('status').textContent).toBe(text);
     expect(t.confirm()).toHaveProperty('disabled', false);
-    expect(t.boxes().map((b) => b.value).join('')).toBe('ZZZZZ');
+    expect(
+      t
+        .boxes()
+        .map((b) => b.value)
+        .join(''),
+    ).toBe('ZZZZZ');
     expect(t.navigator.entries).toHaveLength(1);
   });
 
@@ -75,7 +86,12 @@ describe('SiteCodeRegistrationPage', () => {
     expect(await screen.findByText('Enter your mobile number', {}, { timeout: 5000 })).toBeTruthy();
     expect(t.navigator.entries).toHaveLength(2);
     await t.user.click(screen.getByRole('button', { name: 'Go back' }));
-    expect(t.boxes().map((b) => b.value).join('')).toBe('DEMO1');
+    expect(
+      t
+        .boxes()
+        .map((b) => b.value)
+        .join(''),
+    ).toBe('DEMO1');
   });
 
   it('leaving the splash before two seconds opens nothing', async () => {
@@ -93,11 +109,17 @@ describe('SiteCodeRegistrationPage', () => {
     const t = await open(storedSites([TOKEN_A]), () => <div>main screen</div>);
     act(() => {
       void t.navigator.push({
-        build: () => SiteCodeRegistrationPage.addAdditionalLocation({ siteCode: 'DEMO2', locator: t.locator }),
+        build: () =>
+          SiteCodeRegistrationPage.addAdditionalLocation({ siteCode: 'DEMO2', locator: t.locator }),
       });
     });
     await settle();
-    expect(t.boxes().map((b) => b.value).join('')).toBe('DEMO2');
+    expect(
+      t
+        .boxes()
+        .map((b) => b.value)
+        .join(''),
+    ).toBe('DEMO2');
     await t.user.click(t.confirm());
     await settle();
     await act(async () => vi.advanceTimersByTime(SITE_SPLASH_MS));
@@ -110,12 +132,17 @@ describe('SiteCodeRegistrationPage', () => {
     ['no current site', {}, 'Exception: No active config!'],
     [
       'a current site without its profile',
-      { cached_configs: JSON.stringify({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }] }), __token__: TOKEN_A },
+      {
+        cached_configs: JSON.stringify({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }] }),
+        __token__: TOKEN_A,
+      },
       'Exception: Main config is corrupted!',
     ],
   ])('joining one more site with %s is refused', async (_what, stored, text) => {
     const t = await joiningLocator(stored);
-    expect(() => SiteCodeRegistrationPage.addAdditionalLocation({ locator: t.locator })).toThrow(text.replace('Exception: ', ''));
+    expect(() => SiteCodeRegistrationPage.addAdditionalLocation({ locator: t.locator })).toThrow(
+      text.replace('Exception: ', ''),
+    );
   });
 
   it('taps on the title unlock debug mode once, then switch the server on every tap', async () => {
@@ -125,7 +152,9 @@ describe('SiteCodeRegistrationPage', () => {
     expect(t.locator.get(DebugManager).currentState?.isDebugEnabled).toBe(false);
     await t.user.click(title());
     await settle();
-    expect(screen.getByRole('status').textContent).toBe('Debug mode unloked! Make tap on text to change server!');
+    expect(screen.getByRole('status').textContent).toBe(
+      'Debug mode unloked! Make tap on text to change server!',
+    );
     expect(title().textContent).toBe('Insert Activation Code (STG)');
     await t.user.click(title());
     await settle();
@@ -137,7 +166,14 @@ describe('SiteCodeRegistrationPage', () => {
     const t = await open();
     t.platform.deepLinks.receive(`${settings.deepLinkPrefix}sites/DEMO2`);
     await settle();
-    await waitFor(() => expect(t.boxes().map((b) => b.value).join('')).toBe('DEMO2'));
+    await waitFor(() =>
+      expect(
+        t
+          .boxes()
+          .map((b) => b.value)
+          .join(''),
+      ).toBe('DEMO2'),
+    );
     expect(routeNames(t.navigator)).toEqual(['/register']);
     expect(t.api.siteInfo).not.toHaveBeenCalled();
     expect(t.locator.get(DeepLinkStream).currentState?.type).toBe(RedirectionType.none);
@@ -153,14 +189,21 @@ describe('SiteCodeRegistrationPage', () => {
   it('leaves links to the main screen when it lies above it', async () => {
     const t = await open(storedSites([TOKEN_A]), () => <div>main screen</div>);
     act(() => {
-      void t.navigator.push({ build: () => SiteCodeRegistrationPage.addAdditionalLocation({ locator: t.locator }) });
+      void t.navigator.push({
+        build: () => SiteCodeRegistrationPage.addAdditionalLocation({ locator: t.locator }),
+      });
     });
     await settle();
     const links = t.locator.get(DeepLinkStream);
     await links.opening;
     t.platform.deepLinks.receive(`${settings.deepLinkPrefix}sites/DEMO2`);
     await settle();
-    expect(t.boxes().map((b) => b.value).join('')).toBe('');
+    expect(
+      t
+        .boxes()
+        .map((b) => b.value)
+        .join(''),
+    ).toBe('');
     expect(links.currentState?.value).toBe('DEMO2');
   });
 });

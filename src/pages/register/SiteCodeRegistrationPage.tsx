@@ -28,7 +28,9 @@ import styles from './SiteCodeRegistrationPage.module.css';
 import { usePagePresenter } from './usePagePresenter';
 
 // The next steps load as chunks of their own, while the site splash shows.
-const PhoneRegistrationPage = lazyPage(() => import('./PhoneRegistrationPage').then((m) => m.PhoneRegistrationPage));
+const PhoneRegistrationPage = lazyPage(() =>
+  import('./PhoneRegistrationPage').then((m) => m.PhoneRegistrationPage),
+);
 const ProfileRegistrationPage = lazyPage(() =>
   import('./ProfileRegistrationPage').then((m) => m.ProfileRegistrationPage),
 );

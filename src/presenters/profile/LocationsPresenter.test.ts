@@ -8,7 +8,10 @@ describe('LocationsPresenter', () => {
   it('lists the joined sites in order, as they were when made', async () => {
     const { locator } = await joiningLocator(storedSites([TOKEN_A, TOKEN_B]));
     const presenter = locator.get(LocationsPresenter);
-    expect(presenter.state.locations).toEqual([new Location(TOKEN_A, 'Site SITE0'), new Location(TOKEN_B, 'Site SITE1')]);
+    expect(presenter.state.locations).toEqual([
+      new Location(TOKEN_A, 'Site SITE0'),
+      new Location(TOKEN_B, 'Site SITE1'),
+    ]);
     expect(LocationsState.from(locator.get(ConfigManager)).locations).toHaveLength(2);
     expect(String(presenter.state.locations[0])).not.toContain(TOKEN_A);
   });

@@ -22,11 +22,11 @@ describe('NotificationsPresenter', () => {
   it('shows the stored switches; values never stored read as off', async () => {
     const t = await start('manager', { alerts: true });
     const config = t.state().pushNotificationsConfig!;
-    expect([config.subscribeToSiteAlerts, config.subscribeToUserMessages ?? false, config.subscribeToTests ?? false]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      config.subscribeToSiteAlerts,
+      config.subscribeToUserMessages ?? false,
+      config.subscribeToTests ?? false,
+    ]).toEqual([true, false, false]);
     expect(t.state().hasAdminProfile).toBe(true);
   });
 
@@ -44,7 +44,12 @@ describe('NotificationsPresenter', () => {
     expect(send).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(send).toHaveBeenCalledTimes(1);
-    expect(send.mock.calls[0][0].toJson()).toMatchObject({ alerts: true, messages: false, tests: false, notifications: true });
+    expect(send.mock.calls[0][0].toJson()).toMatchObject({
+      alerts: true,
+      messages: false,
+      tests: false,
+      notifications: true,
+    });
   });
 
   it('follows the user becoming a manager, which changes no push setting', async () => {
@@ -56,7 +61,11 @@ describe('NotificationsPresenter', () => {
     const config = current.configs.configs[0];
     const data = config.data!;
     sites.addState(
-      current.copy({ configs: current.configs.add(config.copy({ data: data.copy({ profile: data.profile!.copy({ role: 'manager' }) }) })) }),
+      current.copy({
+        configs: current.configs.add(
+          config.copy({ data: data.copy({ profile: data.profile!.copy({ role: 'manager' }) }) }),
+        ),
+      }),
     );
     await flushMicrotasks(10);
     expect(t.state().hasAdminProfile).toBe(true);

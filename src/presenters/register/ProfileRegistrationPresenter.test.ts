@@ -10,9 +10,18 @@ const TEN = Array.from({ length: 10 }, (_, i) => `token-${i}`);
 
 async function start(stored: Record<string, string> = {}) {
   const t = await joiningLocator(stored);
-  const presenter = ProfileRegistrationPresenter.from(t.locator, siteInfo('DEMO1'), { phone: '+5511987654321' });
-  const sent = () => (t.api.register as unknown as { mock: { calls: [AuthModel][] } }).mock.calls.map(([a]) => a.toJson());
-  return { ...t, presenter, sent, state: () => presenter.currentState!, sites: () => t.locator.get(ConfigManager).currentState! };
+  const presenter = ProfileRegistrationPresenter.from(t.locator, siteInfo('DEMO1'), {
+    phone: '+5511987654321',
+  });
+  const sent = () =>
+    (t.api.register as unknown as { mock: { calls: [AuthModel][] } }).mock.calls.map(([a]) => a.toJson());
+  return {
+    ...t,
+    presenter,
+    sent,
+    state: () => presenter.currentState!,
+    sites: () => t.locator.get(ConfigManager).currentState!,
+  };
 }
 
 describe('ProfileRegistrationPresenter', () => {
@@ -26,16 +35,26 @@ describe('ProfileRegistrationPresenter', () => {
 
   it('sends the trimmed entries, leaves empty optional ones out, and joins the site', async () => {
     const t = await start();
-    t.presenter.updateUserData({ name: '  Ana Lima ', phone: '+5511987654321', job: ' Guard', email: '', integrationId: '' });
+    t.presenter.updateUserData({
+      name: '  Ana Lima ',
+      phone: '+5511987654321',
+      job: ' Guard',
+      email: '',
+      integrationId: '',
+    });
     await t.presenter.register();
-    expect(t.sent()).toEqual([{ siteCode: 'DEMO1', phone: '+5511987654321', name: 'Ana Lima', job: 'Guard' }]);
+    expect(t.sent()).toEqual([
+      { siteCode: 'DEMO1', phone: '+5511987654321', name: 'Ana Lima', job: 'Guard' },
+    ]);
     expect([t.state().isRegistered, t.state().isLoading]).toEqual([true, false]);
     expect(t.sites().currentToken).toBe(TOKEN_C);
   });
 
   it('shows the failure the sites manager recorded and stays for another try', async () => {
     const t = await start();
-    (t.api.register as unknown as { mockRejectedValueOnce(e: unknown): void }).mockRejectedValueOnce(networkError(422));
+    (t.api.register as unknown as { mockRejectedValueOnce(e: unknown): void }).mockRejectedValueOnce(
+      networkError(422),
+    );
     t.presenter.updateUserData({ name: 'Ana', phone: '+5511987654321', job: 'Guard' });
     await t.presenter.register();
     expect(t.state().exception).toBe(t.sites().exception);
@@ -57,7 +76,9 @@ describe('ProfileRegistrationPresenter', () => {
   it('a second submit while the first runs sends nothing more', async () => {
     const t = await start(storedSites([TOKEN_A, TOKEN_B]));
     const answer = deferred<string>();
-    (t.api.register as unknown as { mockReturnValueOnce(p: Promise<string>): void }).mockReturnValueOnce(answer.promise);
+    (t.api.register as unknown as { mockReturnValueOnce(p: Promise<string>): void }).mockReturnValueOnce(
+      answer.promise,
+    );
     t.presenter.updateUserData({ name: 'Ana', phone: '+5511987654321', job: 'Guard' });
     const first = t.presenter.register();
     await t.presenter.register();

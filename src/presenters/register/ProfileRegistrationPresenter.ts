@@ -35,10 +35,16 @@ export class ProfileRegistrationPresenter extends StateStreamer<ProfileRegistrat
     user: ProfileFields = {},
   ) {
     super();
-    this.addState(new ProfileRegistrationState({ siteData: SiteData.from(site), userData: new UserData(user) }));
+    this.addState(
+      new ProfileRegistrationState({ siteData: SiteData.from(site), userData: new UserData(user) }),
+    );
   }
 
-  static from(locator: ServiceLocator, site: SiteInfoModel, user: ProfileFields = {}): ProfileRegistrationPresenter {
+  static from(
+    locator: ServiceLocator,
+    site: SiteInfoModel,
+    user: ProfileFields = {},
+  ): ProfileRegistrationPresenter {
     return new ProfileRegistrationPresenter(locator.get(ConfigManager), site, user);
   }
 
@@ -52,9 +58,7 @@ export class ProfileRegistrationPresenter extends StateStreamer<ProfileRegistrat
   }
 
   updateUserData(user: ProfileFields): void {
-    this.addState(
-      this.current.withoutError().copy({ userData: new UserData(user), isRegistered: false }),
-    );
+    this.addState(this.current.withoutError().copy({ userData: new UserData(user), isRegistered: false }));
   }
 
   async register(): Promise<void> {

@@ -9,7 +9,10 @@ import { SiteCodeState } from './states/SiteCodeState';
 /** The first step of joining a site: looks the typed code up; also the hidden server switch. */
 export class SiteCodeRegistrationPresenter extends StateStreamer<SiteCodeState> {
   constructor(
-    private readonly debugManager: Pick<DebugManager, 'currentState' | 'state' | 'enableDebug' | 'switchServer'>,
+    private readonly debugManager: Pick<
+      DebugManager,
+      'currentState' | 'state' | 'enableDebug' | 'switchServer'
+    >,
     private readonly apiService: Pick<ApiService, 'siteInfo'>,
   ) {
     super();

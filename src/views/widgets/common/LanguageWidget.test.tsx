@@ -82,7 +82,10 @@ describe('LanguageWidget', () => {
     const { user, onChange, platform } = await start('en');
     vi.spyOn(AppLocalizations, 'load').mockRejectedValueOnce(new Error('chunk failed'));
     await pick(user, 'Portuguese');
-    expect(await screen.findByRole('status')).toHaveProperty('textContent', 'The language could not be changed');
+    expect(await screen.findByRole('status')).toHaveProperty(
+      'textContent',
+      'The language could not be changed',
+    );
     expect(row().textContent).toBe('LanguageEnglish');
     expect(platform.persisted.get('preferred_locale')).toBe('en');
     expect(onChange).not.toHaveBeenCalled();

@@ -22,7 +22,9 @@ export interface LanguageWidgetProps {
  * says so in the page's snack bar.
  */
 export function LanguageWidget({ manager, padding, color, onChange }: LanguageWidgetProps) {
-  const [current, setCurrent] = useState<LocaleItem>(() => manager.defaultLocaleItem ?? new AsOnDeviceLocale());
+  const [current, setCurrent] = useState<LocaleItem>(
+    () => manager.defaultLocaleItem ?? new AsOnDeviceLocale(),
+  );
   const busy = useRef(false);
   const dialogs = useDialogs();
   const scaffold = useScaffold();
@@ -46,7 +48,11 @@ export function LanguageWidget({ manager, padding, color, onChange }: LanguageWi
         console.log(`[LOCALE] the choice was not stored: ${String(e)}`);
       }
       if (!changed) {
-        scaffold?.showSnackBar({ text: l10n.languageNotChanged, textColor: KitColors.redAccent, action: null });
+        scaffold?.showSnackBar({
+          text: l10n.languageNotChanged,
+          textColor: KitColors.redAccent,
+          action: null,
+        });
         return;
       }
       setCurrent(choice);
@@ -73,7 +79,11 @@ export function LanguageWidget({ manager, padding, color, onChange }: LanguageWi
   );
 }
 
-function ChoiceList(props: { choices: readonly LocaleItem[]; l10n: AppLocalizations; dialogs: DialogNavigator }) {
+function ChoiceList(props: {
+  choices: readonly LocaleItem[];
+  l10n: AppLocalizations;
+  dialogs: DialogNavigator;
+}) {
   const { choices, l10n, dialogs } = props;
   const first = useRef<HTMLButtonElement>(null);
   useEffect(() => first.current?.focus(), []);

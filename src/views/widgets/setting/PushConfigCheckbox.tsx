@@ -12,7 +12,13 @@ export interface PushConfigCheckboxProps {
 }
 
 /** One push switch: its label, and the switch at the row's end. */
-export function PushConfigCheckbox({ text, value, onSwitch, enabled = true, padding }: PushConfigCheckboxProps) {
+export function PushConfigCheckbox({
+  text,
+  value,
+  onSwitch,
+  enabled = true,
+  padding,
+}: PushConfigCheckboxProps) {
   return (
     <LabeledSwitch
       label={<span className={styles.label}>{text}</span>}

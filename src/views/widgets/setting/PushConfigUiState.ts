@@ -4,7 +4,12 @@ import { StateRecord } from '../../../helpers/StateRecord';
 /** The four push switches as shown. */
 export class PushConfigUiState extends StateRecord(
   'PushConfigUiState',
-  { subscribeToSiteAlerts: false, subscribeToUserMessages: false, subscribeToTests: false, subscribeToMonitorProviders: false },
+  {
+    subscribeToSiteAlerts: false,
+    subscribeToUserMessages: false,
+    subscribeToTests: false,
+    subscribeToMonitorProviders: false,
+  },
   { equality: 'identity' },
 ) {
   /** A value never stored reads as off. */

@@ -5,7 +5,8 @@ import { PushConfigCheckbox } from './PushConfigCheckbox';
 import { PushConfigUiState } from './PushConfigUiState';
 import styles from './PushConfigWidget.module.css';
 
-type Field = 'subscribeToSiteAlerts' | 'subscribeToUserMessages' | 'subscribeToTests' | 'subscribeToMonitorProviders';
+type Field =
+  'subscribeToSiteAlerts' | 'subscribeToUserMessages' | 'subscribeToTests' | 'subscribeToMonitorProviders';
 
 export interface PushConfigWidgetProps {
   config: PushNotificationsConfig | null;
