@@ -3,7 +3,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useNavigator } from '../platform/navigation/navigationContext';
-import { joiningLocator, storedSites } from '../test/joiningFixtures';
+import { joiningLocator, refusedFurtherSites, storedSites } from '../test/joiningFixtures';
 import { renderRoot, settle } from '../test/pageHarness';
 import { TOKEN_A } from '../test/siteFixtures';
 import { Scaffold } from '../views/widgets/helpers/Scaffold';
@@ -29,23 +29,16 @@ function Asking() {
 }
 
 describe('AdditionalLocationPage', () => {
-  it.each([
-    ['no current site', {}, 'Exception: No active config!'],
-    [
-      'a current site without its profile',
-      {
-        cached_configs: JSON.stringify({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }] }),
-        __token__: TOKEN_A,
-      },
-      'Exception: Main config is corrupted!',
-    ],
-  ])('with %s closes at once and the asking page says why', async (_what, stored, text) => {
-    const t = await joiningLocator(stored);
-    const navigator = renderRoot(t.locator, () => <Asking />);
-    act(() => screen.getByRole('button', { name: 'join new' }).click());
-    expect((await screen.findByRole('status', {}, { timeout: 5000 })).textContent).toBe(text);
-    expect(navigator.entries).toHaveLength(1);
-  });
+  it.each(refusedFurtherSites)(
+    'with %s closes at once and the asking page says why',
+    async (_what, stored, text) => {
+      const t = await joiningLocator(stored);
+      const navigator = renderRoot(t.locator, () => <Asking />);
+      act(() => screen.getByRole('button', { name: 'join new' }).click());
+      expect((await screen.findByRole('status', {}, { timeout: 5000 })).textContent).toBe(text);
+      expect(navigator.entries).toHaveLength(1);
+    },
+  );
 
   it('opens the site-code step with the code, and a way back', async () => {
     const t = await joiningLocator(storedSites([TOKEN_A]));

@@ -24,6 +24,19 @@ export function storedSites(tokens: string[], role = 'worker'): Record<string, s
   return { cached_configs: JSON.stringify({ defaultToken: null, configs }), __token__: tokens[0] ?? '' };
 }
 
+/** Stored sites with which one more site cannot be joined, and the failure shown. */
+export const refusedFurtherSites: readonly [string, Record<string, string>, string][] = [
+  ['no current site', {}, 'Exception: No active config!'],
+  [
+    'a current site without its profile',
+    {
+      cached_configs: JSON.stringify({ defaultToken: null, configs: [{ token: TOKEN_C, data: null }] }),
+      __token__: TOKEN_C,
+    },
+    'Exception: Main config is corrupted!',
+  ],
+];
+
 export interface JoiningLocator {
   readonly locator: ServiceLocator;
   readonly platform: FakePlatform;

@@ -1,15 +1,13 @@
 import { useReducer, useState } from 'react';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
-import { useNavigator } from '../../platform/navigation/navigationContext';
 import { NotificationsPresenter } from '../../presenters/profile/NotificationsPresenter';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useTheme } from '../../views/helpers/ThemeContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
-import { KitIcons } from '../../views/utils/kitIcons';
 import { LanguageWidget } from '../../views/widgets/common/LanguageWidget';
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
-import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';
+import { BackArrowButton } from '../../views/widgets/profile/BackArrowButton';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { PreferencesTitle } from '../../views/widgets/setting/PreferencesTitle';
@@ -20,7 +18,6 @@ import styles from './PreferencesPage.module.css';
 /** The language and the push switches. */
 export function PreferencesPage() {
   const locator = useLocator();
-  const navigator = useNavigator();
   const theme = useTheme();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const [localizations] = useState(() => locator.get(AppLocalizationsManager));
@@ -33,20 +30,7 @@ export function PreferencesPage() {
   return (
     <Scaffold
       scaffoldKey={scaffoldKey}
-      appBar={
-        <ThemeAppBar
-          title={l10n.preferences}
-          leading={
-            <AppBarButton
-              icon={KitIcons.arrowBack}
-              padding={8}
-              color={theme.textColor}
-              label={l10n.goBack}
-              onPressed={() => navigator.pop()}
-            />
-          }
-        />
-      }
+      appBar={<ThemeAppBar title={l10n.preferences} leading={<BackArrowButton color={theme.textColor} />} />}
     >
       <div className={styles.column}>
         <PreferencesTitle text={l10n.general} padding="0 16px" />

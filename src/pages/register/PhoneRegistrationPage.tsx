@@ -6,15 +6,12 @@ import { useNavigator, useRouteEntry } from '../../platform/navigation/navigatio
 import { PhoneRegistrationPresenter } from '../../presenters/register/PhoneRegistrationPresenter';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
-import { KitColors } from '../../views/utils/kitColors';
-import { KitIcons } from '../../views/utils/kitIcons';
 import { ConfirmActionButton } from '../../views/widgets/common/ConfirmActionButton';
 import { PhoneInput } from '../../views/widgets/common/PhoneInput';
 import { SimpleDescriptionWidget } from '../../views/widgets/common/SimpleDescriptionWidget';
-import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';
 import { useDialogs } from '../../views/widgets/helpers/DialogHost';
-import { SimpleScrollableLayout } from '../../views/widgets/helpers/layouts/SimpleScrollableLayout';
 import { showWarningDialog } from '../../views/widgets/helpers/WarningDialog';
+import { RegistrationStepLayout } from '../../views/widgets/profile/RegistrationStepLayout';
 import { ProfileRegistrationPage } from './ProfileRegistrationPage';
 import styles from './PhoneRegistrationPage.module.css';
 import { usePagePresenter } from './usePagePresenter';
@@ -65,39 +62,27 @@ export function PhoneRegistrationPage({
   };
 
   return (
-    <SimpleScrollableLayout
-      backgroundColor={KitColors.white}
-      content={
-        <div className={styles.content}>
-          <div className={styles.back}>
-            <AppBarButton
-              icon={KitIcons.arrowBack}
-              padding={8}
-              color={KitColors.darkGrey}
-              label={l10n.goBack}
-              onPressed={() => navigator.pop()}
-            />
-          </div>
-          <SimpleDescriptionWidget text={l10n.ppEnterPhone} />
-          <div className={styles.phone}>
-            <PhoneInput
-              value={state.phone === '' ? null : state.phone}
-              language={language}
-              onChanged={(phone) => {
-                presenter.setPhone(phone ?? '');
-                presenter.setIsValid(phone !== null && isValidPhoneNumber(phone));
-              }}
-              onSubmit={() => void askDialog()}
-            />
-          </div>
-        </div>
-      }
+    <RegistrationStepLayout
+      showBack
       button={
         <ConfirmActionButton
           text={l10n.ppConfirmNumber.toUpperCase()}
           onClick={state.isValid ? () => void askDialog() : null}
         />
       }
-    />
+    >
+      <SimpleDescriptionWidget text={l10n.ppEnterPhone} />
+      <div className={styles.phone}>
+        <PhoneInput
+          value={state.phone === '' ? null : state.phone}
+          language={language}
+          onChanged={(phone) => {
+            presenter.setPhone(phone ?? '');
+            presenter.setIsValid(phone !== null && isValidPhoneNumber(phone));
+          }}
+          onSubmit={() => void askDialog()}
+        />
+      </div>
+    </RegistrationStepLayout>
   );
 }

@@ -9,11 +9,10 @@ import { scheduleAndRun } from '../../views/helpers/scheduleAndRun';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
 import { useStreamState } from '../../views/helpers/useStreamState';
 import { cssColor, KitColors } from '../../views/utils/kitColors';
-import { KitIcons } from '../../views/utils/kitIcons';
 import { ActionButton } from '../../views/widgets/common/ActionButton';
 import { LoaderWidget } from '../../views/widgets/common/LoaderWidget';
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
-import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';
+import { BackArrowButton } from '../../views/widgets/profile/BackArrowButton';
 import { FormKey } from '../../views/widgets/helpers/Form';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
@@ -76,15 +75,7 @@ export function ProfileRegistrationPage({
       appBar={
         <ThemeAppBar
           title={l10n.fillAccountDetailsToSignUp}
-          leading={
-            <AppBarButton
-              icon={KitIcons.arrowBack}
-              padding={8}
-              color={appTheme.textColor}
-              label={l10n.goBack}
-              onPressed={() => navigator.pop()}
-            />
-          }
+          leading={<BackArrowButton color={appTheme.textColor} />}
         />
       }
     >

@@ -7,7 +7,7 @@ import { DebugManager } from '../../services/app/DebugManager';
 import { RedirectionType } from '../../services/app/RedirectionType';
 import { ServerMode } from '../../services/app/ServerMode';
 import { settings } from '../../settings';
-import { joiningLocator, storedSites } from '../../test/joiningFixtures';
+import { joiningLocator, refusedFurtherSites, storedSites } from '../../test/joiningFixtures';
 import { renderRoot, routeNames, settle } from '../../test/pageHarness';
 import { networkError, TOKEN_A } from '../../test/siteFixtures';
 import { SiteCodeRegistrationPage, UNLOCK_TAPS } from './SiteCodeRegistrationPage';
@@ -128,17 +128,7 @@ describe('SiteCodeRegistrationPage', () => {
     expect((screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement).value).toBe('Ana Lima');
   });
 
-  it.each([
-    ['no current site', {}, 'Exception: No active config!'],
-    [
-      'a current site without its profile',
-      {
-        cached_configs: JSON.stringify({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }] }),
-        __token__: TOKEN_A,
-      },
-      'Exception: Main config is corrupted!',
-    ],
-  ])('joining one more site with %s is refused', async (_what, stored, text) => {
+  it.each(refusedFurtherSites)('joining one more site with %s is refused', async (_what, stored, text) => {
     const t = await joiningLocator(stored);
     expect(() => SiteCodeRegistrationPage.addAdditionalLocation({ locator: t.locator })).toThrow(
       text.replace('Exception: ', ''),

@@ -14,14 +14,11 @@ import { useLocator } from '../../views/helpers/LocatorContext';
 import { showSnackBar } from '../../views/helpers/snackBars';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
 import { useStreamState } from '../../views/helpers/useStreamState';
-import { KitColors } from '../../views/utils/kitColors';
-import { KitIcons } from '../../views/utils/kitIcons';
 import { ConfirmActionButton } from '../../views/widgets/common/ConfirmActionButton';
 import { SimpleDescriptionWidget } from '../../views/widgets/common/SimpleDescriptionWidget';
 import { TapToRunWidget } from '../../views/widgets/common/TapToRunWidget';
-import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';
-import { SimpleScrollableLayout } from '../../views/widgets/helpers/layouts/SimpleScrollableLayout';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
+import { RegistrationStepLayout } from '../../views/widgets/profile/RegistrationStepLayout';
 import { SiteCodeInput } from '../../views/widgets/profile/SiteCodeInput';
 import { SiteSplashPage } from './SiteSplashPage';
 import styles from './SiteCodeRegistrationPage.module.css';
@@ -116,37 +113,9 @@ export function SiteCodeRegistrationPage(props: SiteCodeRegistrationPageProps) {
 
   const title = `${l10n.enterActivationCode}${state.isProduction ? '' : ' (STG)'}`;
   return (
-    <SimpleScrollableLayout
+    <RegistrationStepLayout
       scaffoldKey={scaffoldKey}
-      backgroundColor={KitColors.white}
-      content={
-        <div className={styles.content}>
-          {isFirst && <SiteCodeDeepLinks carried={props} />}
-          {navigator.canPop && (
-            <div className={styles.back}>
-              <AppBarButton
-                icon={KitIcons.arrowBack}
-                padding={8}
-                color={KitColors.darkGrey}
-                label={l10n.goBack}
-                onPressed={() => navigator.pop()}
-              />
-            </div>
-          )}
-          <TapToRunWidget
-            child={<SimpleDescriptionWidget text={title} />}
-            tapsToRun={state.isDebugEnabled ? SWITCH_TAPS : UNLOCK_TAPS}
-            callback={switchServer}
-          />
-          <div className={styles.input}>
-            <SiteCodeInput
-              autoFocus
-              code={state.siteCode || (siteCode ?? '')}
-              listener={(code) => presenter.updateSiteCode(code)}
-            />
-          </div>
-        </div>
-      }
+      showBack={navigator.canPop}
       button={
         <ConfirmActionButton
           text={l10n.ppConfirmCode.toUpperCase()}
@@ -154,7 +123,21 @@ export function SiteCodeRegistrationPage(props: SiteCodeRegistrationPageProps) {
           isLoading={state.isLoading}
         />
       }
-    />
+    >
+      {isFirst && <SiteCodeDeepLinks carried={props} />}
+      <TapToRunWidget
+        child={<SimpleDescriptionWidget text={title} />}
+        tapsToRun={state.isDebugEnabled ? SWITCH_TAPS : UNLOCK_TAPS}
+        callback={switchServer}
+      />
+      <div className={styles.input}>
+        <SiteCodeInput
+          autoFocus
+          code={state.siteCode || (siteCode ?? '')}
+          listener={(code) => presenter.updateSiteCode(code)}
+        />
+      </div>
+    </RegistrationStepLayout>
   );
 }
 

@@ -1,9 +1,13 @@
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PhoneUtils } from '../../../../helpers/phoneUtils';
-import { atLeast3CharactersFieldValidator, emailFieldValidator } from '../../../../helpers/validators';
+import {
+  atLeast3CharactersFieldValidator,
+  emailFieldValidator,
+  type FieldValidator,
+} from '../../../../helpers/validators';
 import { AppLocalizations } from '../../../../locale/AppLocalizations';
 import { TextEditingController } from '../../../helpers/TextEditingController';
-import { StyledTextFormField } from '../../common/StyledTextFormField';
+import { StyledTextFormField, type KeyboardType } from '../../common/StyledTextFormField';
 import { Form, type FormKey } from '../../helpers/Form';
 import { SectionNamedValueWidget } from '../SectionNamedValueWidget';
 import styles from './ProfileDataWidget.module.css';
@@ -31,6 +35,9 @@ export interface ProfileDataWidgetProps {
 
 type Input = HTMLInputElement | HTMLTextAreaElement;
 
+/** The fields of the form, in order. */
+type FieldType = 'name' | 'job' | 'email' | 'id';
+
 /** The profile form: the phone read only, then name, job, e-mail and ID, checked when the page asks. */
 export function ProfileDataWidget({
   formKey,
@@ -53,6 +60,7 @@ export function ProfileDataWidget({
     id: new TextEditingController(id ?? ''),
   }));
   const focus = {
+    name: useRef<Input>(null),
     job: useRef<Input>(null),
     email: useRef<Input>(null),
     id: useRef<Input>(null),
@@ -88,48 +96,60 @@ export function ProfileDataWidget({
     };
   }, [phone]);
 
-  const next = (ref: RefObject<Input | null>) => () => ref.current?.focus();
-  const gap = { gap: contentPadding };
+  // In order; the keyboard's action moves to the next field, and closes the keyboard on the last.
+  const rows: readonly {
+    field: FieldType;
+    label: string;
+    hint: string;
+    keyboardType?: KeyboardType;
+    validator: FieldValidator;
+  }[] = [
+    {
+      field: 'name',
+      label: l10n.name,
+      hint: l10n.inputNameHint,
+      validator: atLeast3CharactersFieldValidator(l10n),
+    },
+    {
+      field: 'job',
+      label: l10n.job,
+      hint: l10n.inputJobHint,
+      validator: atLeast3CharactersFieldValidator(l10n),
+    },
+    {
+      field: 'email',
+      label: l10n.emailOptional,
+      hint: l10n.emailOptional,
+      keyboardType: 'email',
+      validator: emailFieldValidator(l10n, true),
+    },
+    {
+      field: 'id',
+      label: l10n.idOptional,
+      hint: l10n.idOptional,
+      validator: atLeast3CharactersFieldValidator(l10n, true),
+    },
+  ];
   return (
     <Form formKey={formKey}>
-      <div className={styles.form} style={{ ...gap, padding }}>
+      <div className={styles.form} style={{ gap: contentPadding, padding }}>
         <SectionNamedValueWidget name={l10n.phone} value={formatted ?? phone} />
-        <StyledTextFormField
-          name={l10n.name}
-          hint={l10n.inputNameHint}
-          controller={fields.name}
-          enabled={enable}
-          validator={atLeast3CharactersFieldValidator(l10n)}
-          onSubmit={next(focus.job)}
-        />
-        <StyledTextFormField
-          name={l10n.job}
-          hint={l10n.inputJobHint}
-          controller={fields.job}
-          focusNode={focus.job}
-          enabled={enable}
-          validator={atLeast3CharactersFieldValidator(l10n)}
-          onSubmit={next(focus.email)}
-        />
-        <StyledTextFormField
-          name={l10n.emailOptional}
-          hint={l10n.emailOptional}
-          controller={fields.email}
-          focusNode={focus.email}
-          keyboardType="email"
-          enabled={enable}
-          validator={emailFieldValidator(l10n, true)}
-          onSubmit={next(focus.id)}
-        />
-        <StyledTextFormField
-          name={l10n.idOptional}
-          hint={l10n.idOptional}
-          controller={fields.id}
-          focusNode={focus.id}
-          enabled={enable}
-          validator={atLeast3CharactersFieldValidator(l10n, true)}
-          onSubmit={() => focus.id.current?.blur()}
-        />
+        {rows.map(({ field, label, hint, keyboardType, validator }, i) => {
+          const next = rows[i + 1]?.field;
+          return (
+            <StyledTextFormField
+              key={field}
+              name={label}
+              hint={hint}
+              controller={fields[field]}
+              focusNode={focus[field]}
+              keyboardType={keyboardType}
+              enabled={enable}
+              validator={validator}
+              onSubmit={() => (next ? focus[next].current?.focus() : focus[field].current?.blur())}
+            />
+          );
+        })}
       </div>
     </Form>
   );
