@@ -109,6 +109,8 @@ export const englishMessages = {
   alTest: 'Test only',
   alUploadAttachments: 'Upload attachments',
   alWriteMessage: 'Write message',
+  alNotDelivered: 'The alert was not delivered',
+  alNotStored: 'Could not be saved on this device: its storage is full. Keep the app open until the alert is sent.',
   alertTestWarning: 'You are sending a TEST alert.\nAre you sure?',
   alertWarning: 'You are sending a REAL alert.\nAre you sure?',
   messageTestWarning: 'You are sending a TEST message.\nAre you sure?',

@@ -97,6 +97,8 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   alTest: 'Só um teste',
   alUploadAttachments: 'Upload de anexos',
   alWriteMessage: 'Escrever mensagem',
+  alNotDelivered: 'O alerta não foi entregue',
+  alNotStored: 'Não foi possível guardar neste dispositivo: o armazenamento está cheio. Mantenha o aplicativo aberto até o alerta ser enviado.',
   alertTestWarning: 'Você está enviando um alerta de TESTE.\nTem certeza?',
   alertWarning: 'Você está enviando um alerta REAL.\nTem certeza?',
   messageTestWarning: 'Você está enviando uma mensagem de TESTE.\nTem certeza?',

@@ -1,0 +1,73 @@
+import { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
+import type { ChannelModel } from '../../api/models/config/ChannelModel';
+import type { JsonObject } from '../../api/models/jsonReader';
+import { StateStreamer } from '../../services/StateStreamer';
+import type { TokenManager } from '../../services/app/TokenManager';
+import type { AlertOption } from './states/AlertOption';
+import { AlertOptionsState } from './states/AlertOptionsState';
+
+/** Where a tap on an option leads: the composer for free text, else straight to review. */
+export interface OptionChoice {
+  readonly page: 'compose' | 'review';
+  readonly creation: AlertCreationState;
+}
+
+export class AlertOptionsPresenter extends StateStreamer<AlertOptionsState> {
+  /** A page opened from an option is still up: further taps must not open a second one. */
+  private choiceOpen = false;
+
+  constructor(
+    private readonly tokenManager: Pick<TokenManager, 'token'>,
+    channel: ChannelModel,
+  ) {
+    super();
+    this.addState(AlertOptionsState.from(channel));
+  }
+
+  static from({ channel, tokenManager }: { channel: ChannelModel; tokenManager: Pick<TokenManager, 'token'> }) {
+    return new AlertOptionsPresenter(tokenManager, channel);
+  }
+
+  private get current(): AlertOptionsState {
+    return this.currentState!;
+  }
+
+  switchTestMode = (value?: boolean | null): void => {
+    console.log(`### ${String(value ?? null)}`);
+    this.addState(this.current.copy({ isTest: value ?? !this.current.isTest }));
+  };
+
+  switchAnonymousMode = (value?: boolean | null): void => {
+    const wanted = value ?? !this.current.isAnonymous;
+    // A channel that does not allow anonymous alerts is never switched to anonymous.
+    const isAnonymous = wanted ? this.current.channel?.isAnonymous === true : false;
+    this.addState(this.current.with({ isAnonymous }));
+  };
+
+  getCreationState(option: AlertOption): AlertCreationState {
+    const s = this.current;
+    return new AlertCreationState({
+      token: this.tokenManager.token,
+      channel: s.channel,
+      option,
+      isTest: s.isTest,
+      anonymous: s.isAnonymous,
+      extras: [],
+    });
+  }
+
+  /**
+   * The page to open for a tap on `option`, or null while the page of an earlier tap is still open.
+   * The page calls `choiceClosed` when that page is popped.
+   */
+  chooseOption(option: AlertOption, structuredResult: JsonObject | null = null): OptionChoice | null {
+    if (this.choiceOpen) return null;
+    this.choiceOpen = true;
+    const creation = this.getCreationState(option).copy({ structuredResult });
+    return { page: option.priority === 0 ? 'compose' : 'review', creation };
+  }
+
+  choiceClosed(): void {
+    this.choiceOpen = false;
+  }
+}
