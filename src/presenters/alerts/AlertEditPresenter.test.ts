@@ -41,7 +41,11 @@ describe('AlertEditPresenter', () => {
 
   it.each([
     ['the blank option', newAlert(), null],
-    ['a pre-set text', newAlert({ option: new AlertOption({ text: 'Fire here', priority: 0 }) }), 'Fire here'],
+    [
+      'a pre-set text',
+      newAlert({ option: new AlertOption({ text: 'Fire here', priority: 0 }) }),
+      'Fire here',
+    ],
     ['a reopened alert', newAlert().copy({ editedMessage: 'typed before' }), 'typed before'],
   ])('starts with the message of %s', async (_name, creation, message) => {
     const { presenter } = await setup(creation);
@@ -74,7 +78,10 @@ describe('AlertEditPresenter', () => {
     await first;
     expect(picker.requests).toEqual(['camera']);
     await presenter.addPhoto('gallery');
-    expect(presenter.currentState!.photosExtras.map((e) => e.fileName)).toEqual(['/tmp/image_2.jpeg', '/tmp/image_1.jpeg']);
+    expect(presenter.currentState!.photosExtras.map((e) => e.fileName)).toEqual([
+      '/tmp/image_2.jpeg',
+      '/tmp/image_1.jpeg',
+    ]);
     expect(cachedPaths(cache)).toEqual(['/tmp/image_2.jpeg', '/tmp/image_1.jpeg']);
   });
 

@@ -71,7 +71,8 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
     this.saveStateToCache();
     try {
       const picked = await this.deps.picker.pickImage(source);
-      if (picked && !this.isDisposed) this.addExtra({ data: new LocalFile(picked.path), type: AlertExtraType.image });
+      if (picked && !this.isDisposed)
+        this.addExtra({ data: new LocalFile(picked.path), type: AlertExtraType.image });
     } catch (e) {
       this.logger.log(`picking a photo failed: ${String(e)}`);
       this.addState(this.current.with({ exception: asException(e) }));
@@ -98,7 +99,8 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   async attachRecording(recording: AlertExtra): Promise<void> {
     const path = recording.fileName;
     try {
-      if (path == null || !(await this.deps.files.exists(path))) throw new Error('The recording was not saved');
+      if (path == null || !(await this.deps.files.exists(path)))
+        throw new Error('The recording was not saved');
     } catch (e) {
       this.addState(this.current.with({ exception: asException(e) }));
       return;

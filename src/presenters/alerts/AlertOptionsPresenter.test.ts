@@ -8,8 +8,16 @@ const presenter = (extra: { options?: object[] } & Record<string, unknown> = {})
 
 describe('AlertOptionsPresenter', () => {
   it.each([
-    ['options without free text get "Write message" last', [opt('Fire', 1), opt('Smoke', 2)], ['Fire', 'Smoke', null]],
-    ['a free-text option of its own gets no extra button', [opt('Fire', 1), opt('Describe', 0)], ['Fire', 'Describe']],
+    [
+      'options without free text get "Write message" last',
+      [opt('Fire', 1), opt('Smoke', 2)],
+      ['Fire', 'Smoke', null],
+    ],
+    [
+      'a free-text option of its own gets no extra button',
+      [opt('Fire', 1), opt('Describe', 0)],
+      ['Fire', 'Describe'],
+    ],
     ['no options: only "Write message"', [], [null]],
   ])('%s', (_name, options, names) => {
     expect(presenter({ options }).currentState!.options.map((o) => o.name)).toEqual(names);

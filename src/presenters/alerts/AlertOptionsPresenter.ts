@@ -24,7 +24,13 @@ export class AlertOptionsPresenter extends StateStreamer<AlertOptionsState> {
     this.addState(AlertOptionsState.from(channel));
   }
 
-  static from({ channel, tokenManager }: { channel: ChannelModel; tokenManager: Pick<TokenManager, 'token'> }) {
+  static from({
+    channel,
+    tokenManager,
+  }: {
+    channel: ChannelModel;
+    tokenManager: Pick<TokenManager, 'token'>;
+  }) {
     return new AlertOptionsPresenter(tokenManager, channel);
   }
 

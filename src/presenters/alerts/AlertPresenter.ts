@@ -32,7 +32,9 @@ export class AlertPresenter extends StateStreamer<AlertCreationState> {
   }
 
   removeExtra = (extra: AlertExtra): void => {
-    this.addState(this.creation.copy({ extras: (this.creation.extras ?? []).filter((e) => !e?.equals(extra)) }));
+    this.addState(
+      this.creation.copy({ extras: (this.creation.extras ?? []).filter((e) => !e?.equals(extra)) }),
+    );
   };
 
   /**

@@ -85,7 +85,10 @@ export class AlertRegisterPresenter extends StateStreamer<AlertState> {
     this.notificationsLoader?.dispose();
     const last = this.currentState;
     // Closed before the alert settled: a later drop is still told to the user.
-    if (this.progress && !(last && (last.finished || isDropped(last, this.deps.queue) || this.closingFailure(last)))) {
+    if (
+      this.progress &&
+      !(last && (last.finished || isDropped(last, this.deps.queue) || this.closingFailure(last)))
+    ) {
       this.deps.watcher.follow(this.progress, alertProcessTitle(this.uiState, new AppLocalizations()));
     }
     super.dispose();

@@ -8,10 +8,7 @@ import { errorAsString } from '../../views/utils/exceptions/exceptions';
 export type DropReport = (title: string, text: string) => void;
 
 /** The alert left the queue without being delivered (refused as unauthorized, or pushed out by newer ones). */
-export function isDropped(
-  state: AlertState,
-  queue: Pick<AlertRegisteringManager, 'currentState'>,
-): boolean {
+export function isDropped(state: AlertState, queue: Pick<AlertRegisteringManager, 'currentState'>): boolean {
   if (state.finished || state.exception == null) return false;
   return queue.currentState?.findByTimestamp(state) == null;
 }
