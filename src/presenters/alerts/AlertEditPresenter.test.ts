@@ -149,14 +149,30 @@ describe('AlertEditPresenter', () => {
     expect(cachedPaths(cache)).toEqual([]);
   });
 
-  it('hands the alert to one review page at a time, with the text typed last', async () => {
+  it('opens one review page at a time, with the text typed last', async () => {
     const { presenter, cache } = await setup();
     presenter.setMessage('Smoke');
-    expect(presenter.sendOn()?.editedMessage).toBe('Smoke');
+    const sent: (string | null)[] = [];
+    let close = () => {};
+    const first = presenter.openReview((c) => {
+      sent.push(c.editedMessage);
+      return new Promise<void>((resolve) => (close = resolve));
+    });
     expect(cache.cached?.editedMessage).toBe('Smoke');
-    expect(presenter.sendOn()).toBeNull();
-    presenter.reviewClosed();
+    await presenter.openReview(async (c) => void sent.push(c.editedMessage));
+    close();
+    await first;
     presenter.setMessage('');
-    expect(presenter.sendOn()?.editedMessage).toBe('');
+    await presenter.openReview(async (c) => void sent.push(c.editedMessage));
+    expect(sent).toEqual(['Smoke', '']);
+  });
+
+  it('attaches what the recording page hands back, and nothing when it was left', async () => {
+    const { presenter, recordingAt } = await setup();
+    await presenter.recordMessage(async () => undefined);
+    expect(presenter.currentState!.soundExtra).toBeNull();
+    const recorded = await recordingAt('/tmp/sound_1.mp4');
+    await presenter.recordMessage(async () => recorded);
+    expect(presenter.currentState!.soundExtra).toBe(recorded);
   });
 });

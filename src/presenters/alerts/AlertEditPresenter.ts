@@ -27,6 +27,7 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private picking = false;
   private reviewOpen = false;
+  private recorderOpen = false;
   private left = false;
   private isDisposed = false;
 
@@ -36,6 +37,11 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   ) {
     super();
     this.addState(AlertEditState.from(initialState));
+  }
+
+  /** The field's text when the page opens; the field is never set from the state afterwards. */
+  get initialMessage(): string | null {
+    return AlertEditState.from(this.initialState).message;
   }
 
   private get current(): AlertEditState {
@@ -136,17 +142,29 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
     this.deps.alertManager.clearCache();
   }
 
-  /** The alert for the review page, or null while the review page of an earlier tap is open. */
-  sendOn(): AlertCreationState | null {
-    if (this.reviewOpen) return null;
+  /** Opens the review page with the alert as it stands; a tap while it is open does nothing. */
+  async openReview(open: (creation: AlertCreationState) => Promise<unknown>): Promise<void> {
+    if (this.reviewOpen) return;
     this.reviewOpen = true;
-    // The text typed last goes into the cache now, before the review page opens.
-    if (this.saveTimer) this.saveStateToCache();
-    return this.creationState();
+    try {
+      // The text typed last goes into the cache now, before the review page opens.
+      if (this.saveTimer) this.saveStateToCache();
+      await open(this.creationState());
+    } finally {
+      this.reviewOpen = false;
+    }
   }
 
-  reviewClosed(): void {
-    this.reviewOpen = false;
+  /** Opens the recording page once at a time and attaches what it hands back. */
+  async recordMessage(open: () => Promise<unknown>): Promise<void> {
+    if (this.recorderOpen) return;
+    this.recorderOpen = true;
+    try {
+      const result = await open();
+      if (result instanceof AlertExtra && !this.isDisposed) await this.attachRecording(result);
+    } finally {
+      this.recorderOpen = false;
+    }
   }
 
   creationState(): AlertCreationState {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { alertChannel as channel, channelOption as opt } from '../../test/alertRoadFixtures';
 import { captureLog } from '../../test/flush';
-import { AlertOptionsPresenter } from './AlertOptionsPresenter';
+import { AlertOptionsPresenter, type OptionChoice } from './AlertOptionsPresenter';
 
 const presenter = (extra: { options?: object[] } & Record<string, unknown> = {}) =>
   AlertOptionsPresenter.from({ channel: channel(extra), tokenManager: { token: 'site-A' } });
@@ -45,17 +45,23 @@ describe('AlertOptionsPresenter', () => {
     expect(p.currentState!.isAnonymous).toBe(result);
   });
 
-  it('opens the composer for priority 0 and review otherwise, once until that page closes', () => {
+  it('opens the composer for priority 0 and review otherwise, once until that page closes', async () => {
     const p = presenter({ options: [opt('Fire', 1)] });
     const [fire, write] = p.currentState!.options;
     const answers = { where: 'hall' };
-    const first = p.chooseOption(fire, answers);
-    expect(first?.page).toBe('review');
-    expect(first?.creation.structuredResult).toBe(answers);
-    expect(p.chooseOption(write)).toBeNull();
-    p.choiceClosed();
-    const second = p.chooseOption(write);
-    expect(second?.page).toBe('compose');
-    expect(second?.creation.structuredResult).toBeNull();
+    const opened: OptionChoice[] = [];
+    let close = () => {};
+    const first = p.chooseOption(fire, answers, (choice) => {
+      opened.push(choice);
+      return new Promise<void>((resolve) => (close = resolve));
+    });
+    await p.chooseOption(write, null, async (choice) => void opened.push(choice));
+    expect(opened.map((c) => c.page)).toEqual(['review']);
+    expect(opened[0].creation.structuredResult).toBe(answers);
+    close();
+    await first;
+    await p.chooseOption(write, null, async (choice) => void opened.push(choice));
+    expect(opened.map((c) => c.page)).toEqual(['review', 'compose']);
+    expect(opened[1].creation.structuredResult).toBeNull();
   });
 });

@@ -63,17 +63,21 @@ export class AlertOptionsPresenter extends StateStreamer<AlertOptionsState> {
   }
 
   /**
-   * The page to open for a tap on `option`, or null while the page of an earlier tap is still open.
-   * The page calls `choiceClosed` when that page is popped.
+   * Opens the page for a tap on `option`: the composer for free text, else review. Taps while that
+   * page is open do nothing.
    */
-  chooseOption(option: AlertOption, structuredResult: JsonObject | null = null): OptionChoice | null {
-    if (this.choiceOpen) return null;
+  async chooseOption(
+    option: AlertOption,
+    structuredResult: JsonObject | null,
+    open: (choice: OptionChoice) => Promise<unknown>,
+  ): Promise<void> {
+    if (this.choiceOpen) return;
     this.choiceOpen = true;
-    const creation = this.getCreationState(option).copy({ structuredResult });
-    return { page: option.priority === 0 ? 'compose' : 'review', creation };
-  }
-
-  choiceClosed(): void {
-    this.choiceOpen = false;
+    try {
+      const creation = this.getCreationState(option).copy({ structuredResult });
+      await open({ page: option.priority === 0 ? 'compose' : 'review', creation });
+    } finally {
+      this.choiceOpen = false;
+    }
   }
 }
