@@ -88,6 +88,10 @@ describe('AlertRegisterPresenter', () => {
     progress.next(registered(entry).withoutException());
     expect(presenter.failureText(presenter.currentState!)).toBeNull();
 
+    // A full storage keeps the alert only in memory: the draft stays cached and the user is told.
+    progress.next(registered(entry).copy({ notStored: true }));
+    expect(presenter.failureText(presenter.currentState!)).toBe(l10n.alNotStored);
+
     const refused = new NetworkError({ statusCode: 401, data: null }, {});
     leave(entry.copy({ exception: refused }));
     expect(presenter.closingFailure(presenter.currentState!)).toBe(refused);

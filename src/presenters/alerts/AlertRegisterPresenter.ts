@@ -23,11 +23,6 @@ export interface AlertRegisterDeps {
   readonly watcher: Pick<SentAlertWatcher, 'follow'>;
 }
 
-/** A stored queue entry that the last write could not keep (storage full). */
-function isNotStored(state: AlertState): boolean {
-  return (state as { readonly notStored?: boolean }).notStored === true;
-}
-
 export function isUnauthorized(exception: unknown): exception is Error {
   return (
     exception instanceof UnauthorizedException ||
@@ -75,7 +70,7 @@ export class AlertRegisterPresenter extends StateStreamer<AlertState> {
       const text = errorAsString(l10n, state.exception);
       return isDropped(state, this.deps.queue) ? `${l10n.alNotDelivered}: ${text}` : text;
     }
-    return isNotStored(state) ? l10n.alNotStored : null;
+    return state.notStored ? l10n.alNotStored : null;
   }
 
   override dispose(): void {
@@ -96,7 +91,7 @@ export class AlertRegisterPresenter extends StateStreamer<AlertState> {
 
   private onProgress(state: AlertState): void {
     // In the queue's store now, so the draft can go: a reload finds the alert in the queue instead.
-    if (!this.cacheCleared && !isNotStored(state)) {
+    if (!this.cacheCleared && !state.notStored) {
       this.cacheCleared = true;
       this.deps.alertManager.clearCache();
     }
