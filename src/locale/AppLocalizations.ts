@@ -93,6 +93,7 @@ export class AppLocalizations {
   get alUploadAttachments(): string { return text('alUploadAttachments'); }
   get alWriteMessage(): string { return text('alWriteMessage'); }
   get alNotDelivered(): string { return text('alNotDelivered'); }
+  get alKeptForRetry(): string { return text('alKeptForRetry'); }
   get alNotStored(): string { return text('alNotStored'); }
   get alertTestWarning(): string { return text('alertTestWarning'); }
   get alertWarning(): string { return text('alertWarning'); }

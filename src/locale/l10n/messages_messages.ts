@@ -110,6 +110,7 @@ export const englishMessages = {
   alUploadAttachments: 'Upload attachments',
   alWriteMessage: 'Write message',
   alNotDelivered: 'The alert was not delivered',
+  alKeptForRetry: 'The alert is kept on this device and is sent as soon as it can be.',
   alNotStored: 'Could not be saved on this device: its storage is full. Keep the app open until the alert is sent.',
   alertTestWarning: 'You are sending a TEST alert.\nAre you sure?',
   alertWarning: 'You are sending a REAL alert.\nAre you sure?',

@@ -98,6 +98,7 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   alUploadAttachments: 'Upload de anexos',
   alWriteMessage: 'Escrever mensagem',
   alNotDelivered: 'O alerta não foi entregue',
+  alKeptForRetry: 'O alerta fica guardado neste dispositivo e é enviado assim que possível.',
   alNotStored: 'Não foi possível guardar neste dispositivo: o armazenamento está cheio. Mantenha o aplicativo aberto até o alerta ser enviado.',
   alertTestWarning: 'Você está enviando um alerta de TESTE.\nTem certeza?',
   alertWarning: 'Você está enviando um alerta REAL.\nTem certeza?',

@@ -83,7 +83,7 @@ describe('AlertRegisterPresenter', () => {
     presenter.register();
     progress.next(entry.copy({ exception: new NetworkError({ statusCode: 500, data: null }, {}) }));
     const failing = presenter.currentState!;
-    expect(presenter.failureText(failing)).toBe(l10n.networkError500);
+    expect(presenter.failureText(failing)).toBe(`${l10n.networkError500}\n${l10n.alKeptForRetry}`);
     expect(presenter.closingFailure(failing)).toBeNull();
     progress.next(registered(entry).withoutException());
     expect(presenter.failureText(presenter.currentState!)).toBeNull();
