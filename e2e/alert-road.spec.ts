@@ -132,8 +132,9 @@ async function presetAlert(page: Page, option = 'Smoke', test = false): Promise<
   await expect(page.getByTestId('alert-review')).toBeVisible();
 }
 
-const alertPosts = (emulator: { control: { requests(f: { method: string }): { path: string; body: unknown }[] } }) =>
-  emulator.control.requests({ method: 'POST' }).filter((r) => r.path === '/api/mobile/alerts');
+const alertPosts = (emulator: {
+  control: { requests(f: { method: string }): { path: string; body: unknown }[] };
+}) => emulator.control.requests({ method: 'POST' }).filter((r) => r.path === '/api/mobile/alerts');
 
 test('a test alert of a pre-set option goes straight to review, and its steps show one by one', async ({
   page,
@@ -149,7 +150,10 @@ test('a test alert of a pre-set option goes straight to review, and its steps sh
 
   await page.getByRole('button', { name: 'Next' }).click();
   // A second tap while the dialog opens must not queue the alert again.
-  await page.getByRole('button', { name: 'Next' }).click({ force: true }).catch(() => undefined);
+  await page
+    .getByRole('button', { name: 'Next' })
+    .click({ force: true })
+    .catch(() => undefined);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('TEST alert to Fire');
   await expect(dialog.getByTestId('process-row').first()).toHaveAttribute('data-status', 'processing');
@@ -177,19 +181,30 @@ test('a server error is shown while the queue retries, and the next attempt deli
   await expect(dialog.getByText('000', { exact: false })).toBeVisible();
   await expect(dialog.getByRole('alert')).toHaveCount(0);
   await page.clock.runFor(5_000);
-  await expect(dialog.getByTestId('process-row').last()).toHaveAttribute('data-status', /processing|complete/);
+  await expect(dialog.getByTestId('process-row').last()).toHaveAttribute(
+    'data-status',
+    /processing|complete/,
+  );
   expect(alertPosts(emulator)).toHaveLength(2);
 });
 
-test('with no network the alert stays queued, across a reload, and the dialog says so', async ({ page, emulator }) => {
+test('with no network the alert stays queued, across a reload, and the dialog says so', async ({
+  page,
+  emulator,
+}) => {
   await open(page);
   emulator.control.addFault({ method: 'POST', path: '/api/mobile/alerts', drop: true, count: 10 });
   await presetAlert(page);
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('dialog').getByRole('alert')).toHaveText('No internet connection!\nThe alert is kept on this device and is sent as soon as it can be.');
+  await expect(page.getByRole('dialog').getByRole('alert')).toHaveText(
+    'No internet connection!\nThe alert is kept on this device and is sent as soon as it can be.',
+  );
   await shot(page, '8-dialog-offline');
   const queued = () =>
-    page.evaluate(() => JSON.parse(localStorage.getItem('orvo.alert_registering_state_key') ?? '{}').pendingAlerts?.length);
+    page.evaluate(
+      () =>
+        JSON.parse(localStorage.getItem('orvo.alert_registering_state_key') ?? '{}').pendingAlerts?.length,
+    );
   expect(await queued()).toBe(1);
   await page.getByRole('button', { name: 'CLOSE' }).click();
   await expect(page.getByRole('heading', { name: 'channels' })).toBeVisible();
