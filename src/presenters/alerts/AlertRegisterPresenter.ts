@@ -68,7 +68,9 @@ export class AlertRegisterPresenter extends StateStreamer<AlertState> {
   failureText(state: AlertState, l10n: AppLocalizations = new AppLocalizations()): string | null {
     if (state.exception != null) {
       const text = errorAsString(l10n, state.exception);
-      return isDropped(state, this.deps.queue) ? `${l10n.alNotDelivered}: ${text}` : `${text}\n${l10n.alKeptForRetry}`;
+      return isDropped(state, this.deps.queue)
+        ? `${l10n.alNotDelivered}: ${text}`
+        : `${text}\n${l10n.alKeptForRetry}`;
     }
     return state.notStored ? l10n.alNotStored : null;
   }
