@@ -62,12 +62,13 @@ async function attachPhoto(page: Page, button: 'gallery' | 'camera', name: strin
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
 
-async function record(page: Page, ms: number): Promise<void> {
+async function record(page: Page, ms: number, screenshot = false): Promise<void> {
   await page.getByRole('button', { name: 'record' }).click();
   await expect(page.getByRole('heading', { name: 'FIRE' })).toBeVisible();
   await page.getByRole('button', { name: 'Record' }).click();
   await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
   await page.waitForTimeout(ms);
+  if (screenshot) await shot(page, '2-recording');
   await page.getByRole('button', { name: 'Stop' }).click();
   await expect(page.getByTestId('audio-card')).toBeVisible();
 }
@@ -92,7 +93,7 @@ test('a real alert with a message, a photo and a recording goes from the channel
   await page.getByRole('textbox', { name: 'message' }).fill('Smoke on the second floor');
   await attachPhoto(page, 'gallery', 'smoke.png');
   await expect(page.getByTestId('photo')).toHaveCount(1);
-  await record(page, 2_200);
+  await record(page, 2_200, true);
   await expect(page.getByTestId('audio-card')).toContainText('Audio message 00:02s');
   await shot(page, '2-composer');
 

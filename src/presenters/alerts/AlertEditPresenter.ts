@@ -7,6 +7,7 @@ import type { AlertManager } from '../../services/alerts/AlertManager';
 import { Logger } from '../../services/Logger';
 import { StateStreamer } from '../../services/StateStreamer';
 import { asException } from '../../views/utils/exceptions/exceptions';
+import { OneAtATime } from './OneAtATime';
 import { AlertEditState } from './states/AlertEditState';
 
 /** Typing is written to the cache this long after the last key, so a reload loses at most this much. */
@@ -25,9 +26,9 @@ export interface AlertEditDeps {
 export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   private readonly logger = new Logger('ALERT EDIT PRESENTER', true);
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
-  private picking = false;
-  private reviewOpen = false;
-  private recorderOpen = false;
+  private readonly picking = new OneAtATime();
+  private readonly review = new OneAtATime();
+  private readonly recorder = new OneAtATime();
   private left = false;
   private isDisposed = false;
 
@@ -71,20 +72,18 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
 
   /** Opens the picker once at a time; a failure is kept in the state, a cancel changes nothing. */
   async addPhoto(source: ImageSource): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    // The alert is in the cache while the picker is open, in case the page does not come back.
-    this.saveStateToCache();
-    try {
-      const picked = await this.deps.picker.pickImage(source);
-      if (picked && !this.isDisposed)
-        this.addExtra({ data: new LocalFile(picked.path), type: AlertExtraType.image });
-    } catch (e) {
-      this.logger.log(`picking a photo failed: ${String(e)}`);
-      this.addState(this.current.with({ exception: asException(e) }));
-    } finally {
-      this.picking = false;
-    }
+    await this.picking.run(async () => {
+      // The alert is in the cache while the picker is open, in case the page does not come back.
+      this.saveStateToCache();
+      try {
+        const picked = await this.deps.picker.pickImage(source);
+        if (picked && !this.isDisposed)
+          this.addExtra({ data: new LocalFile(picked.path), type: AlertExtraType.image });
+      } catch (e) {
+        this.logger.log(`picking a photo failed: ${String(e)}`);
+        this.addState(this.current.with({ exception: asException(e) }));
+      }
+    });
   }
 
   /** Removes the audio message and its file; the cache no longer holds it. */
@@ -144,27 +143,19 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
 
   /** Opens the review page with the alert as it stands; a tap while it is open does nothing. */
   async openReview(open: (creation: AlertCreationState) => Promise<unknown>): Promise<void> {
-    if (this.reviewOpen) return;
-    this.reviewOpen = true;
-    try {
+    await this.review.run(async () => {
       // The text typed last goes into the cache now, before the review page opens.
       if (this.saveTimer) this.saveStateToCache();
       await open(this.creationState());
-    } finally {
-      this.reviewOpen = false;
-    }
+    });
   }
 
   /** Opens the recording page once at a time and attaches what it hands back. */
   async recordMessage(open: () => Promise<unknown>): Promise<void> {
-    if (this.recorderOpen) return;
-    this.recorderOpen = true;
-    try {
+    await this.recorder.run(async () => {
       const result = await open();
       if (result instanceof AlertExtra && !this.isDisposed) await this.attachRecording(result);
-    } finally {
-      this.recorderOpen = false;
-    }
+    });
   }
 
   creationState(): AlertCreationState {

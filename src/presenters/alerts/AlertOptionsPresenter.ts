@@ -4,6 +4,7 @@ import type { JsonObject } from '../../api/models/jsonReader';
 import { StateStreamer } from '../../services/StateStreamer';
 import type { TokenManager } from '../../services/app/TokenManager';
 import type { AlertOption } from './states/AlertOption';
+import { OneAtATime } from './OneAtATime';
 import { AlertOptionsState } from './states/AlertOptionsState';
 
 /** Where a tap on an option leads: the composer for free text, else straight to review. */
@@ -13,8 +14,7 @@ export interface OptionChoice {
 }
 
 export class AlertOptionsPresenter extends StateStreamer<AlertOptionsState> {
-  /** A page opened from an option is still up: further taps must not open a second one. */
-  private choiceOpen = false;
+  private readonly choice = new OneAtATime();
 
   constructor(
     private readonly tokenManager: Pick<TokenManager, 'token'>,
@@ -71,13 +71,9 @@ export class AlertOptionsPresenter extends StateStreamer<AlertOptionsState> {
     structuredResult: JsonObject | null,
     open: (choice: OptionChoice) => Promise<unknown>,
   ): Promise<void> {
-    if (this.choiceOpen) return;
-    this.choiceOpen = true;
-    try {
+    await this.choice.run(async () => {
       const creation = this.getCreationState(option).copy({ structuredResult });
       await open({ page: option.priority === 0 ? 'compose' : 'review', creation });
-    } finally {
-      this.choiceOpen = false;
-    }
+    });
   }
 }

@@ -2,6 +2,7 @@ import type { AlertCreationState } from '../../api/models/alerts/AlertCreationSt
 import type { AlertExtra } from '../../api/models/alerts/AlertExtra';
 import type { ConfigManager } from '../../services/config/ConfigManager';
 import { StateStreamer } from '../../services/StateStreamer';
+import { OneAtATime } from './OneAtATime';
 import { AlertUIState } from './states/AlertUIState';
 
 /** What the review page does once the sending dialog has closed. */
@@ -13,7 +14,7 @@ export type SendOutcome =
 
 /** The review page: the alert as it will go, with attachments the user may still drop. */
 export class AlertPresenter extends StateStreamer<AlertCreationState> {
-  private sending = false;
+  private readonly sending = new OneAtATime();
 
   constructor(
     private readonly configManager: Pick<ConfigManager, 'currentState'>,
@@ -42,13 +43,12 @@ export class AlertPresenter extends StateStreamer<AlertCreationState> {
    * dialog closed with: a failure stays on this page to be shown, anything else goes home.
    */
   async send(openDialog: (creation: AlertCreationState) => Promise<unknown>): Promise<SendOutcome> {
-    if (this.sending) return { kind: 'ignored' };
-    this.sending = true;
-    try {
-      const result = await openDialog(this.creation);
-      return result instanceof Error ? { kind: 'failure', exception: result } : { kind: 'home' };
-    } finally {
-      this.sending = false;
-    }
+    return this.sending.run<SendOutcome, SendOutcome>(
+      async () => {
+        const result = await openDialog(this.creation);
+        return result instanceof Error ? { kind: 'failure', exception: result } : { kind: 'home' };
+      },
+      { kind: 'ignored' },
+    );
   }
 }

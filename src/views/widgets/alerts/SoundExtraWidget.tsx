@@ -6,7 +6,7 @@ import { durationOfText } from '../../../presenters/alerts/SimpleExtraPlayer';
 import { PlayerStatus } from '../../../presenters/alerts/states/AudioPlayerState';
 import { useTheme } from '../../helpers/ThemeContext';
 import { cssColor, KitColors } from '../../utils/kitColors';
-import { Icon } from '../common/Icon';
+import { ExtraIconButton } from './ExtraIconButton';
 import { useExtraPlayer } from './useExtraPlayer';
 import styles from './SoundExtraWidget.module.css';
 
@@ -34,14 +34,12 @@ export function SoundExtraWidget({ extra, onRemove, padding = '8px 12px' }: Soun
   };
   return (
     <div className={styles.card} style={{ margin: padding }} data-testid="audio-card">
-      <button
-        type="button"
-        className={styles.round}
-        aria-label={playing ? 'pause' : 'play'}
-        onClick={() => void (playing ? player?.pause() : player?.play())}
-      >
-        <Icon icon={playing ? mdiPause : mdiPlay} color={KitColors.brandBlue} size={28} />
-      </button>
+      <ExtraIconButton
+        icon={playing ? mdiPause : mdiPlay}
+        color={KitColors.brandBlue}
+        label={playing ? 'pause' : 'play'}
+        onTap={() => void (playing ? player?.pause() : player?.play())}
+      />
       <div className={styles.middle}>
         <span className={styles.text} style={{ color: cssColor(theme.secondaryTextColor) }}>
           {playing ? (state.timeAsText ?? '') : l10n.alAudioMessage(extra.description ?? '')}
@@ -53,14 +51,12 @@ export function SoundExtraWidget({ extra, onRemove, padding = '8px 12px' }: Soun
         )}
       </div>
       {onRemove && (
-        <button
-          type="button"
-          className={styles.round}
-          aria-label="remove audio message"
-          onClick={() => void remove()}
-        >
-          <Icon icon={mdiDeleteOutline} color={KitColors.cancelGrey} size={24} />
-        </button>
+        <ExtraIconButton
+          icon={mdiDeleteOutline}
+          color={KitColors.cancelGrey}
+          label="remove audio message"
+          onTap={() => void remove()}
+        />
       )}
     </div>
   );
