@@ -147,7 +147,11 @@ export function PullToRefresh({ onRefresh, children, refreshLabel = 'Refresh', t
             width={24}
             height={24}
             viewBox="0 0 24 24"
-            style={refreshing ? undefined : { transform: `rotate(${progress * 270}deg)`, opacity: 0.4 + progress * 0.6 }}
+            style={
+              refreshing
+                ? undefined
+                : { transform: `rotate(${progress * 270}deg)`, opacity: 0.4 + progress * 0.6 }
+            }
           >
             <circle
               cx={12}
