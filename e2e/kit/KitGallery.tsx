@@ -38,6 +38,7 @@ import { Scaffold } from '../../src/views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../src/views/widgets/helpers/ScaffoldKey';
 import { showWarningDialog, showWarningStyledDialog } from '../../src/views/widgets/helpers/WarningDialog';
 import bannerPath from './banner.svg';
+import { DrawerPage, KitPieces } from './KitPieces';
 import { TextEditingController } from '../../src/views/helpers/TextEditingController';
 
 const bannerUrl = new URL(bannerPath, location.href).href;
@@ -517,6 +518,7 @@ function Gallery() {
       <Highlight />
       <Lists />
       <Dialogs scaffoldKey={key} />
+      <KitPieces theme={siteTheme} />
     </Scaffold>
   );
 }
@@ -541,6 +543,7 @@ export function KitGallery() {
   if (view === 'logo') return <LogoPage />;
   if (view === 'logo-banner') return <LogoPage theme={siteTheme} />;
   if (view === 'layout') return <RegistrationLayout />;
+  if (view === 'drawer') return <DrawerPage theme={siteTheme} />;
   return (
     <DialogHost>
       <Gallery />

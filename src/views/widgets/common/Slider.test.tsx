@@ -28,7 +28,8 @@ describe('Slider', () => {
     fireEvent.change(range, { target: { value: '6' } });
     expect(onChanged).toHaveBeenCalledWith(6);
     rerender(<Slider label="Persons" min={0} max={10} divisions={10} value={6} onChanged={onChanged} />);
-    expect(screen.getByRole('status').textContent).toBe('6');
+    expect(screen.getByText('6')).toBeTruthy();
+    expect(range.getAttribute('aria-valuetext')).toBe('6');
   });
 
   it("shows an out-of-range value at the range's end", () => {

@@ -50,9 +50,10 @@ export function Slider({
         <label className={styles.label} htmlFor={id}>
           {label}
         </label>
-        <output className={styles.value} htmlFor={id}>
+        {/* Read out through the slider's aria-valuetext; a live region would speak every step. */}
+        <span className={styles.value} aria-hidden>
           {text}
-        </output>
+        </span>
       </div>
       <input
         id={id}
