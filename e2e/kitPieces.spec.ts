@@ -232,7 +232,12 @@ test('the phone field loads on first use, from the app itself, and answers E.164
   await section.screenshot({ path: `${shots}/phone-invalid.png` });
   const countries = section.getByRole('combobox').first();
   expect(await countries.evaluate((s: HTMLSelectElement) => s.options[0].value)).toBe('BR');
-  // The flags are drawn from the bundle: no request leaves for a flag host.
+  // The flag is a file of the app's own: no request leaves for a flag host.
+  const flag = section.locator('img[alt="Brazil"]');
+  const src = new URL((await flag.getAttribute('src'))!, kitOrigin());
+  expect(src.origin).toBe(kitOrigin());
+  expect((await page.request.get(src.href)).headers()['content-type']).toContain('image/svg+xml');
+  await expect(flag).toHaveJSProperty('complete', true);
   expect(foreign).toEqual([]);
 
   // Kept out of the first page script.

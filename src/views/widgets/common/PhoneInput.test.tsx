@@ -2,11 +2,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Form, FormKey } from '../helpers/Form';
 import { PhoneInput } from './PhoneInput';
 
 afterEach(cleanup);
+// The field's first load (plans, flag files) takes longer than a query waits.
+beforeAll(() => import('./PhoneNumberInput'));
 
 function Field({
   onChanged,

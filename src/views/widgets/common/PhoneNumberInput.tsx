@@ -1,10 +1,10 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import PhoneInputWithCountry, { isValidPhoneNumber } from 'react-phone-number-input';
-import flags from 'react-phone-number-input/flags';
 import pt from 'react-phone-number-input/locale/pt-BR.json';
 import 'react-phone-number-input/style.css';
 import type { ThemeState } from '../../../services/config/states/ThemeState';
 import { useTheme } from '../../helpers/ThemeContext';
+import { flagUrl } from '../../utils/flagUrls';
 import { cssColor } from '../../utils/kitColors';
 import { useFormRegistry } from '../helpers/Form';
 import styles from './PhoneNumberInput.module.css';
@@ -30,9 +30,15 @@ export interface PhoneNumberInputProps {
   theme?: ThemeState | null;
 }
 
+function Flag({ country, countryName }: { country: string; countryName: string }) {
+  const src = flagUrl(country);
+  if (src === null) return <span className="PhoneInputCountryIconImg" role="img" aria-label={countryName} />;
+  return <img className="PhoneInputCountryIconImg" src={src} alt={countryName} />;
+}
+
 /**
  * The phone field with its country picker. It weighs as much as the rest of a page together
- * (the numbering plans, the flags): pages take it through `PhoneInput`, which loads it lazily.
+ * (the numbering plans): pages take it through `PhoneInput`, which loads it lazily.
  */
 export default function PhoneNumberInput({
   value,
@@ -84,7 +90,7 @@ export default function PhoneNumberInput({
         countryOptionsOrder={['BR', '|', '...']}
         international
         countryCallingCodeEditable={false}
-        flags={flags}
+        flagComponent={Flag}
         labels={language === 'pt' ? pt : undefined}
         placeholder={hint}
         disabled={!enabled}
