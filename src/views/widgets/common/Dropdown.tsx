@@ -1,5 +1,5 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { useFormRegistry } from '../helpers/Form';
+import { useId, useState } from 'react';
+import { useFieldValidation } from '../helpers/Form';
 import styles from './Dropdown.module.css';
 
 export interface DropdownItem<K> {
@@ -33,29 +33,14 @@ export function Dropdown<K extends string | number>({
   enabled = true,
   validator,
 }: DropdownProps<K>) {
-  const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
-  const validated = useRef(false);
   const id = useId();
   const selected = items.findIndex((item) => item.id === value);
 
-  const check = useRef<() => boolean>(() => true);
-  useLayoutEffect(() => {
-    check.current = () => {
-      const message = validator?.(selected < 0 ? null : items[selected].id) ?? null;
-      setError(message);
-      validated.current = true;
-      return message === null;
-    };
-  });
-
-  const form = useFormRegistry();
-  useEffect(() => form?.register({ validate: () => check.current() }), [form]);
-
-  // Once shown, an error follows the value as the user corrects it.
-  useEffect(() => {
-    if (validated.current) check.current();
-  }, [value]);
+  const error = useFieldValidation(
+    () => validator?.(selected < 0 ? null : items[selected].id) ?? null,
+    value,
+  );
 
   const classes = [
     styles.field,
