@@ -1,19 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { mdiAccountCircle, mdiFireTruck } from '@mdi/js';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { kitOrigin } from './kit/kitServer';
+import { openGallery } from './kit/openGallery';
 
 const shots = 'test-results/kit';
 
 test.use({ baseURL: kitOrigin() });
-
-async function openGallery(page: Page, query = ''): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`/kit.html${query}`);
-  return errors;
-}
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 const css = (locator: Locator, property: string) =>

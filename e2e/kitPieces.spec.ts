@@ -2,17 +2,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { kitOrigin } from './kit/kitServer';
+import { openGallery } from './kit/openGallery';
 
 const shots = 'test-results/kit';
 
 test.use({ baseURL: kitOrigin() });
-
-async function openGallery(page: Page, query = ''): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`/kit.html${query}`);
-  return errors;
-}
 
 /** A finger pulling down from `from` by `by` pixels, through Chromium's own touch input. */
 async function pull(page: Page, from: { x: number; y: number }, by: number) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NetworkError } from '../../src/api/NetworkError';
 import { ChannelModel } from '../../src/api/models/config/ChannelModel';
 import { ClientBanner } from '../../src/api/models/config/ClientBanner';
@@ -40,6 +40,7 @@ import { showWarningDialog, showWarningStyledDialog } from '../../src/views/widg
 import bannerPath from './banner.svg';
 import { DrawerPage, KitPieces } from './KitPieces';
 import { TextEditingController } from '../../src/views/helpers/TextEditingController';
+import { Section } from './Section';
 
 const bannerUrl = new URL(bannerPath, location.href).href;
 
@@ -68,15 +69,6 @@ const channels = [
   { name: 'Security', icon: 'security', textColor: '#FFFFFF', bgColorStart: '#0D47A1' },
   { name: 'Defaults', icon: 'fire-truck' },
 ].map((fields, id) => new ChannelModel({ id, ...fields }));
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section className="kit-section" data-testid={id}>
-      <h2>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 function Buttons() {
   const [taps, setTaps] = useState(0);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NavigatorView } from '../../src/platform/navigation/NavigatorView';
 import { useNavigator } from '../../src/platform/navigation/navigationContext';
 import { StackNavigator } from '../../src/platform/navigation/StackNavigator';
@@ -20,15 +20,7 @@ import { openDrawer } from '../../src/views/widgets/helpers/DrawerPanel';
 import { Form, FormKey } from '../../src/views/widgets/helpers/Form';
 import { PageableListView } from '../../src/views/widgets/helpers/layouts/PageableListView';
 import { Scaffold } from '../../src/views/widgets/helpers/Scaffold';
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section className="kit-section" data-testid={id}>
-      <h2>{title}</h2>
-      {children}
-    </section>
-  );
-}
+import { Section } from './Section';
 
 const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix} ${i + 1}`);
 const row = (text: string) => (
