@@ -6,9 +6,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Form, FormKey } from '../helpers/Form';
 import { PhoneInput } from './PhoneInput';
 
+// The flag files are the browser test's; here each of the 260 would be a module to transform.
+vi.mock('../../utils/flagUrls', () => ({ flagUrl: (country: string) => `/flags/${country}.svg` }));
+
 afterEach(cleanup);
-// The field's first load (plans, flag files) takes longer than a query waits.
-beforeAll(() => import('./PhoneNumberInput'));
+// The field's first load (the numbering plans) takes longer than a query waits.
+beforeAll(() => import('./PhoneNumberInput'), 30_000);
 
 function Field({
   onChanged,
