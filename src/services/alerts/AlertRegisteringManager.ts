@@ -22,7 +22,7 @@ import { AlertRegistrationStatus } from './states/AlertRegistrationStatus';
 import { AlertsRegistrationState, QUEUE_LIMIT } from './states/AlertsRegistrationState';
 import { AlertState } from './states/AlertState';
 import { RetrySchedule } from './RetrySchedule';
-import { HANDOFF_REPEAT_MS, TabHandOff, type HandOffMessage } from './TabHandOff';
+import { HANDOFF_REPEAT_MS, TabHandOff, type HandOffMessage, type StoredHandOffs } from './TabHandOff';
 
 /** Where an alert's requests go: the token of the site it was queued for, on that site's server. */
 export interface AlertDestination {
@@ -418,7 +418,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     this.storedTimes = new Set(stored.pendingAlerts.map((e) => e.createdAt));
     this.publish(stored.copy({ pendingAlerts: stored.pendingAlerts.map((e) => this.withServer(e)) }));
     // Alerts handed to a tab that went away before confirming them are ours to deliver now.
-    this.takeIn([...this.handOff.takeBack(), ...handoffs]);
+    this.takeIn([...this.handOff.takeBack(), ...handoffs.entries], handoffs);
     if (this.queue.next) void this.registerAll();
   }
 
@@ -448,7 +448,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const stored = await this.handOff.readStored();
     if (this.disposed || !this.isLeader) return;
     const before = this.queue;
-    for (const entry of this.takeIn([heard, ...stored])) {
+    for (const entry of this.takeIn([heard, ...stored.entries], stored)) {
       const outcome = this.outcomes.get(entry.createdAt);
       if (outcome) {
         this.channel.post({
@@ -466,13 +466,16 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
    * Queues, oldest first, the entries neither queued nor finished here, and releases the stored
    * hand-offs: the stored queue holds them now. Returns every entry it was given.
    */
-  private takeIn(entries: readonly AlertState[]): AlertState[] {
+  private takeIn(entries: readonly AlertState[], stored: StoredHandOffs): AlertState[] {
     const sorted = [...entries].sort((a, b) => a.createdAt - b.createdAt);
     for (const entry of sorted) {
       if (!this.outcomes.has(entry.createdAt) && !this.queue.findByTimestamp(entry))
         this.enqueue(this.withServer(entry));
     }
-    this.handOff.release();
+    this.handOff.release(
+      stored,
+      sorted.map((e) => e.createdAt),
+    );
     return sorted;
   }
 

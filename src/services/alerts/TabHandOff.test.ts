@@ -98,18 +98,30 @@ describe('TabHandOff', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('lets the delivering tab read what another tab stored after it loaded, acknowledge it and release the key', async () => {
+  it('keeps both alerts when two tabs hand over at the same moment', async () => {
+    const d = device();
+    const [a, b] = [await d.tab(), await d.tab()];
+    await Promise.all([a.handOff.store(alert('from A', 1)), b.handOff.store(alert('from B', 2))]);
+    expect(d.stored()).toEqual(['from B', 'from A']);
+  });
+
+  it('lets the delivering tab read what another tab stored after it loaded, acknowledge it and release it, keeping what was stored since', async () => {
     const d = device();
     const delivering = await d.tab();
     const handing = await d.tab();
     const fromB = alert('from B', 1);
     await handing.handOff.store(fromB);
     const stored = await delivering.handOff.readStored();
-    expect(names(stored)).toEqual(['from B']);
+    expect(names(stored.entries)).toEqual(['from B']);
     delivering.handOff.acknowledge(fromB.createdAt);
-    delivering.handOff.release();
+    await handing.handOff.store(alert('later from B', 2));
+    delivering.handOff.release(stored, [fromB.createdAt]);
     await flushMicrotasks();
     expect(handing.heardNames()).toEqual([`ack ${fromB.createdAt}`]);
+    expect(d.stored()).toEqual(['later from B']);
+
+    delivering.handOff.release(await delivering.handOff.readStored(), []);
+    await flushMicrotasks();
     expect(d.prefs.persisted.has(KEY)).toBe(false);
   });
 });

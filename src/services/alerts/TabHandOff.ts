@@ -14,11 +14,18 @@ export type HandOffMessage = { kind: 'handoff'; entry: unknown } | { kind: 'ack'
 /** The entries of a stored queue text; entries that do not read are the reader's to keep aside. */
 export type StoredEntriesReader = (text: string | null) => readonly AlertState[];
 
+/** The stored hand-offs as the delivering tab read them. */
+export interface StoredHandOffs {
+  readonly text: string | null;
+  readonly entries: readonly AlertState[];
+}
+
 /**
  * How a tab that does not deliver hands its alerts to the one that does. The handing tab stores each
  * alert under the hand-off key, so that it outlives the tab, and repeats it to the delivering tab until
  * that tab confirms it. The delivering tab takes the stored hand-offs into its queue, confirms them and
- * removes them from the key.
+ * removes them from the key. Tabs write the key at the same moments, so each write is one step with
+ * reading what the others stored there.
  */
 export class TabHandOff {
   /** Alerts this tab handed over that the delivering tab has not confirmed yet, by `createdAt`. */
@@ -39,14 +46,16 @@ export class TabHandOff {
    * delivering tab stores it in its queue.
    */
   async store(entry: AlertState): Promise<AlertState> {
-    const text = await this.freshText();
-    const stored = new AlertsRegistrationState(false, this.read(text));
-    const { text: handoffs, unwritten } = stored
-      .copy({ pendingAlerts: [entry, ...stored.pendingAlerts] })
-      .toStoredText();
-    const kept = await this.storage.store(KEY, handoffs);
-    const handed = kept && !unwritten.has(entry.createdAt) ? entry : entry.copy({ notStored: true });
-    this.waiting.set(entry.createdAt, handed);
+    let unwritten: ReadonlySet<number> = new Set([entry.createdAt]);
+    const kept = this.storage.update(KEY, (text) => {
+      const written = new AlertsRegistrationState(false, [entry, ...this.read(text)]).toStoredText();
+      unwritten = written.unwritten;
+      return written.text;
+    });
+    this.waiting.set(entry.createdAt, entry);
+    const handed = (await kept) && !unwritten.has(entry.createdAt) ? entry : entry.copy({ notStored: true });
+    // Unless this tab took it back meanwhile, to deliver it itself.
+    if (this.waiting.has(entry.createdAt)) this.waiting.set(entry.createdAt, handed);
     return handed;
   }
 
@@ -82,8 +91,9 @@ export class TabHandOff {
   // ---- the delivering tab ----
 
   /** Every stored hand-off, as another tab may have just written them. */
-  async readStored(): Promise<readonly AlertState[]> {
-    return this.read(await this.freshText());
+  async readStored(): Promise<StoredHandOffs> {
+    const text = await this.freshText();
+    return { text, entries: this.read(text) };
   }
 
   /** Tells the handing tab that its alert is in the queue here. */
@@ -91,9 +101,17 @@ export class TabHandOff {
     this.channel.post({ kind: 'ack', createdAt } satisfies HandOffMessage);
   }
 
-  /** The stored hand-offs were taken in: the stored queue holds them now. */
-  release(): void {
-    this.storage.putString(KEY, null);
+  /**
+   * The hand-offs read (and the other alerts `taken`) are in the stored queue now: they leave the key.
+   * What another tab stored there since the read stays.
+   */
+  release(read: StoredHandOffs, taken: Iterable<number>): void {
+    const gone = new Set(taken);
+    void this.storage.update(KEY, (text) => {
+      if (text === read.text) return null;
+      const rest = this.read(text).filter((e) => !gone.has(e.createdAt));
+      return rest.length === 0 ? null : new AlertsRegistrationState(false, rest).toStoredText().text;
+    });
   }
 
   dispose(): void {
