@@ -78,6 +78,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   private noLockTimer: ReturnType<typeof setInterval> | null = null;
   private heardLeader = false;
   private readonly schedule = new RetrySchedule();
+  /** The `createdAt` of the alert whose request is under way. */
+  private inFlight: number | null = null;
   private readonly stopNetworkWatch: () => void;
   /** The final states of alerts that left the queue, by `createdAt`, for the senders' streams. */
   private readonly outcomes = new Map<number, AlertState>();
@@ -194,6 +196,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     try {
       entry = this.nextDue();
       if (entry) {
+        this.inFlight = entry.createdAt;
         const result = await this.deliver(entry);
         if (result.hasException) this.schedule.failed(result.createdAt, result.exception);
         else this.schedule.succeeded(result.createdAt);
@@ -204,6 +207,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       this.logger.log(`delivery step failed: ${String(e)}`);
       if (entry) this.schedule.failed(entry.createdAt, e);
     } finally {
+      this.inFlight = null;
       if (!this.disposed) {
         this.publish(this.queue.copy({ isUploading: false }));
         if (again) void this.registerAll();
@@ -332,12 +336,20 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const queue = this.queue;
     if (queue.pendingAlerts.length >= QUEUE_LIMIT) {
       const oldest = queue.pendingAlerts[queue.pendingAlerts.length - 1];
-      this.settle(
-        oldest.copy({ exception: new Exception(`Dropped: more than ${QUEUE_LIMIT} alerts were waiting`) }),
-      );
+      this.settle(oldest.copy({ exception: new Exception(this.pushedOutReason(oldest)) }));
     }
     this.schedule.queued(entry.createdAt);
     this.publish(queue.addToQueue(entry, this.deleteFile));
+  }
+
+  /** What became of an alert pushed out by the bound: once its registration is sent, the service may have it. */
+  private pushedOutReason(entry: AlertState): string {
+    const bound = `more than ${QUEUE_LIMIT} alerts were waiting`;
+    if (entry.registerResponse?.id != null)
+      return `Left the queue before all its attachments were sent, as ${bound}`;
+    if (entry.createdAt === this.inFlight)
+      return `Left the queue while being sent, as ${bound}: the service may have registered it`;
+    return `Dropped: ${bound}`;
   }
 
   /** Records how an alert left the queue, before the queue without it is published. */
