@@ -648,6 +648,30 @@ describe('AlertRegisteringManager', () => {
     expect(order.slice(0, 4)).toEqual(['write', 'publish', 'write', 'publish']);
   });
 
+  it('queues hand-offs taken in together by the time they were made, newest first as every alert, and delivers them in that order', async () => {
+    const made = (message: string, minute: number) => {
+      vi.setSystemTime(new Date(`2020-05-04T09:0${minute}:00Z`));
+      return AlertState.init(composedAlert('token-A', [], message), ServerMode.PRODUCTION);
+    };
+    // Tabs stored them as they came, not in the order they were made.
+    const [first, second, third] = [made('first', 1), made('second', 2), made('third', 3)];
+    const stored = new AlertsRegistrationState(false, [second, third, first]);
+    const d = device({ [HANDOFF]: JSON.stringify(stored.toJson()) });
+    await d.open();
+    await settle();
+    const queued = d.writes
+      .map((w) =>
+        JSON.parse(w).pendingAlerts.map((e: { origin: { editedMessage: string } }) => e.origin.editedMessage),
+      )
+      .find((messages: string[]) => messages.length === 3);
+    expect(queued).toEqual(['third', 'second', 'first']);
+    expect(d.api.calls).toEqual([
+      'register "third" as token-A',
+      'register "second" as token-A',
+      'register "first" as token-A',
+    ]);
+  });
+
   it('stops repeating a hand-over once the final result is heard, even without a confirmation', async () => {
     const d = device();
     await d.open();
