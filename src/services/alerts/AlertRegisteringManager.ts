@@ -151,12 +151,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const handed = await this.handOff.store(entry);
     // Disposed meanwhile: stored, the next delivering tab takes it in.
     if (this.disposed) return;
-    if (this.isLeader) {
-      // This tab took the lock meanwhile.
-      this.handOff.confirm(entry.createdAt);
-      void this.takeHandoffs(entry);
-      return;
-    }
+    // This tab took the lock meanwhile, and its unconfirmed hand-offs into its queue.
+    if (this.isLeader) return;
     this.addState(this.queue.addToQueue(handed));
     this.handOff.repeat();
   }
