@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, type KeyboardEvent } from 'react';
 import PhoneInputWithCountry, { isValidPhoneNumber } from 'react-phone-number-input';
 import pt from 'react-phone-number-input/locale/pt-BR.json';
 import 'react-phone-number-input/style.css';
@@ -6,7 +6,7 @@ import type { ThemeState } from '../../../services/config/states/ThemeState';
 import { useTheme } from '../../helpers/ThemeContext';
 import { flagUrl } from '../../utils/flagUrls';
 import { cssColor } from '../../utils/kitColors';
-import { useFormRegistry } from '../helpers/Form';
+import { useFieldValidation } from '../helpers/Form';
 import styles from './PhoneNumberInput.module.css';
 
 export interface PhoneNumberInputProps {
@@ -52,24 +52,12 @@ export default function PhoneNumberInput({
   theme,
 }: PhoneNumberInputProps) {
   const { primaryColor } = useTheme(theme);
-  const [error, setError] = useState<string | null>(null);
-  const validated = useRef(false);
   const id = useId();
 
-  const check = useRef<() => boolean>(() => true);
-  useLayoutEffect(() => {
-    check.current = () => {
-      const message = validator?.(value, value !== null && isValidPhoneNumber(value)) ?? null;
-      setError(message);
-      validated.current = true;
-      return message === null;
-    };
-  });
-  const form = useFormRegistry();
-  useEffect(() => form?.register({ validate: () => check.current() }), [form]);
-  useEffect(() => {
-    if (validated.current) check.current();
-  }, [value]);
+  const error = useFieldValidation(
+    () => validator?.(value, value !== null && isValidPhoneNumber(value)) ?? null,
+    value,
+  );
 
   return (
     <div
