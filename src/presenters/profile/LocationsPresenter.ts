@@ -46,7 +46,7 @@ export class LocationsPresenter {
     this.choosing = true;
     try {
       await this.configManager.setLocation({ token: location.token });
-      // Stays set: the chooser is leaving for the main screen.
+      // Stays set: the chooser is leaving for the main screen, and a tap on its way out must not follow.
       return true;
     } catch (e) {
       this.choosing = false;

@@ -1,6 +1,7 @@
 import { PhoneUtils } from '../../helpers/phoneUtils';
 import { StateRecord } from '../../helpers/StateRecord';
 import { StateStreamer } from '../../services/StateStreamer';
+import { OneAtATime } from '../alerts/OneAtATime';
 
 /** The phone step: the number in international form and the input's verdict on it. */
 export class PhoneRegistrationState extends StateRecord(
@@ -14,7 +15,7 @@ export type ConfirmPhone = (formatted: string) => Promise<boolean | null>;
 
 /** The phone step of a first site; nothing is stored or sent here. */
 export class PhoneRegistrationPresenter extends StateStreamer<PhoneRegistrationState> {
-  private confirming = false;
+  private readonly confirming = new OneAtATime();
 
   constructor(private readonly format: (phone: string) => Promise<string | null> = PhoneUtils.format) {
     super();
@@ -39,9 +40,8 @@ export class PhoneRegistrationPresenter extends StateStreamer<PhoneRegistrationS
    */
   async confirm(ask: ConfirmPhone): Promise<string | null> {
     const { phone, isValid } = this.current;
-    if (!isValid || this.confirming) return null;
-    this.confirming = true;
-    try {
+    if (!isValid) return null;
+    return this.confirming.run(async () => {
       let formatted: string | null;
       try {
         formatted = await this.format(phone);
@@ -50,8 +50,6 @@ export class PhoneRegistrationPresenter extends StateStreamer<PhoneRegistrationS
         return null;
       }
       return (await ask(formatted ?? phone)) === true ? phone : null;
-    } finally {
-      this.confirming = false;
-    }
+    }, null);
   }
 }
