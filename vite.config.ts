@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { communityIconsPlugin } from './scripts/communityIconsPlugin.mjs';
+import { preactAliases } from './scripts/preactAliases.mjs';
+import { shellWorkerPlugin } from './scripts/shellWorkerPlugin.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -9,7 +11,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react(), communityIconsPlugin()],
+  // React's fast refresh cannot patch Preact's components: an edit reloads the page instead.
+  plugins: [react({ refreshExclude: /./ }), communityIconsPlugin(), shellWorkerPlugin()],
+  resolve: { alias: preactAliases },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),

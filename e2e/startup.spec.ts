@@ -1,4 +1,5 @@
 import { SEED } from '../emulator/seed';
+import { settings } from '../src/settings';
 import { AlertState } from '../src/services/alerts/states/AlertState';
 import { AlertsRegistrationState } from '../src/services/alerts/states/AlertsRegistrationState';
 import { composedAlert } from '../src/test/alertFixtures';
@@ -73,7 +74,10 @@ test('alerts left in the stored queue are counted and delivered at start', async
   await expect.poll(() => registered).toEqual(['201', '201']);
 });
 
-test('the root is reached when the browser refuses storage to the page', async ({ page, emulator: _emulator }) => {
+test('the root is reached when the browser refuses storage to the page', async ({
+  page,
+  emulator: _emulator,
+}) => {
   // What a browser that blocks site data does: reading window.localStorage itself throws.
   await page.addInitScript(() => {
     Object.defineProperty(window, 'localStorage', {
@@ -88,4 +92,13 @@ test('the root is reached when the browser refuses storage to the page', async (
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('start-up prints the invitation link the app was opened with', async ({ page, emulator: _emulator }) => {
+  const link = `${settings.deepLinkPrefix}sites/${SEED.DEMO1.code}`;
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto(`/?link=${encodeURIComponent(link)}`);
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(lines).toContain(`[DEEP_LINK] started from: ${link}`);
 });

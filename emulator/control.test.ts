@@ -25,6 +25,21 @@ describe('path patterns', () => {
   });
 });
 
+it('answers the list of its routes at its base', async () => {
+  const { status, body } = await call(emulator(), 'GET', '/__control/');
+  expect(status).toBe(200);
+  const routes = body.data.map((r: { method: string; path: string }) => `${r.method} ${r.path}`);
+  expect(routes).toEqual(
+    expect.arrayContaining([
+      'GET /__control/',
+      'POST /__control/reset',
+      'DELETE /__control/faults',
+      'POST /__control/users/:id/activate',
+    ]),
+  );
+  expect(routes.every((r: string) => r.split(' ')[1].startsWith('/__control/'))).toBe(true);
+});
+
 describe('reset', () => {
   it('brings back the seed after changes', async () => {
     await call(emulator(), 'POST', 'profile', {

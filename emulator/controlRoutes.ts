@@ -47,6 +47,14 @@ function matching(body: JsonObject): { method?: string; path?: string; count?: n
 export function registerControlRoutes(app: FastifyInstance, control: EmulatorControl): void {
   app.register(
     async (c) => {
+      // Every route below, so GET /__control/ can name them (HEAD is Fastify's own twin of each GET).
+      const routes: Array<{ method: string; path: string }> = [];
+      c.addHook('onRoute', (route) => {
+        for (const method of [route.method].flat()) {
+          if (method !== 'HEAD') routes.push({ method, path: route.url });
+        }
+      });
+      c.get('', async () => ({ data: routes }));
       c.get('health', async () => ({ ok: true }));
       c.get('seed', async () => SEED);
       c.post('reset', async () => {

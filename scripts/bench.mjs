@@ -1,6 +1,6 @@
 // Figures a user feels. Run with `npm run bench`; prints one line per figure.
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -11,24 +11,36 @@ if (!process.argv.includes('--no-build') || !existsSync(dist)) {
   execSync('npx vite build', { cwd: root, stdio: 'ignore' });
 }
 
-/** Gzip bytes of the scripts and styles that index.html loads before the first page. */
-function firstLoadBytes() {
+const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** Gzip bytes of the scripts and styles that index.html loads before the first page, and their files. */
+function firstLoad() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map(
-    (m) => m[1],
+  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) =>
+    m[1].replace(/^\//, ''),
   );
+  const files = new Set(refs);
   let js = 0;
   let css = 0;
-  for (const ref of new Set(refs)) {
-    const bytes = gzipSync(readFileSync(join(dist, ref.replace(/^\//, ''))), { level: 9 }).length;
+  for (const ref of files) {
+    const bytes = gzipBytes(join(dist, ref));
     if (ref.endsWith('.css')) css += bytes;
     else js += bytes;
   }
-  return { js, css };
+  return { js, css, files };
 }
 
-const { js, css } = firstLoadBytes();
+const { js, css, files } = firstLoad();
 console.log(`first-load gzip bytes: js ${js}, css ${css}, total ${js + css}`);
+
+// Every other script and style of the build (the pages' chunks), fetched when first needed.
+const later = readdirSync(join(dist, 'assets'))
+  .filter((name) => /\.(js|css)$/.test(name) && !files.has(`assets/${name}`))
+  .map((name) => ({ name, bytes: gzipBytes(join(dist, 'assets', name)) }))
+  .sort((a, b) => b.bytes - a.bytes);
+const laterTotal = later.reduce((sum, c) => sum + c.bytes, 0);
+console.log(`other chunks, gzip bytes: ${later.length} chunks, total ${laterTotal}`);
+for (const chunk of later) console.log(`  ${chunk.name} ${chunk.bytes}`);
 
 /**
  * Median time from navigation start to the root's first paint, in chromium with the CPU slowed

@@ -6,6 +6,7 @@ import { setup } from './di/injector';
 import { errorText } from './helpers/errorText';
 import { AppLocalizations } from './locale/AppLocalizations';
 import { AppLocalizationsManager } from './locale/AppLocalizationsManager';
+import { registerShellWorker } from './platform/web/registerShellWorker';
 import { createWebPlatform } from './platform/web/webPlatform';
 import { CrashHandler } from './services/app/CrashHandler';
 import { DebugManager } from './services/app/DebugManager';
@@ -13,6 +14,7 @@ import { DebugManager } from './services/app/DebugManager';
 type ErrorReport = (error: unknown, componentStack: string | null) => void;
 
 const platform = createWebPlatform();
+registerShellWorker();
 const printOnly: ErrorReport = (error) => console.log(`Unhandled exception: ${errorText(error)}`);
 
 function setupCrashReporting(locator: ServiceLocator): ErrorReport {

@@ -2,12 +2,14 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { communityIconsPlugin } from '../../scripts/communityIconsPlugin.mjs';
+import { preactAliases } from '../../scripts/preactAliases.mjs';
 
 // The kit gallery is a page of its own, built apart from the app into dist-kit/.
 const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), communityIconsPlugin()],
+  plugins: [react({ refreshExclude: /./ }), communityIconsPlugin()],
+  resolve: { alias: preactAliases },
   root: at('.'),
   publicDir: at('../../public'),
   build: {

@@ -23,6 +23,8 @@ import { PushNotificationsService } from '../services/fcm/PushNotificationsServi
 import { SoundManager } from '../services/sound/SoundManager';
 import { AppLocalizationsManager } from '../locale/AppLocalizationsManager';
 import { createFakePlatform } from '../platform/fake/fakePlatform';
+import { FakeDeepLinks } from '../platform/fake/FakeDeepLinks';
+import { settings } from '../settings';
 import { FakePreferencesStore } from '../platform/fake/FakePreferencesStore';
 import { DebugManager } from '../services/app/DebugManager';
 import { TokenManager } from '../services/app/TokenManager';
@@ -108,6 +110,37 @@ describe('setup', () => {
   ])('goes on to the end when %s cannot be had', async (_what, platform) => {
     const { lines } = await startUp(platform());
     expect(lines).toEqual(firstStartLines);
+  });
+
+  const TOKEN = 'a1b2c3d4-e5f6-0718-293a-4b5c6d7e8f90';
+  it.each([
+    ['a site link, whole', `${settings.deepLinkPrefix}sites/DEMO1`, `${settings.deepLinkPrefix}sites/DEMO1`],
+    [
+      'a token link, its token masked',
+      `${settings.stagingLinkPrefix}maps/auth/${TOKEN}`,
+      `${settings.stagingLinkPrefix}maps/auth/********************************8f90`,
+    ],
+    [
+      'a link it refuses, its last segment masked',
+      'http://127.0.0.1:4011/go/sites/DEMO1',
+      'http://127.0.0.1:4011/go/sites/****EMO1',
+    ],
+  ])('prints the link it was opened with: %s', async (_what, link, printed) => {
+    const { lines } = await startUp(createFakePlatform({}, { deepLinks: new FakeDeepLinks(link) }));
+    expect(lines).toContain(`[DEEP_LINK] started from: ${printed}`);
+  });
+
+  it('prints no opening link and goes on when the platform never hands one over', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const deepLinks = new FakeDeepLinks();
+      deepLinks.initialLink = () => new Promise(() => {});
+      const started = startUp(createFakePlatform({}, { deepLinks }));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect((await started).lines).toEqual(firstStartLines);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('prints a step that throws and still completes', async () => {

@@ -133,6 +133,21 @@ export const Injector = {
   },
 };
 
+/** A platform that never hands over the opening link must not hold up start-up. */
+const OPENING_LINK_WAIT_MS = 1000;
+
+async function untilOrNull<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      promise,
+      new Promise<null>((resolve) => (timer = setTimeout(resolve, ms, null))),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function print(line: string): void {
   console.log(line);
 }
@@ -168,9 +183,9 @@ export async function setup(
     locator.get(ApiService).addTokenErrorHandler(locator.get(TokenManager).removeToken);
     print('[INJECTOR] initialize managers');
   });
-  await step('deep links', () => {
-    // The opening link arrives on a later turn, so this prints "null".
-    print(`[DEEP_LINK] started from: ${String(locator.get(DeepLinkStream).currentState)}`);
+  await step('deep links', async () => {
+    const opening = await untilOrNull(locator.get(DeepLinkStream).opening, OPENING_LINK_WAIT_MS);
+    print(`[DEEP_LINK] started from: ${opening?.printableOrigin ?? null}`);
   });
   await step('alert queue', () => {
     // Reloads the unsent alerts and resumes their delivery at once.

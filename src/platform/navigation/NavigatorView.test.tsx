@@ -122,7 +122,9 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={nav} backButtonWindow={null} onEntryError={onEntryError} />);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => void nav.push({ build }));
-    expect(onEntryError).toHaveBeenCalledWith(new Error('broken page'), expect.anything());
+    // The second argument, the component stack, is null under Preact outside its debug build.
+    expect(onEntryError).toHaveBeenCalledTimes(1);
+    expect(onEntryError.mock.calls[0][0]).toEqual(new Error('broken page'));
     expect(screen.getByTestId('crashed-view').closest('[data-kind]')?.hasAttribute('inert')).toBe(false);
     act(() => void nav.back());
     expect(entryOf('home 0 top').hidden).toBe(false);

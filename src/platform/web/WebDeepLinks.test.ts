@@ -11,6 +11,8 @@ describe('WebDeepLinks', () => {
     ['a link parameter', `/?link=${encodeURIComponent(LINK)}`, LINK],
     ['a link in the hash', `/#link=${encodeURIComponent(LINK)}`, LINK],
     ['no link: the start address', '/start', `${window.location.origin}/start`],
+    ['no link at the start page', '/?lang=de#/alerts', null],
+    ['no link at the shell page', '/index.html', null],
   ])('opens with %s', async (_name, address, expected) => {
     window.history.replaceState(null, '', address);
     expect(await new WebDeepLinks().initialLink()).toBe(expected);
@@ -20,15 +22,18 @@ describe('WebDeepLinks', () => {
     ['the link parameter', `/app/?lang=de&link=${encodeURIComponent(LINK)}#/alerts`, '/app/?lang=de#/alerts'],
     ['the only parameter', `/app/?link=${encodeURIComponent(LINK)}`, '/app/'],
     ['the link in the hash', `/app/?lang=de#link=${encodeURIComponent(LINK)}`, '/app/?lang=de'],
-  ])('takes %s out of the address once read, in place, so a reload does not apply it again', async (_name, address, left) => {
-    window.history.replaceState({ orvo: 'kept' }, '', address);
-    const entries = window.history.length;
-    const links = new WebDeepLinks();
-    expect(window.location.href).toBe(`${window.location.origin}${left}`);
-    expect(window.history.length).toBe(entries);
-    expect(window.history.state).toEqual({ orvo: 'kept' });
-    expect(await links.initialLink()).toBe(LINK);
-  });
+  ])(
+    'takes %s out of the address once read, in place, so a reload does not apply it again',
+    async (_name, address, left) => {
+      window.history.replaceState({ orvo: 'kept' }, '', address);
+      const entries = window.history.length;
+      const links = new WebDeepLinks();
+      expect(window.location.href).toBe(`${window.location.origin}${left}`);
+      expect(window.history.length).toBe(entries);
+      expect(window.history.state).toEqual({ orvo: 'kept' });
+      expect(await links.initialLink()).toBe(LINK);
+    },
+  );
 
   it('hears link events and link hash changes until unsubscribed', () => {
     const seen: unknown[] = [];
@@ -50,7 +55,11 @@ describe('WebDeepLinks', () => {
     const stop = new WebDeepLinks().onLink((link) => seen.push(link));
     window.history.replaceState(null, '', `/?link=${encodeURIComponent(LINK)}#/alerts`);
     window.dispatchEvent(new HashChangeEvent('hashchange'));
-    window.history.replaceState(null, '', `/?link=${encodeURIComponent(LINK)}#link=${encodeURIComponent(later)}`);
+    window.history.replaceState(
+      null,
+      '',
+      `/?link=${encodeURIComponent(LINK)}#link=${encodeURIComponent(later)}`,
+    );
     window.dispatchEvent(new HashChangeEvent('hashchange'));
     stop();
     expect(seen).toEqual([later]);

@@ -6,16 +6,17 @@ const LINK_PARAM = 'link';
 
 /**
  * In a browser the app is opened at its own address, carrying the link as "?link=..." (or "#link=...");
- * without one the start address itself is the link, for an app served under the link host. Later links
+ * without one the start address itself is the link, for an app served under the link host, unless it is
+ * the app's own start page (then there is no link). Later links
  * come as DEEP_LINK_EVENT or as a "#link=..." hash change. Whatever arrives is only a candidate: the
  * deep-link stream accepts nothing but links under the configured prefixes.
  */
 export class WebDeepLinks implements DeepLinks {
-  private readonly opening: string;
+  private readonly opening: string | null;
 
   constructor(private readonly win: Window = window) {
     const href = win.location.href;
-    this.opening = linkIn(href) ?? href;
+    this.opening = linkIn(href) ?? (isStartPage(href) ? null : href);
     // Read once: left in the address, a reload would apply the link again (re-add a removed site,
     // undo a switch). Replaced in place, keeping the entry's state and the rest of the address.
     const cleaned = withoutLink(href);
@@ -44,6 +45,11 @@ export class WebDeepLinks implements DeepLinks {
       this.win.removeEventListener('hashchange', onHash);
     };
   }
+}
+
+function isStartPage(href: string): boolean {
+  const { pathname } = new URL(href);
+  return pathname === '/' || pathname === '/index.html';
 }
 
 function linkIn(href: string): string | null {

@@ -23,7 +23,7 @@ describe('WebPushMessaging.getToken', () => {
 
   it('gives up on a push service that never answers', async () => {
     pushBrowser(new Promise(() => {}));
-    const token = new WebPushMessaging('key', '/push-sw.js', 5000).getToken();
+    const token = new WebPushMessaging('key', '/sw.js', 5000).getToken();
     await vi.advanceTimersByTimeAsync(5000);
     expect(await token).toBeNull();
   });

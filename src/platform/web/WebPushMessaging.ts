@@ -5,12 +5,13 @@ import {
   type PushMessageHandlers,
   type PushMessaging,
 } from '../PushMessaging';
+import { SHELL_WORKER_URL } from './registerShellWorker';
 
 type Kind = keyof PushMessageHandlers;
 const kinds: readonly Kind[] = ['onMessage', 'onLaunch', 'onResume'];
 
 /**
- * Push API through our service worker (public/push-sw.js). The device token is the subscription's JSON;
+ * Push API through the app's service worker (src/platform/web/worker/). The device token is the subscription's JSON;
  * it exists only when a public key is configured and the user has already granted notifications.
  * The worker forwards messages to the page as { orvoPush: kind, message }.
  */
@@ -21,7 +22,7 @@ export class WebPushMessaging implements PushMessaging {
 
   constructor(
     private readonly publicKey: string,
-    private readonly serviceWorkerUrl = '/push-sw.js',
+    private readonly serviceWorkerUrl = SHELL_WORKER_URL,
     private readonly timeoutMs = 5000,
   ) {}
 

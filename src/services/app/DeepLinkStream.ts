@@ -8,10 +8,14 @@ import { Redirection } from './Redirection';
  */
 export class DeepLinkStream extends StateStreamer<Redirection> {
   private readonly stopListening: () => void;
+  /** The link that opened the app (an empty redirection when there was none), once the platform gave it. */
+  readonly opening: Promise<Redirection>;
 
   constructor(private readonly links: DeepLinks) {
     super();
-    void this.startUri().then((link) => this.onRedirected(link, Redirection.empty()));
+    this.opening = this.startUri().then(
+      (link) => this.onRedirected(link, Redirection.empty()) ?? Redirection.empty(),
+    );
     this.stopListening = links.onLink((link) => {
       if (typeof link === 'string') this.onRedirected(link, null);
     });
@@ -39,7 +43,7 @@ export class DeepLinkStream extends StateStreamer<Redirection> {
   }
 
   /** A link with malformed escapes publishes `fallback` (the opening link must still give a first state). */
-  private onRedirected(link: string | null, fallback: Redirection | null): void {
+  private onRedirected(link: string | null, fallback: Redirection | null): Redirection | null {
     let redirection: Redirection | null;
     try {
       redirection = Redirection.from(link);
@@ -47,5 +51,6 @@ export class DeepLinkStream extends StateStreamer<Redirection> {
       redirection = fallback;
     }
     if (redirection) this.addState(redirection);
+    return redirection;
   }
 }

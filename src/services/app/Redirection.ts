@@ -56,13 +56,16 @@ export class Redirection {
     return other === this;
   }
 
-  /** Only a site code is printed whole: the last segment of any other link may be a site token. */
+  /** The link as it may be printed: only a site code is shown whole, the last segment of any other link may be a site token. */
+  get printableOrigin(): string | null {
+    const { origin, value } = this;
+    if (this.type === RedirectionType.site || origin == null || value == null) return origin;
+    return origin.slice(0, origin.length - value.length) + maskSecret(value);
+  }
+
   toString(): string {
-    let { origin, value } = this;
-    if (this.type !== RedirectionType.site && origin != null && value != null) {
-      origin = origin.slice(0, origin.length - value.length) + maskSecret(value);
-      value = maskSecret(value);
-    }
-    return `Redirection{origin: ${origin}, type: ${redirectionTypeText(this.type)}, value: ${value}}`;
+    const value =
+      this.type === RedirectionType.site || this.value == null ? this.value : maskSecret(this.value);
+    return `Redirection{origin: ${this.printableOrigin}, type: ${redirectionTypeText(this.type)}, value: ${value}}`;
   }
 }
