@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { EmulatorHandle } from '../emulator/server';
 import { SEED } from '../emulator/seed';
+import { tokenFingerprint } from '../src/helpers/tokenFingerprint';
+import { settings } from '../src/settings';
+import { composedAlert } from '../src/test/alertFixtures';
 import { expect, test } from './fixtures';
 
 const shots = 'test-results/main-screen';
@@ -8,23 +11,36 @@ const shots = 'test-results/main-screen';
 const REREAD_ACTIVE = 46_000;
 const REREAD_PENDING = 16_000;
 
-/** Starts the app as the holder of `token`, with the seeded terms accepted unless said otherwise. */
+/**
+ * Starts the app as the holder of `token`, with the seeded terms accepted unless said otherwise, and
+ * optionally an alert left being composed; returns once the start page has gone on.
+ */
 async function openAs(
   page: Page,
   token: string,
-  { acceptedTerms = SEED.termsPublishedAt as string | null } = {},
+  {
+    acceptedTerms = SEED.termsPublishedAt as string | null,
+    composing = null as string | null,
+    address = '/',
+  } = {},
 ) {
   await page.clock.install();
   await page.addInitScript(
-    ({ token, acceptedTerms }) => {
+    ({ token, acceptedTerms, composing }) => {
       if (sessionStorage.getItem('seeded')) return;
       localStorage.setItem('orvo.__token__', token);
+      // The site as registered; its configuration is loaded at start.
+      localStorage.setItem(
+        'orvo.cached_configs',
+        JSON.stringify({ defaultToken: null, configs: [{ token, data: null }] }),
+      );
       if (acceptedTerms) localStorage.setItem('orvo._lastAcceptDate', acceptedTerms);
+      if (composing) localStorage.setItem('orvo.__alert_cache__', composing);
       sessionStorage.setItem('seeded', '1');
     },
-    { token, acceptedTerms },
+    { token, acceptedTerms, composing },
   );
-  await page.goto('/');
+  await page.goto(address);
   await expect(page.getByTestId('app-root')).toBeVisible();
   // The start page waits a second before it goes on.
   await page.clock.runFor(1000);
@@ -85,7 +101,9 @@ test('a pending user is told to wait, and the next re-read after approval opens 
   await page.clock.runFor(REREAD_PENDING);
   await expect(page.getByTestId('disable-layer')).toHaveCount(0);
   await page.getByRole('button', { name: 'Fire' }).click();
-  await expect(page.locator('[data-kind="page"]:not([hidden])')).toContainText('alert options');
+  // The channel's options open above the main screen.
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(2);
+  await expect(page.locator('[data-route="/alerts"]')).toBeHidden();
 });
 
 test('terms not yet accepted open in place of the main screen, and accepting returns to it', async ({
@@ -165,4 +183,56 @@ test('returning to the foreground re-reads the configuration and the terms', asy
     window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
   });
   await expect.poll(() => reads).toEqual(['/api/mobile/config', '/api/mobile/terms/info']);
+});
+
+/** The alert being composed as the store keeps it: its site named by a fingerprint of the token. */
+function composing(siteToken: string): string {
+  const json = composedAlert(siteToken, [], 'Smoke on floor 2', SEED.DEMO1.channels.fire).toJson();
+  return JSON.stringify({ ...json, token: tokenFingerprint(siteToken) });
+}
+
+const visiblePages = (page: Page) => page.locator('[data-kind="page"]:not([hidden])');
+
+test('without a site the start page goes on to registration', async ({ page, emulator: _emulator }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await page.screenshot({ path: `${shots}/start.png` });
+  await page.clock.runFor(1000);
+  await expect(page.locator('[data-route="/register"]')).toBeVisible();
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+});
+
+test('the alert being composed reopens in the composer, above its options and the main screen', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openAs(page, SEED.activeUserToken, { composing: composing(SEED.activeUserToken) });
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(3);
+  await expect(page.locator('[data-kind="page"]').first()).toHaveAttribute('data-route', '/alerts');
+  await expect(visiblePages(page)).toHaveCount(1);
+  await expect(page.locator('[data-kind="page"]').nth(2)).toBeVisible();
+});
+
+test('an alert being composed for a site left since is dropped, and the user told', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openAs(page, SEED.activeUserToken, { composing: composing(SEED.DEMO2.activeUserToken) });
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText(
+    'The alert you were writing was for a location you have left, so it was discarded.',
+  );
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem('orvo.__alert_cache__'))).toBeNull();
+});
+
+test('a site invitation link opens the joining of that site above the main screen', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  const link = `${settings.deepLinkPrefix}sites/${SEED.DEMO2.code}`;
+  await openAs(page, SEED.activeUserToken, { address: `/?link=${encodeURIComponent(link)}` });
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(2);
+  await expect(page.locator('[data-route="/alerts"]')).toBeHidden();
 });

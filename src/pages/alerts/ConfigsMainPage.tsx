@@ -132,9 +132,14 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
 
   useFailureSnackBar(scaffoldKey, failure);
 
+  // Told once the page itself shows, not over the logo screen while it loads.
+  const showsLogo = !state.userState.hasValidProfile && state.isLoading;
+  const noticeShown = useRef(false);
   useEffect(() => {
-    if (notice != null) void showSnackBar({ key: scaffoldKey, text: notice });
-  }, [notice, scaffoldKey]);
+    if (notice == null || showsLogo || noticeShown.current) return;
+    noticeShown.current = true;
+    void showSnackBar({ key: scaffoldKey, text: notice });
+  }, [notice, showsLogo, scaffoldKey]);
 
   useEffect(() => {
     // A context of this mount's own, so a remount binds the push handlers again.
@@ -186,7 +191,7 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
   };
 
   const userState = state.userState;
-  if (!userState.hasValidProfile && state.isLoading) return <LogoPage />;
+  if (showsLogo) return <LogoPage />;
   const channels = state.channelsState;
   return (
     <Scaffold

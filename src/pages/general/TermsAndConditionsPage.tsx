@@ -12,7 +12,7 @@ import { TapToReloadWidget } from '../../views/widgets/common/TapToReloadWidget'
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
 import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
-import { HtmlView } from './HtmlStandIn';
+import { HtmlView } from '../../views/widgets/common/HtmlView';
 import styles from './TermsAndConditionsPage.module.css';
 
 const TERMS_BLUE = 0xff2196f3;

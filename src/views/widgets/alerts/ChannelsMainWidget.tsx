@@ -7,7 +7,7 @@ import { DisableWidget } from '../common/DisableWidget';
 import { BannerAppBar } from '../helpers/app_bar/BannerAppBar';
 import { FlipWidget } from './FlipWidget';
 import { PrimaryChannelsWidget } from './PrimaryChannelsWidget';
-import { PullToRefresh } from './RefreshStandIn';
+import { PullToRefresh } from '../common/PullToRefresh';
 import { SecondaryChannelsWidget } from './SecondaryChannelsWidget';
 import styles from './ChannelsMainWidget.module.css';
 
