@@ -112,3 +112,14 @@ const delivery = execFileSync(
   },
 );
 process.stdout.write(delivery);
+
+// A returning user's start, from opening the built app to the current site's channels drawn.
+const channels = execFileSync(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'scripts', 'channelsBench.ts')],
+  {
+    cwd: root,
+    encoding: 'utf8',
+  },
+);
+process.stdout.write(channels);
