@@ -1,41 +1,20 @@
 // Opening the built app as a registered user of DEMO1 to its channels drawn, in chromium with the CPU
 // slowed four times, against the emulator on loopback. Run by bench.mjs through tsx; prints one line.
-import { createServer } from 'node:http';
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { SEED } from '../emulator/seed';
 import { startEmulator } from '../emulator/server';
 import { settings } from '../src/settings';
+import { serveDist } from './distServer.mjs';
 
 const RUNS = 7;
 const dist = join(new URL('..', import.meta.url).pathname, 'dist');
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-};
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   const emulator = await startEmulator({ quiet: true });
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || path.endsWith('/')) file = join(dist, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  const server = await serveDist(dist);
+  const url = server.url;
   const token = SEED.DEMO1.activeUserToken;
   // A returning user: the site and its configuration as the last run stored them, the terms accepted.
   const config = await (

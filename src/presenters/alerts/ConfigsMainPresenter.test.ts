@@ -130,6 +130,15 @@ describe('ConfigsMainPresenter states', () => {
   });
 });
 
+/** The configuration is asked for again exactly `delay` from now, not a moment before. */
+async function expectReReadAfter(t: { configApi: { configRequests: unknown[] } }, delay: number) {
+  const before = t.configApi.configRequests.length;
+  await vi.advanceTimersByTimeAsync(delay - 1);
+  expect(t.configApi.configRequests.length).toBe(before);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(t.configApi.configRequests.length).toBe(before + 1);
+}
+
 describe('ConfigsMainPresenter refresh', () => {
   it.each([
     ['an active membership', 'active', ACTIVE_REFRESH_MS],
@@ -137,11 +146,7 @@ describe('ConfigsMainPresenter refresh', () => {
     ['a deactivated membership', 'deactivated', PENDING_REFRESH_MS],
   ])('re-reads %s one delay after the latest state', async (_name, status, delay) => {
     const t = await open({ config: mainConfig({ status }) });
-    const before = t.configApi.configRequests.length;
-    await vi.advanceTimersByTimeAsync(delay - 1);
-    expect(t.configApi.configRequests.length).toBe(before);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(t.configApi.configRequests.length).toBe(before + 1);
+    await expectReReadAfter(t, delay);
   });
 
   it('restarts the wait on a state that changes nothing shown', async () => {
@@ -158,11 +163,7 @@ describe('ConfigsMainPresenter refresh', () => {
     t.termsManager.accept();
     await flushMicrotasks(20);
     expect(t.states.length).toBe(published);
-    const before = t.configApi.configRequests.length;
-    await vi.advanceTimersByTimeAsync(PENDING_REFRESH_MS - 1);
-    expect(t.configApi.configRequests.length).toBe(before);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(t.configApi.configRequests.length).toBe(before + 1);
+    await expectReReadAfter(t, PENDING_REFRESH_MS);
   });
 
   it('leaves no timer and publishes nothing once disposed', async () => {
