@@ -236,3 +236,28 @@ test('a site invitation link opens the joining of that site above the main scree
   await expect(page.locator('[data-kind="page"]')).toHaveCount(2);
   await expect(page.locator('[data-route="/alerts"]')).toBeHidden();
 });
+
+test('a configuration without a usable profile offers a reload and the removal of the site', async ({
+  page,
+  emulator,
+}) => {
+  const token = SEED.activeUserToken;
+  const config = await (
+    await fetch(`${emulator.url}/api/mobile/config`, { headers: { Authorization: token } })
+  ).json();
+  await control(emulator, 'faults', {
+    method: 'GET',
+    path: '/api/mobile/config',
+    status: 200,
+    body: { ...config, profile: null },
+    count: 2,
+  });
+  await openAs(page, token);
+  await expect(page.getByRole('heading', { name: 'No valid data' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/no-valid-data.png` });
+  // The reload reads the broken configuration again; the removal leaves no site, so registration opens.
+  await page.getByRole('button', { name: 'RELOAD' }).click();
+  await expect(page.getByRole('heading', { name: 'No valid data' })).toBeVisible();
+  await page.getByRole('button', { name: 'REMOVE CURRENT LOCATION' }).click();
+  await expect(page.locator('[data-route="/register"]')).toBeVisible();
+});

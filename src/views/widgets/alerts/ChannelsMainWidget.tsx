@@ -7,6 +7,7 @@ import { DisableWidget } from '../common/DisableWidget';
 import { BannerAppBar } from '../helpers/app_bar/BannerAppBar';
 import { FlipWidget } from './FlipWidget';
 import { PrimaryChannelsWidget } from './PrimaryChannelsWidget';
+import { readableTheme } from './readableTheme';
 import { PullToRefresh } from '../common/PullToRefresh';
 import { SecondaryChannelsWidget } from './SecondaryChannelsWidget';
 import styles from './ChannelsMainWidget.module.css';
@@ -37,10 +38,13 @@ export function ChannelsMainWidget({
   onDisableTap,
   onRefresh,
 }: ChannelsMainWidgetProps) {
-  const theme = useTheme();
+  const siteTheme = useTheme();
+  // The header's title and menu, the arrows and the empty text are drawn on the page background (a
+  // banner image is letterboxed there too), so their colour must read on it.
+  const theme = readableTheme(siteTheme);
   const l10n = new AppLocalizations();
   const refreshable = (child: ReactNode) => (
-    <PullToRefresh onRefresh={onRefresh} refreshLabel={l10n.refresh} theme={theme}>
+    <PullToRefresh onRefresh={onRefresh} refreshLabel={l10n.refresh} theme={siteTheme}>
       {child}
     </PullToRefresh>
   );

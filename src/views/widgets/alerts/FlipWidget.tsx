@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { ThemeState } from '../../../services/config/states/ThemeState';
-import { cssColor, KitColors } from '../../utils/kitColors';
+import { KitColors } from '../../utils/kitColors';
 import { Icon } from '../common/Icon';
 import { ChannelListIcons } from './channelListIcons';
 import styles from './FlipWidget.module.css';
@@ -34,15 +34,10 @@ export function FlipWidget({
 }: FlipWidgetProps) {
   const [showFirst, setShowFirst] = useState(true);
   const color = theme?.textColor ?? KitColors.white;
-  // On the header's colour, which the text colour is chosen against: a site whose page background
-  // matches its text colour would otherwise hide the arrow.
-  const chip = theme == null ? undefined : cssColor(theme.headerColor);
   const flip = () => setShowFirst((v) => !v);
   const arrow = (icon: string, label: string) => (
     <button type="button" className={styles.arrow} aria-label={label} onClick={flip}>
-      <span className={styles.chip} style={{ backgroundColor: chip }}>
-        <Icon icon={icon} color={color} size={32} />
-      </span>
+      <Icon icon={icon} color={color} size={36} />
     </button>
   );
   const content = (child: ReactNode) => (

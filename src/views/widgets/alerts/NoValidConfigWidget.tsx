@@ -3,11 +3,12 @@ import { useTheme } from '../../helpers/ThemeContext';
 import { cssColor } from '../../utils/kitColors';
 import { ActionButton } from '../common/ActionButton';
 import { BannerAppBar } from '../helpers/app_bar/BannerAppBar';
+import { readableTheme } from './readableTheme';
 import styles from './NoValidConfigWidget.module.css';
 
 /** In place of the channels when the current site's configuration is missing or broken. */
 export function NoValidConfigWidget({ onReload, onReset }: { onReload: () => void; onReset: () => void }) {
-  const theme = useTheme();
+  const theme = readableTheme(useTheme());
   const l10n = new AppLocalizations();
   return (
     <div className={styles.column}>
