@@ -2,19 +2,10 @@
 // main screen's and the terms page's tests.
 import { ConfigModel } from '../api/models/config/ConfigModel';
 import { TermsAndConditionsModel } from '../api/models/general/TermsAndConditionsModel';
-import { FakePackageInfo } from '../platform/fake/FakePackageInfo';
-import { FakePreferencesStore } from '../platform/fake/FakePreferencesStore';
-import { FakePushMessaging } from '../platform/fake/FakePushMessaging';
-import { DebugManager } from '../services/app/DebugManager';
-import { TokenManager } from '../services/app/TokenManager';
-import { ConfigApiRepository } from '../services/config/ConfigApiRepository';
-import { ConfigCacheRepository } from '../services/config/ConfigCacheRepository';
-import { ConfigManager } from '../services/config/ConfigManager';
-import { PreferenceStorage } from '../services/PreferenceStorage';
 import { TermsAndConditionsManager, type TermsApi } from '../services/TermsAndConditionsManager';
 import { flushMicrotasks } from './flush';
 import { configJson, profileJson } from './recordFixtures';
-import { StubConfigApi, TOKEN_A } from './siteFixtures';
+import { configManagerOnStores, TOKEN_A } from './siteFixtures';
 
 export const TERMS_DATE = '2024-03-01T09:00:00.000Z';
 
@@ -91,21 +82,14 @@ export async function mainScreenManagers({
     });
   }
   if (acceptedTerms != null) values._lastAcceptDate = acceptedTerms;
-  const store = new FakePreferencesStore(values);
-  const storage = new PreferenceStorage(store);
-  await storage.setup();
-  const debug = new DebugManager(storage);
-  const tokens = new TokenManager(storage, debug, new FakePackageInfo(), new FakePushMessaging());
-  await tokens.setup();
-  const configApi = new StubConfigApi();
-  configApi.onRejectedToken = (token) => tokens.removeToken(token);
-  configApi.configAnswers.set(TOKEN_A, config);
-  const configManager = new ConfigManager(
-    tokens,
-    new ConfigApiRepository(configApi),
-    new ConfigCacheRepository(storage, debug),
+  const {
+    storage,
     debug,
-  );
+    tokens,
+    api: configApi,
+    manager: configManager,
+  } = await configManagerOnStores(values);
+  configApi.configAnswers.set(TOKEN_A, config);
   const termsApi = new StubTermsApi();
   termsApi.answer = termsAnswer;
   const termsManager = new TermsAndConditionsManager(storage, termsApi);
