@@ -11,6 +11,9 @@ import type { Page } from '@playwright/test';
 
 const SHOTS = 'test-results/joining';
 
+// The shipped app's worker would answer the test's own pages from its cache.
+test.use({ serviceWorkers: 'block' });
+
 // The app with a first page standing in for the start page (e2e/joining/joiningEntry.tsx), built once
 // as the app is built, its chunks served from memory.
 let files = new Map<string, { body: Buffer; contentType: string }>();
@@ -114,8 +117,11 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   emulator,
 }) => {
   await page.clock.install();
-  await open(page, emulator);
+  test.setTimeout(90_000);
+  // The app as shipped: the start page sends a new user to "/register".
+  await page.goto('/');
   await expect(page.getByText('Insert Activation Code')).toBeVisible();
+  await expectRoute(page, '/register');
   const confirm = page.getByRole('button', { name: 'CONFIRM CODE' });
   await expect(confirm).toBeDisabled();
   await typeCode(page, 'zzzz9');
@@ -180,8 +186,12 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   await shot(page, '07-profile');
   await page.getByRole('button', { name: 'SUBMIT' }).click();
 
+  // The main screen asks a new device to accept the terms first, then waits for the manager's approval.
+  await page.getByRole('button', { name: 'ACCEPT' }).click();
   await expectRoute(page, '/alerts');
+  await expect(page.getByText('Waiting for activation')).toBeVisible();
   await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+  await shot(page, '08-landed');
   const joined = emulator.control.users('DEMO1').find((u) => u.phone === '+5511987654321');
   expect(joined).toMatchObject({
     name: 'Ana Lima',
@@ -193,6 +203,8 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
 
   // One more site: the drawer's "Join new" pushes the site-code step carrying the profile.
   await open(page, emulator, '?open=join');
+  // The main screen under it tells the pending user once more that approval is awaited.
+  await page.getByRole('button', { name: 'I UNDERSTAND' }).click();
   await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
   await typeCode(page, 'demo2');
   await page.getByRole('button', { name: 'CONFIRM CODE' }).click();
@@ -201,15 +213,16 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   const plain = page.locator('[data-kind="page"]:not([hidden])').last();
   await expect(plain.getByRole('progressbar')).toBeVisible();
   await expect(plain.locator('div').first()).toHaveCSS('background-color', 'rgb(54, 52, 53)');
-  await shot(page, '08-site-splash-plain');
+  await shot(page, '09-site-splash-plain');
   await page.clock.runFor(2000);
   await page.clock.resume();
   await expect(page.getByText('Fill account details to sign up')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Ana Lima');
   await expect(page.getByText('Porto Warehouse')).toBeVisible();
-  await shot(page, '09-profile-further-site');
+  await shot(page, '10-profile-further-site');
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await expectRoute(page, '/alerts');
+  await expect(page.getByText('Waiting for activation')).toBeVisible();
   expect(emulator.control.users('DEMO2').find((u) => u.phone === '+5511987654321')).toMatchObject({
     name: 'Ana Lima',
   });
@@ -243,7 +256,7 @@ test('an eleventh site is refused with its message', async ({ page, emulator }) 
   await page.clock.fastForward(2000);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(page.getByRole('status')).toHaveText('Exception: Max configurations');
-  await shot(page, '10-eleventh-site');
+  await shot(page, '11-eleventh-site');
 });
 
 test('preferences: the push switches reach the service five seconds after the last change; the language stays after a reload', async ({
@@ -254,7 +267,7 @@ test('preferences: the push switches reach the service five seconds after the la
   await page.clock.install();
   await open(page, emulator, '?open=preferences');
   await expect(page.getByRole('heading', { name: 'Preferences' })).toBeVisible();
-  await shot(page, '11-preferences');
+  await shot(page, '12-preferences');
   const tests = page.getByRole('switch', { name: 'Users Tests' });
   await expect(tests).toBeEnabled();
   const before = await tests.getAttribute('aria-checked');
@@ -280,7 +293,7 @@ test('preferences: the push switches reach the service five seconds after the la
   // The list closes on Back, and the page stays.
   await page.getByRole('button', { name: /Language/ }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
-  await shot(page, '12-language-list');
+  await shot(page, '13-language-list');
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Preferences' })).toBeVisible();
@@ -291,5 +304,5 @@ test('preferences: the push switches reach the service five seconds after the la
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Preferências' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Língua/ })).toContainText('Portuguesa');
-  await shot(page, '13-preferences-pt');
+  await shot(page, '14-preferences-pt');
 });
