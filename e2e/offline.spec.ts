@@ -24,7 +24,8 @@ test('the built app opens with no network once its worker has precached it, and 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect(topEntry).toHaveText(online.text);
+  // The same page as online, text as laid out (a real page holds more than one line).
+  await expect.poll(() => topEntry.innerText()).toBe(online.text);
   expect(await topEntry.getAttribute('data-route')).toBe(online.route);
   await page.screenshot({ path: 'test-results/offline-start.png' });
 

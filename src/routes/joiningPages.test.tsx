@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ConfigModel } from '../api/models/config/ConfigModel';
+import { ConfigManager } from '../services/config/ConfigManager';
 import { useNavigator } from '../platform/navigation/navigationContext';
 import { joiningLocator, refusedFurtherSites, storedSites } from '../test/joiningFixtures';
 import { renderRoot, settle } from '../test/pageHarness';
-import { TOKEN_A } from '../test/siteFixtures';
+import { deferred, siteConfig, TOKEN_A } from '../test/siteFixtures';
 import { Scaffold } from '../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../views/widgets/helpers/ScaffoldKey';
 import { openAdditionalLocation } from './joiningPages';
@@ -39,6 +41,23 @@ describe('AdditionalLocationPage', () => {
       expect(navigator.entries).toHaveLength(1);
     },
   );
+
+  it('waits for the current site while its configuration loads, then opens the step', async () => {
+    const t = await joiningLocator({
+      cached_configs: JSON.stringify({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }] }),
+      __token__: TOKEN_A,
+    });
+    const answer = deferred<ConfigModel>();
+    vi.mocked(t.api.config).mockReturnValueOnce(answer.promise);
+    void t.locator.get(ConfigManager).refreshCurrentConfig();
+    const navigator = renderRoot(t.locator, () => <Asking />);
+    act(() => screen.getByRole('button', { name: 'join new' }).click());
+    await settle();
+    expect(navigator.entries).toHaveLength(2);
+    answer.resolve(siteConfig('SITE0'));
+    expect(await screen.findByRole('button', { name: 'Go back' }, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
 
   it('opens the site-code step with the code, and a way back', async () => {
     const t = await joiningLocator(storedSites([TOKEN_A]));

@@ -1,8 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../platform/navigation/navigationContext';
+import { useNavigator, useRouteEntry } from '../platform/navigation/navigationContext';
 import type { StackNavigator } from '../platform/navigation/StackNavigator';
+import { ConfigManager } from '../services/config/ConfigManager';
 import { useLocator } from '../views/helpers/LocatorContext';
 import { showSnackBarError } from '../views/helpers/snackBars';
+import { useStreamState } from '../views/helpers/useStreamState';
+import { LogoPage } from '../views/widgets/common/LogoPage';
 import type { ScaffoldKey } from '../views/widgets/helpers/ScaffoldKey';
 import { lazyPage } from './lazyPage';
 
@@ -22,23 +25,33 @@ export class AdditionalLocationRefused {
 /**
  * Builds `SiteCodeRegistrationPage.addAdditionalLocation`; when it refuses, the page closes at once and its
  * push resolves with an `AdditionalLocationRefused`, for the asking page to show (`openAdditionalLocation` does).
+ * While the current site's configuration is still loading (a link that came with the start), it waits for it.
  */
 function AdditionalLocation({
   siteCode,
   build,
 }: AdditionalLocationProps & { build: (siteCode: string | null) => ReactNode }) {
+  const locator = useLocator();
   const navigator = useNavigator();
-  const [page] = useState(() => {
-    try {
-      return { node: build(siteCode ?? null), refused: null };
-    } catch (e) {
-      return { node: null, refused: new AdditionalLocationRefused(e) };
-    }
-  });
+  const { entry } = useRouteEntry();
+  const [configManager] = useState(() => locator.get(ConfigManager));
+  const sites = useStreamState(configManager) ?? configManager.currentState;
+  const loading = sites?.isLoading === true && sites.currentConfig?.data?.profile == null;
+  const [page, setPage] = useState<{ node: ReactNode; refused: AdditionalLocationRefused | null } | null>(
+    null,
+  );
   useEffect(() => {
-    if (page.refused) navigator.pop(page.refused);
-  }, [navigator, page]);
-  return page.node;
+    if (loading || page !== null) return;
+    try {
+      setPage({ node: build(siteCode ?? null), refused: null });
+    } catch (e) {
+      setPage({ node: null, refused: new AdditionalLocationRefused(e) });
+    }
+  }, [loading, page, build, siteCode]);
+  useEffect(() => {
+    if (page?.refused) navigator.remove(entry.key, page.refused);
+  }, [navigator, entry.key, page]);
+  return page === null ? <LogoPage /> : page.node;
 }
 
 /** The site-code step of one more site, filled in with the current site's profile so the phone step is skipped. */
@@ -46,12 +59,11 @@ export const AdditionalLocationPage = lazyPage<AdditionalLocationProps>(() =>
   import('../pages/register/SiteCodeRegistrationPage').then(({ SiteCodeRegistrationPage }) => {
     function Page({ siteCode }: AdditionalLocationProps) {
       const locator = useLocator();
-      return (
-        <AdditionalLocation
-          siteCode={siteCode}
-          build={(code) => SiteCodeRegistrationPage.addAdditionalLocation({ siteCode: code, locator })}
-        />
+      const [build] = useState(
+        () => (code: string | null) =>
+          SiteCodeRegistrationPage.addAdditionalLocation({ siteCode: code, locator }),
       );
+      return <AdditionalLocation siteCode={siteCode} build={build} />;
     }
     return Page;
   }),
