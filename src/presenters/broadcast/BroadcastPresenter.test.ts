@@ -17,7 +17,12 @@ class FakeChannel implements BroadcastsApi {
     private readonly inclusive = false,
   ) {}
 
-  async broadcastMessages(q: { channelId: number; from?: string | null; until?: string | null; limit: number }) {
+  async broadcastMessages(q: {
+    channelId: number;
+    from?: string | null;
+    until?: string | null;
+    limit: number;
+  }) {
     this.asked.push({ from: q.from ?? null, until: q.until ?? null, limit: q.limit });
     if (this.failNext !== null) {
       const e = this.failNext;
@@ -40,8 +45,7 @@ function open(channel: FakeChannel) {
   return new BroadcastPresenter(new BroadcastMessagesManager(channel), 16);
 }
 const titles = (p: BroadcastPresenter) => p.currentState!.messages.map((m) => m.title);
-const range = (from: number, to: number) =>
-  Array.from({ length: from - to + 1 }, (_, i) => `m${from - i}`);
+const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => `m${from - i}`);
 
 describe('BroadcastPresenter', () => {
   it.each([

@@ -44,7 +44,11 @@ export class BroadcastPresenter extends StateStreamer<BroadcastState> {
     this.addState(this.current.with({ exception: null, isLoading: true }));
     const until = this.current.messages.at(-1)?.createdAt ?? null;
     try {
-      const page = await this.manager.messages({ channelId: this.channelId, until, limit: BROADCAST_PAGE_SIZE });
+      const page = await this.manager.messages({
+        channelId: this.channelId,
+        until,
+        limit: BROADCAST_PAGE_SIZE,
+      });
       const state = this.current;
       const added = unseen(page, state.messages);
       this.addState(

@@ -14,7 +14,8 @@ export class SurveyDetailsPresenter extends StateStreamer<SurveyDetailsState> {
     this.addState(new SurveyDetailsState());
     this.view = host.open(page.address, { reportingOrigin: page.reportingOrigin, title: page.name });
     this.unsubscribe = this.view.subscribe((event) => {
-      if (event.type === 'loadStarted' && isSurveyFinish(event.address)) this.addState(new SurveyDetailsState({ isFinished: true }));
+      if (event.type === 'loadStarted' && isSurveyFinish(event.address))
+        this.addState(new SurveyDetailsState({ isFinished: true }));
     });
   }
 

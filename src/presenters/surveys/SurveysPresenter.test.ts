@@ -27,7 +27,13 @@ function managers(over: { mode?: ServerMode; position?: DevicePosition | null; t
 }
 
 const channel = (allowGps: boolean) =>
-  new ChannelModel({ id: 17, name: 'Surveys', channelType: 'survey', allowGps, surveys: [survey(42, 'Safety'), survey(43)] });
+  new ChannelModel({
+    id: 17,
+    name: 'Surveys',
+    channelType: 'survey',
+    allowGps,
+    surveys: [survey(42, 'Safety'), survey(43)],
+  });
 
 describe('SurveysPresenter', () => {
   it('lists the channel once, with its style and title', () => {
@@ -66,7 +72,12 @@ describe('SurveysPresenter', () => {
 
 describe('the survey address', () => {
   it('escapes each value, so a token cannot add to the query', () => {
-    const address = surveyAddress({ origin: 'https://a.example', surveyId: 1, token: 'x&locale=en#y', languageCode: 'pt' });
+    const address = surveyAddress({
+      origin: 'https://a.example',
+      surveyId: 1,
+      token: 'x&locale=en#y',
+      languageCode: 'pt',
+    });
     expect(new URL(address).searchParams.get('token')).toBe('x&locale=en#y');
     expect(new URL(address).searchParams.getAll('locale')).toEqual(['pt']);
   });
@@ -89,7 +100,11 @@ describe('the survey address', () => {
 describe('SurveyDetailsPresenter', () => {
   it('finishes when a load starts at the finish address, and closes its view when disposed', () => {
     const host = new FakeWebViewHost();
-    const p = new SurveyDetailsPresenter(host, { address: 'https://a.example/static/surveys/1?token=t', reportingOrigin: 'https://a.example', name: 'S' });
+    const p = new SurveyDetailsPresenter(host, {
+      address: 'https://a.example/static/surveys/1?token=t',
+      reportingOrigin: 'https://a.example',
+      name: 'S',
+    });
     const view = host.last!;
     expect(view.options).toEqual({ reportingOrigin: 'https://a.example', title: 'S' });
     view.pageFinished('https://a.example/static/surveys/finish');

@@ -6,7 +6,10 @@ import { originOf, settings, type Settings } from '../../settings';
 export const SURVEY_FINISH_PATH = '/static/surveys/finish';
 
 /** The admin web host's origin for the server in use: surveys live there, and only it may report. */
-export function adminOrigin(mode: ServerMode, hosts: Pick<Settings, 'productionAdminHost' | 'stagingAdminHost'> = settings): string {
+export function adminOrigin(
+  mode: ServerMode,
+  hosts: Pick<Settings, 'productionAdminHost' | 'stagingAdminHost'> = settings,
+): string {
   return originOf(mode === ServerMode.STAGING ? hosts.stagingAdminHost : hosts.productionAdminHost);
 }
 
@@ -34,7 +37,10 @@ export function surveyAddress({
     ['locale', languageCode],
   ];
   if (position)
-    query.push(['latitude', coordinateText(position.latitude)], ['longitude', coordinateText(position.longitude)]);
+    query.push(
+      ['latitude', coordinateText(position.latitude)],
+      ['longitude', coordinateText(position.longitude)],
+    );
   const search = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
   return `${origin}/static/surveys/${encodeURIComponent(String(surveyId))}?${search}`;
 }

@@ -101,7 +101,16 @@ describe('FieldModel.parse', () => {
     const field = new DropdownModel({
       name: 'd',
       items: FieldModel.parse({
-        fields: [{ type: 'dropdown', name: 'd', choices: [{ id: 1, text: 'A' }, { id: 2, text: 'A' }] }],
+        fields: [
+          {
+            type: 'dropdown',
+            name: 'd',
+            choices: [
+              { id: 1, text: 'A' },
+              { id: 2, text: 'A' },
+            ],
+          },
+        ],
       }).fields.flatMap((f) => (f as DropdownModel).items),
     });
     expect(field.byName('A').id).toBe(1);

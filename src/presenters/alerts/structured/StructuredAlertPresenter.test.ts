@@ -12,7 +12,11 @@ const channelWith = (schema: JsonObject | null) =>
 const schema = {
   fields: [
     { type: 'text', title: 'Place', name: 'place', required: true },
-    { type: 'dropdown', name: 'severity', choices: [{ id: 1, text: 'Same' }, { id: 2, text: 'Same' }, { text: 'None' }] },
+    {
+      type: 'dropdown',
+      name: 'severity',
+      choices: [{ id: 1, text: 'Same' }, { id: 2, text: 'Same' }, { text: 'None' }],
+    },
     { type: 'boolean', title: 'Injured', name: 'injured' },
     { type: 'boolean', title: 'Secured', name: 'secured', checked: true },
   ],

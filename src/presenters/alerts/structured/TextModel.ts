@@ -9,7 +9,12 @@ export class TextModel implements FieldModel {
   readonly hint: string | null;
   readonly required: boolean;
 
-  constructor(f: { title?: string | null; name?: string | null; hint?: string | null; required?: boolean | null }) {
+  constructor(f: {
+    title?: string | null;
+    name?: string | null;
+    hint?: string | null;
+    required?: boolean | null;
+  }) {
     this.title = required(f.title, 'title');
     this.name = required(f.name, 'name');
     this.hint = f.hint ?? null;
