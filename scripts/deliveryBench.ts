@@ -5,6 +5,7 @@ import { SEED } from '../emulator/seed';
 import { startEmulator } from '../emulator/server';
 import { ApiService } from '../src/api/ApiService';
 import { DioApiClient } from '../src/api/DioApiClient';
+import { FakeNetworkStatus } from '../src/platform/fake/FakeNetworkStatus';
 import { FakeCrossTab } from '../src/platform/fake/FakeCrossTab';
 import { FakeFileStore } from '../src/platform/fake/FakeFileStore';
 import { FakePackageInfo } from '../src/platform/fake/FakePackageInfo';
@@ -46,6 +47,8 @@ async function main(): Promise<void> {
     { currentState: null },
     files,
     new FakeCrossTab(),
+    debug,
+    new FakeNetworkStatus(),
   );
   const photoBlob = new Blob([new Uint8Array(PHOTO_BYTES)], { type: 'image/jpeg' });
   const audioBlob = new Blob([new Uint8Array(AUDIO_BYTES)], { type: 'audio/mp4' });

@@ -14,6 +14,7 @@ import { MapModel } from './models/profile/MapModel';
 import { PushNotificationsConfig } from './models/profile/PushNotificationsConfig';
 import { AuthModel } from './models/register/AuthModel';
 import { NetworkError } from './NetworkError';
+import { ServerMode } from '../services/app/ServerMode';
 
 const DEMO1 = SEED.DEMO1;
 const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -186,6 +187,23 @@ describe('ApiService operations against the service', () => {
           ],
         },
       },
+    ]);
+  });
+
+  it('registerAlert and addExtraToAlert go to the server they are given, not the one in use', async () => {
+    const made = await makeApiClient({ production: emulator.host, staging: '127.0.0.1:9' }, null);
+    made.debug.setServerMode(ServerMode.STAGING);
+    const api = new ApiService(made.client, { read: async (path) => files.get(path) ?? null });
+    const to = { token: DEMO1.activeUserToken, serverMode: ServerMode.PRODUCTION };
+    const { id } = await api.registerAlert(alertModel(), to);
+    await api.addExtraToAlert(
+      id!,
+      new AlertExtra({ fileName: '/tmp/alert/photo.jpg', type: AlertExtraType.image }),
+      to,
+    );
+    expect(received().map((r) => [r.path, r.authorization])).toEqual([
+      ['/api/mobile/alerts', DEMO1.activeUserToken],
+      [`/api/mobile/alerts/${id}/attachments`, DEMO1.activeUserToken],
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { BroadcastMessage } from '../services/alerts/states/BroadcastMessage';
+import type { ServerMode } from '../services/app/ServerMode';
 import { Exception } from '../views/utils/exceptions/Exception';
 import type { AbstractApiClient, QueryValue, RequestArgs, TokenErrorHandler } from './AbstractApiClient';
 import { AlertExtra } from './models/alerts/AlertExtra';
@@ -25,6 +26,11 @@ export interface AttachmentFiles {
 /** The site token a request carries instead of the current one. */
 export interface SiteToken {
   readonly token?: string | null;
+}
+
+/** A site token with the server it belongs to, for requests that must reach that server whichever is in use. */
+export interface SiteOfServer extends SiteToken {
+  readonly serverMode?: ServerMode | null;
 }
 
 /** The alerting service's REST operations. Failures reach the caller unchanged, always as rejections. */
@@ -81,18 +87,23 @@ export class ApiService {
     return this.client.get({ path: 'terms/info', jsonEncoder: TermsAndConditionsModel.fromJson });
   }
 
-  /** `token`: the site the alert was made for, which need not be the current one. */
-  async registerAlert(alert: AlertModel | null, { token }: SiteToken = {}): Promise<AlertResponse> {
+  /** `token` and `serverMode`: the site the alert was made for and its server, which need not be the current ones. */
+  async registerAlert(alert: AlertModel | null, { token, serverMode }: SiteOfServer = {}): Promise<AlertResponse> {
     if (alert?.channelId == null) throw new Exception('channelId can not be null!');
     return this.client.post({
       path: 'alerts',
       token,
+      serverMode,
       body: alert.toJson(),
       jsonEncoder: (r) => r.object('data', AlertResponse.fromJson),
     });
   }
 
-  async addExtraToAlert(alertId: number, extra: AlertExtra, { token }: SiteToken = {}): Promise<void> {
+  async addExtraToAlert(
+    alertId: number,
+    extra: AlertExtra,
+    { token, serverMode }: SiteOfServer = {},
+  ): Promise<void> {
     const opened = extra.openFile();
     if (opened.data == null) throw new Exception('file_name can not be null!');
     if (opened.type == null) throw new Exception('type can not be null!');
@@ -100,7 +111,7 @@ export class ApiService {
     if (bytes == null) throw new Exception(`File not found: ${opened.data.path}`);
     const form = new FormData();
     form.append(AlertExtra.extraTypeAsString(opened.type), bytes, opened.simpleName);
-    await this.client.post({ path: `alerts/${segment(alertId)}/attachments`, token, body: form });
+    await this.client.post({ path: `alerts/${segment(alertId)}/attachments`, token, serverMode, body: form });
   }
 
   async history({

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ServerMode } from '../services/app/ServerMode';
 import { captureLog } from '../test/flush';
 import { FIXTURE_VERSION, makeApiClient, rejectionOf } from '../test/apiClientFixture';
-import { JSON_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './DioApiClient';
+import type { DioApiClient } from './DioApiClient';
 import { JsonTypeError, type JsonReader } from './models/jsonReader';
 import { NetworkError } from './NetworkError';
 
@@ -87,6 +87,15 @@ describe('DioApiClient requests', () => {
     expect(r.headers['accept']).toBe('application/json');
     expect(r.headers['version']).toBe(FIXTURE_VERSION);
     expect(r.headers['authorization']).toBe(TOKEN_A);
+  });
+
+  it.each([
+    ['a GET', (c: DioApiClient) => c.get({ path: 'config' })],
+    ['a POST without a body', (c: DioApiClient) => c.post({ path: 'maps/7/activate' })],
+  ])('states no content type for %s', async (_, send) => {
+    const { client } = await makeApiClient({ production: host, staging: host }, TOKEN_A);
+    await send(client);
+    expect(received[0].headers['content-type']).toBeUndefined();
   });
 
   it('merges extra headers last: a known key keeps its place, a new one goes at the end', async () => {
@@ -206,6 +215,13 @@ describe('DioApiClient answers', () => {
     expect((e as NetworkError).response).toEqual({ statusCode: 502, data });
   });
 
+  it.each([300, 399])('a %i is a failure, not a success', async (status) => {
+    const { client } = await makeApiClient({ production: host, staging: host }, TOKEN_A);
+    answers.push({ status, body: '{}' });
+    const e = await rejectionOf(client.get({ path: 'config', jsonEncoder: keys }));
+    expect((e as NetworkError).response?.statusCode).toBe(status);
+  });
+
   it('no answer at all gives a NetworkError without response', async () => {
     const { client } = await makeApiClient({ production: '127.0.0.1:1', staging: '127.0.0.1:1' }, TOKEN_A);
     const e = await rejectionOf(client.get({ path: 'config' }));
@@ -216,8 +232,9 @@ describe('DioApiClient answers', () => {
 
 describe('DioApiClient time-outs', () => {
   it.each([
-    ['a JSON request', JSON_TIMEOUT_MS, false],
-    ['an upload', UPLOAD_TIMEOUT_MS, true],
+    // Literal figures: the constants themselves are what must not drift.
+    ['a JSON request', 30_000, false],
+    ['an upload', 120_000, true],
   ])(
     '%s that gets no answer fails like one without an answer after its time-out',
     async (_name, timeout, upload) => {

@@ -130,7 +130,8 @@ export class DioApiClient implements AbstractApiClient {
         method,
         url: this._makeUrl(args.path, args.serverMode),
         params: args.queryParameters ?? undefined,
-        headers: Object.fromEntries(sent),
+        // false keeps the HTTP layer from stating a form type of its own for a POST without a body.
+        headers: body == null ? { ...Object.fromEntries(sent), 'Content-Type': false } : Object.fromEntries(sent),
         data: body ?? undefined,
         signal: abort.signal,
       });

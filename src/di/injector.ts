@@ -110,6 +110,8 @@ export const Injector = {
           l.get(LocationService),
           platform.files,
           platform.crossTab,
+          l.get(DebugManager),
+          platform.network,
         ),
     );
     locator.registerSingleton(

@@ -11,6 +11,7 @@ import type { FileStore } from './FileStore';
 import type { ImagePicker } from './ImagePicker';
 import type { LocationSource } from './LocationSource';
 import type { MediaFileCache } from './MediaFileCache';
+import type { NetworkStatus } from './NetworkStatus';
 import type { OverlayBannerHost } from './OverlayBannerHost';
 import type { PackageInfoSource } from './PackageInfo';
 import type { PreferencesStore } from './PreferencesStore';
@@ -28,6 +29,8 @@ export interface AppPlatform {
   /** Photos and recordings of alerts, kept across restarts. */
   readonly files: FileStore;
   readonly crossTab: CrossTab;
+  /** Tells when the connection comes back, so waiting alerts go at once. */
+  readonly network: NetworkStatus;
   /** Downloaded media of the history. */
   readonly mediaCache: MediaFileCache;
   readonly audioRecorder: AudioRecorder;

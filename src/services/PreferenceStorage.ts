@@ -46,13 +46,25 @@ export class PreferenceStorage {
   }
 
   putString(key: string, value: string | null): void {
+    void this.store(key, value);
+  }
+
+  /**
+   * Writes like `putString`, and tells the writer whether the platform kept the value: false when it
+   * refused it (storage full) or when this run keeps to memory. Never rejects.
+   */
+  store(key: string, value: string | null): Promise<boolean> {
     const values = this.loaded();
     if (value === null) values.delete(key);
     else values.set(key, value);
-    if (!this.persist) return;
-    this.platform.write(key, value).catch((e: unknown) => {
-      console.log(`[PREFERENCES] write of ${key} failed: ${String(e)}`);
-    });
+    if (!this.persist) return Promise.resolve(false);
+    return this.platform.write(key, value).then(
+      () => true,
+      (e: unknown) => {
+        console.log(`[PREFERENCES] write of ${key} failed: ${String(e)}`);
+        return false;
+      },
+    );
   }
 
   private loaded(): Map<string, string> {

@@ -59,11 +59,37 @@ export const readBool: ValueReader<boolean> = (v, path) => {
   return v;
 };
 
+/**
+ * How deep a carried JSON value may nest. Reading has no such bound, but writing it back (storing the
+ * sites or the queue) recurses and fails for a few thousand levels, which no form or survey needs.
+ */
+export const MAX_CARRIED_DEPTH = 64;
+
 /** Any JSON object, kept as decoded (settings and form answers the client only carries). */
 export const readJsonObject: ValueReader<JsonObject> = (v, path) => {
   if (!isJsonObject(v)) throw new JsonTypeError(path, 'object', v);
+  if (depthExceeds(v, MAX_CARRIED_DEPTH)) {
+    throw new JsonTypeError(
+      path,
+      `at most ${MAX_CARRIED_DEPTH} levels`,
+      v,
+      `Nested deeper than ${MAX_CARRIED_DEPTH} levels at ${path}`,
+    );
+  }
   return v;
 };
+
+/** Whether objects and lists nest deeper than `limit` (the value itself is one level); walks without recursion. */
+function depthExceeds(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [v, depth] = pending.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > limit) return true;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
 
 /** Lets an element be null: a null element reads as an absent entry. */
 export function orNull<T>(read: ValueReader<T>): ValueReader<T | null> {

@@ -99,6 +99,20 @@ describe('JSON records', () => {
     },
   );
 
+  it('refuses a carried value nested too deep to be written back, naming its path', () => {
+    const nested = (levels: number): unknown => {
+      let v: unknown = [];
+      for (let i = 1; i < levels; i++) v = [v];
+      return v;
+    };
+    // About 12 KB of text: it reads, but writing it back would fail.
+    const deep = { config: { schema: { fields: nested(6000) } } };
+    expect(() => ChannelModel.parse(deep)).toThrow(JsonTypeError);
+    expect(() => ChannelModel.parse(deep)).toThrow('Nested deeper than 64 levels at $.config.schema');
+    expect(() => SurveyModel.parse({ config: { a: nested(64) } })).toThrow('Nested deeper than 64 levels at $.config');
+    expect(SurveyModel.parse({ config: { a: nested(63) } }).config).toEqual({ a: nested(63) });
+  });
+
   it.each(records)('%s refuses a list or a text in place of its object', (_, parse) => {
     expect(() => parse([])).toThrow(JsonTypeError);
     expect(() => parse('{}')).toThrow(JsonTypeError);

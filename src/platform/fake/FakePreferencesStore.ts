@@ -4,6 +4,8 @@ import type { PreferencesStore } from '../PreferencesStore';
 export class FakePreferencesStore implements PreferencesStore {
   readonly persisted: Map<string, string>;
   failLoad: Error | null = null;
+  /** When set, writes are refused with it, as a full storage refuses them. */
+  failWrites: Error | null = null;
 
   constructor(initial: Record<string, string> = {}) {
     this.persisted = new Map(Object.entries(initial));
@@ -19,6 +21,7 @@ export class FakePreferencesStore implements PreferencesStore {
   }
 
   async write(key: string, value: string | null): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
     if (value === null) this.persisted.delete(key);
     else this.persisted.set(key, value);
   }

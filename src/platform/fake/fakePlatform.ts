@@ -11,6 +11,7 @@ import { FakeFileStore } from './FakeFileStore';
 import { FakeImagePicker } from './FakeImagePicker';
 import { FakeLocationSource } from './FakeLocationSource';
 import { FakeMediaFileCache } from './FakeMediaFileCache';
+import { FakeNetworkStatus } from './FakeNetworkStatus';
 import { FakeOverlayBannerHost } from './FakeOverlayBannerHost';
 import { FakePackageInfo } from './FakePackageInfo';
 import { FakePreferencesStore } from './FakePreferencesStore';
@@ -26,6 +27,7 @@ export interface FakePlatform extends AppPlatform {
   readonly deviceLocale: FakeDeviceLocale;
   readonly files: FakeFileStore;
   readonly crossTab: FakeCrossTab;
+  readonly network: FakeNetworkStatus;
   readonly mediaCache: FakeMediaFileCache;
   readonly audioRecorder: FakeAudioRecorder;
   readonly bannerHost: FakeOverlayBannerHost;
@@ -55,6 +57,7 @@ export function createFakePlatform(
     deviceLocale: new FakeDeviceLocale(),
     files,
     crossTab: new FakeCrossTab(),
+    network: new FakeNetworkStatus(),
     mediaCache: new FakeMediaFileCache(),
     audioRecorder: new FakeAudioRecorder(files),
     locationSource: new FakeLocationSource(),

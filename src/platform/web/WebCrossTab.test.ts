@@ -12,15 +12,22 @@ describe('WebCrossTab.holdLock', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
-    ['rejects', () => Promise.reject(new Error('SecurityError'))],
+    ['that rejects', () => locks(() => Promise.reject(new Error('SecurityError'))), 'SecurityError'],
     [
-      'thrown',
-      () => {
-        throw new Error('SecurityError');
-      },
+      'that throws',
+      () =>
+        locks(() => {
+          throw new Error('SecurityError');
+        }),
+      'SecurityError',
     ],
-  ])('reports a lock request that %s as refused, never as granted', async (_, request) => {
-    locks(request);
+    [
+      'in a browser without Web Locks',
+      () => vi.stubGlobal('navigator', {}),
+      'Web Locks are not available in this browser',
+    ],
+  ])('reports a lock request %s as refused, never as granted', async (_, browser, reason) => {
+    browser();
     const heard: string[] = [];
     new WebCrossTab().holdLock(
       'q',
@@ -28,7 +35,7 @@ describe('WebCrossTab.holdLock', () => {
       (e) => heard.push(`refused: ${String(e)}`),
     );
     await flushMicrotasks();
-    expect(heard).toEqual(['refused: Error: SecurityError']);
+    expect(heard).toEqual([`refused: Error: ${reason}`]);
   });
 
   it('reports nothing for a request given up before it was granted', async () => {

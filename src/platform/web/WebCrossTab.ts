@@ -1,11 +1,15 @@
 import type { CrossTab, TabChannel } from '../CrossTab';
 
-/** Web Locks and BroadcastChannel; without them (old browsers) this tab behaves as the only one. */
+/**
+ * Web Locks and BroadcastChannel. Without Web Locks (older browsers) a lock is refused rather than
+ * granted to every tab, so the caller takes its path for a refused lock; without BroadcastChannel the
+ * tab hears no other tab.
+ */
 export class WebCrossTab implements CrossTab {
   holdLock(name: string, onGranted: () => void, onRefused?: (error: unknown) => void): () => void {
     const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
     if (!locks) {
-      queueMicrotask(onGranted);
+      queueMicrotask(() => onRefused?.(new Error('Web Locks are not available in this browser')));
       return () => {};
     }
     const abort = new AbortController();

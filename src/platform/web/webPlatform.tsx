@@ -13,6 +13,7 @@ import { WebDeepLinks } from './WebDeepLinks';
 import { WebDeviceLocale } from './WebDeviceLocale';
 import { WebImagePicker } from './WebImagePicker';
 import { WebLocationSource } from './WebLocationSource';
+import { WebNetworkStatus } from './WebNetworkStatus';
 import { WebOverlayBannerHost } from './WebOverlayBannerHost';
 import { WebPackageInfo } from './WebPackageInfo';
 import { WebPreferencesStore } from './WebPreferencesStore';
@@ -35,6 +36,7 @@ export function createWebPlatform(): WebPlatform {
     deviceLocale: new WebDeviceLocale(),
     files,
     crossTab: new WebCrossTab(),
+    network: new WebNetworkStatus(),
     mediaCache: new CacheStorageMediaFileCache(),
     audioRecorder: new WebAudioRecorder(files),
     locationSource: new WebLocationSource(),

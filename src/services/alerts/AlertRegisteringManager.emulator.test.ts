@@ -5,6 +5,7 @@ import { ApiService } from '../../api/ApiService';
 import type { NetworkError } from '../../api/NetworkError';
 import { FakeCrossTab, FakeTabWorld } from '../../platform/fake/FakeCrossTab';
 import { FakeFileStore } from '../../platform/fake/FakeFileStore';
+import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
 import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
 import { composedAlert, photo, recording } from '../../test/alertFixtures';
 import { makeApiClient } from '../../test/apiClientFixture';
@@ -27,8 +28,13 @@ afterAll(() => emulator.close());
 beforeEach(() => {
   emulator.control.reset();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  // The outage pause's jitter at its middle: the first pause is 30 seconds.
+  vi.spyOn(Math, 'random').mockReturnValue(0.5);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 /** A device whose current site is DEMO2's manager, so alerts of DEMO1 show that each goes with its own token. */
 async function device() {
@@ -43,7 +49,17 @@ async function device() {
     const storage = new PreferenceStorage(prefs);
     await storage.setup();
     const crossTab = new FakeCrossTab(world);
-    const manager = new AlertRegisteringManager(api, storage, { currentState: null }, files, crossTab);
+    const noPosition = { currentState: null };
+    const production = { currentState: null };
+    const manager = new AlertRegisteringManager(
+      api,
+      storage,
+      noPosition,
+      files,
+      crossTab,
+      production,
+      new FakeNetworkStatus(),
+    );
     return { manager, close: () => (manager.dispose(), crossTab.close()) };
   };
   return { prefs, files, open, rejected, stored: () => JSON.parse(prefs.persisted.get(KEY) ?? 'null') };

@@ -5,12 +5,18 @@ import { AlertResponse } from '../../api/models/alerts/AlertResponse';
 import { NetworkError } from '../../api/NetworkError';
 import { FakeCrossTab, FakeTabWorld } from '../../platform/fake/FakeCrossTab';
 import { FakeFileStore } from '../../platform/fake/FakeFileStore';
+import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
 import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
 import { composedAlert, photo, recording } from '../../test/alertFixtures';
 import { captureLog, flushMicrotasks } from '../../test/flush';
 import { PreferenceKeys } from '../preferenceKeys';
 import { PreferenceStorage } from '../PreferenceStorage';
-import { AlertRegisteringManager, type AlertDeliveryApi } from './AlertRegisteringManager';
+import { ServerMode } from '../app/ServerMode';
+import {
+  AlertRegisteringManager,
+  type AlertDeliveryApi,
+  type AlertDestination,
+} from './AlertRegisteringManager';
 import { AlertRegistrationStatus } from './states/AlertRegistrationStatus';
 import { AlertsRegistrationState } from './states/AlertsRegistrationState';
 import { AlertState } from './states/AlertState';
@@ -25,14 +31,14 @@ class FakeDeliveryApi implements AlertDeliveryApi {
   readonly plan: Outcome[] = [];
   private nextId = 100;
 
-  async registerAlert(model: AlertModel, { token }: { token: string }): Promise<AlertResponse> {
-    this.calls.push(`register "${model.text}" as ${token}`);
+  async registerAlert(model: AlertModel, to: AlertDestination): Promise<AlertResponse> {
+    this.calls.push(`register "${model.text}" as ${where(to)}`);
     await this.outcome();
     return new AlertResponse({ id: this.nextId++, generatedAt: model.generatedAt });
   }
 
-  async addExtraToAlert(id: number, extra: AlertExtra, { token }: { token: string }): Promise<void> {
-    this.calls.push(`upload ${extra.fileName} to ${id} as ${token}`);
+  async addExtraToAlert(id: number, extra: AlertExtra, to: AlertDestination): Promise<void> {
+    this.calls.push(`upload ${extra.fileName} to ${id} as ${where(to)}`);
     await this.outcome();
   }
 
@@ -42,6 +48,10 @@ class FakeDeliveryApi implements AlertDeliveryApi {
     return next ? Promise.reject(next) : Promise.resolve();
   }
 }
+
+/** The token, and the server when it is not production. */
+const where = ({ token, serverMode }: AlertDestination) =>
+  serverMode === ServerMode.PRODUCTION ? token : `${token} on ${serverMode}`;
 
 const status = (code: number) => new NetworkError({ statusCode: code, data: null }, {});
 const noAnswer = () => new NetworkError(null, {});
@@ -62,6 +72,8 @@ function device(stored: Record<string, string> = {}) {
   const files = new FakeFileStore();
   const world = new FakeTabWorld();
   const api = new FakeDeliveryApi();
+  const servers = { currentState: { serverMode: ServerMode.PRODUCTION } };
+  const network = new FakeNetworkStatus();
   const open = async (
     position: { latitude: number; longitude: number; accuracy: number } | null = null,
     lockRefusal: Error | null = null,
@@ -70,7 +82,15 @@ function device(stored: Record<string, string> = {}) {
     await storage.setup();
     const crossTab = new FakeCrossTab(world);
     crossTab.refuseLocks = lockRefusal;
-    const manager = new AlertRegisteringManager(api, storage, { currentState: position }, files, crossTab);
+    const manager = new AlertRegisteringManager(
+      api,
+      storage,
+      { currentState: position },
+      files,
+      crossTab,
+      servers,
+      network,
+    );
     await settle();
     return { manager, crossTab };
   };
@@ -80,6 +100,8 @@ function device(stored: Record<string, string> = {}) {
     files,
     api,
     world,
+    servers,
+    network,
     open,
     stored: () => JSON.parse(prefs.persisted.get(KEY) ?? 'null'),
   };
@@ -100,8 +122,15 @@ function follow(stream: ReturnType<AlertRegisteringManager['register']>) {
 }
 
 describe('AlertRegisteringManager', () => {
-  beforeEach(() => vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') }));
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
+    // The outage pause's jitter at its middle: the first pause is 30 seconds.
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('registers an alert and uploads its photo and recording once, in order, storing every step', async () => {
     const d = device();
@@ -170,6 +199,37 @@ describe('AlertRegisteringManager', () => {
     expect(d.api.calls).toHaveLength(2);
   });
 
+  it('pauses the whole queue while the service does not answer, and goes on when the network comes back', async () => {
+    let queue = AlertsRegistrationState.empty();
+    for (let n = 1; n <= 25; n++) {
+      vi.setSystemTime(Date.now() + 1000);
+      queue = queue.addToQueue(
+        AlertState.init(composedAlert('token-A', [], `alert ${n}`), ServerMode.PRODUCTION),
+      );
+    }
+    const d = device({ [KEY]: JSON.stringify(queue.toJson()) });
+    let down = true;
+    const register = d.api.registerAlert.bind(d.api);
+    d.api.registerAlert = async (model, to) => {
+      if (down) {
+        d.api.calls.push('no answer');
+        throw noAnswer();
+      }
+      return register(model, to);
+    };
+    await d.open();
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    await settle();
+    // 30 + 60 + 120 seconds of pauses; one attempt after each.
+    expect(d.api.calls).toEqual(['no answer', 'no answer', 'no answer', 'no answer']);
+
+    down = false;
+    d.network.comeBack();
+    await settle();
+    expect(d.api.calls.slice(4)).toHaveLength(25);
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
+  });
+
   it('retries 30 seconds after a failure even when the device clock is set back meanwhile', async () => {
     const d = device();
     const { manager } = await d.open();
@@ -196,6 +256,44 @@ describe('AlertRegisteringManager', () => {
     expect((alert.last().exception as NetworkError).response?.statusCode).toBe(401);
     expect(d.stored()).toEqual({ pendingAlerts: [] });
     expect(d.files.files.has('/tmp/sound_2.mp4')).toBe(false);
+  });
+
+  it('sends every request of an alert to the server it was queued on, also after a switch of server', async () => {
+    const d = device();
+    d.files.put('/photos/p.jpg');
+    const { manager } = await d.open();
+    d.api.plan.push(undefined, noAnswer());
+    const alert = follow(manager.register(composedAlert('token-A', [photo('/photos/p.jpg')])));
+    await settle();
+    // A staging link switches the server while the upload waits for its retry.
+    d.servers.currentState = { serverMode: ServerMode.STAGING };
+    manager.register(composedAlert('token-S', [], 'on staging'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(d.api.calls).toEqual([
+      'register "Smoke on pier 3" as token-A',
+      'upload /photos/p.jpg to 100 as token-A',
+      'register "on staging" as token-S on STAGING',
+      'upload /photos/p.jpg to 100 as token-A',
+    ]);
+    expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+  });
+
+  it('sends an entry stored without its server to the server in use when it is read', async () => {
+    const old = AlertState.init(composedAlert('token-S', [], 'stored before servers were kept'));
+    expect(old.toJson()).not.toHaveProperty('serverMode');
+    const d = device({ [KEY]: JSON.stringify(new AlertsRegistrationState(false, [old]).toJson()) });
+    d.servers.currentState = { serverMode: ServerMode.STAGING };
+    d.api.plan.push(noAnswer());
+    await d.open();
+    await settle();
+    d.servers.currentState = { serverMode: ServerMode.PRODUCTION };
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(d.api.calls).toEqual([
+      'register "stored before servers were kept" as token-S on STAGING',
+      'register "stored before servers were kept" as token-S on STAGING',
+    ]);
   });
 
   it('never sends an alert without its own token under whichever site is current', async () => {
@@ -358,6 +456,71 @@ describe('AlertRegisteringManager', () => {
     expect(d.api.calls).toHaveLength(26);
   });
 
+  it('tells the sender when full storage refused its alert, and stores it with the next write', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    d.prefs.failWrites = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    d.api.plan.push(noAnswer(), noAnswer());
+    const alert = await captureLog(async () => {
+      const alert = follow(manager.register(composedAlert('token-A', [], 'in full storage')));
+      await settle();
+      return alert;
+    }).then((r) => r.result);
+    expect(alert.last()).toMatchObject({ status: AlertRegistrationStatus.created, notStored: true });
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
+
+    d.prefs.failWrites = null;
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(alert.last().notStored).toBe(false);
+    expect(
+      d.stored().pendingAlerts.map((e: { origin: { editedMessage: string } }) => e.origin.editedMessage),
+    ).toEqual(['in full storage']);
+  });
+
+  it('queues an alert that cannot be written without failing, and still stores the others', async () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    const d = device();
+    const { manager } = await d.open();
+    d.api.plan.push('hang');
+    manager.register(composedAlert('token-A', [], 'writable'));
+    await settle();
+    let alert: ReturnType<typeof follow> | null = null;
+    await captureLog(async () => {
+      alert = follow(
+        manager.register(composedAlert('token-A', [], 'deep').copy({ structuredResult: { deep } })),
+      );
+      await settle();
+    });
+    expect(alert!.last()).toMatchObject({ status: AlertRegistrationStatus.created, notStored: true });
+    expect(
+      d.stored().pendingAlerts.map((e: { origin: { editedMessage: string } }) => e.origin.editedMessage),
+    ).toEqual(['writable']);
+  });
+
+  it('stores of the channel only what delivery and the lists of queued alerts use', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    d.api.plan.push('hang');
+    manager.register(composedAlert());
+    await settle();
+    const channel = d.stored().pendingAlerts[0].origin.channel;
+    expect(channel).toMatchObject({
+      id: 3,
+      name: 'Fire',
+      allowGps: true,
+      icon: 'orvo:fire',
+      bgColor1: '#FF0000',
+    });
+    expect([channel.config, channel.channels, channel.surveys, channel.disclaimer]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it('keeps unreadable stored entries under a backup key, logs it, and delivers the readable ones', async () => {
     const good = AlertState.init(composedAlert('token-A', [], 'readable')).toJson();
     const stored = JSON.stringify({ pendingAlerts: [{ ...good, status: 'sent' }, good] });
@@ -429,6 +592,39 @@ describe('AlertRegisteringManager', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     await settle();
     expect(d.api.calls).toHaveLength(1);
+  });
+
+  it('keeps a bounded record of the outcomes it heard in a tab that does not deliver', async () => {
+    const d = device();
+    await d.open();
+    const b = await d.open();
+    const [delivering] = d.world.channels.get('orvo.alert-queue')!;
+    for (let n = 1; n <= 150; n++) {
+      const entry = new AlertState({ createdAt: n, status: AlertRegistrationStatus.success });
+      delivering.post({ kind: 'outcome', entry: entry.toJson(), failure: null });
+    }
+    await settle();
+    expect((b.manager as unknown as { outcomes: Map<number, AlertState> }).outcomes.size).toBe(100);
+  });
+
+  it('writes the stored queue before it publishes the new state', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    const order: string[] = [];
+    const write = d.prefs.write.bind(d.prefs);
+    d.prefs.write = (key, value) => {
+      if (key === KEY) order.push('write');
+      return write(key, value);
+    };
+    const publish = manager.addState;
+    manager.addState = (state) => {
+      order.push('publish');
+      publish(state);
+    };
+    d.api.plan.push('hang');
+    manager.register(composedAlert());
+    await settle();
+    expect(order.slice(0, 4)).toEqual(['write', 'publish', 'write', 'publish']);
   });
 
   it('stops repeating a hand-over once the final result is heard, even without a confirmation', async () => {
@@ -503,4 +699,26 @@ describe('AlertRegisteringManager', () => {
       expect(lines.join()).toContain('SecurityError');
     },
   );
+
+  it('lets the first tab without Web Locks deliver and the later one hand over, so neither alert leaves the stored queue', async () => {
+    const d = device();
+    const noLocks = new Error('Web Locks are not available in this browser');
+    await captureLog(async () => {
+      const a = await d.open(null, noLocks);
+      await vi.advanceTimersByTimeAsync(2_000);
+      await settle();
+      d.api.plan.push('hang');
+      a.manager.register(composedAlert('token-A', [], 'from A'));
+      await settle();
+      const b = await d.open(null, noLocks);
+      b.manager.register(composedAlert('token-B', [], 'from B'));
+      await vi.advanceTimersByTimeAsync(10_000);
+      await settle();
+    });
+    const messages = d
+      .stored()
+      .pendingAlerts.map((e: { origin: { editedMessage: string } }) => e.origin.editedMessage);
+    expect(messages).toEqual(['from B', 'from A']);
+    expect(d.api.calls).toEqual(['register "from A" as token-A']);
+  });
 });

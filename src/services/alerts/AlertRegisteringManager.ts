@@ -9,9 +9,11 @@ import { NetworkError } from '../../api/NetworkError';
 import { utcIsoText } from '../../helpers/microTime';
 import type { CrossTab, TabChannel } from '../../platform/CrossTab';
 import type { FileStore } from '../../platform/FileStore';
+import type { NetworkStatus } from '../../platform/NetworkStatus';
 import { Exception } from '../../views/utils/exceptions/Exception';
 import { asException } from '../../views/utils/exceptions/exceptions';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
+import { ServerMode } from '../app/ServerMode';
 import { Logger } from '../Logger';
 import { PreferenceKeys } from '../preferenceKeys';
 import type { PreferenceStorage } from '../PreferenceStorage';
@@ -19,11 +21,23 @@ import { StateStreamer } from '../StateStreamer';
 import { AlertRegistrationStatus } from './states/AlertRegistrationStatus';
 import { AlertsRegistrationState, QUEUE_LIMIT } from './states/AlertsRegistrationState';
 import { AlertState } from './states/AlertState';
+import { RetrySchedule } from './RetrySchedule';
 
-/** The two requests of delivery; each carries the token of the site the alert was queued for. */
+/** Where an alert's requests go: the token of the site it was queued for, on that site's server. */
+export interface AlertDestination {
+  readonly token: string;
+  readonly serverMode: ServerMode;
+}
+
+/** The two requests of delivery. */
 export interface AlertDeliveryApi {
-  registerAlert(alert: AlertModel, options: { token: string }): Promise<AlertResponse>;
-  addExtraToAlert(alertId: number, extra: AlertExtra, options: { token: string }): Promise<void>;
+  registerAlert(alert: AlertModel, destination: AlertDestination): Promise<AlertResponse>;
+  addExtraToAlert(alertId: number, extra: AlertExtra, destination: AlertDestination): Promise<void>;
+}
+
+/** The server in use, read when an alert is queued. */
+export interface ServerSource {
+  readonly currentState: { readonly serverMode: ServerMode } | null;
 }
 
 /** The latest device position, read when an alert is queued. */
@@ -31,7 +45,6 @@ export interface PositionSource {
   readonly currentState: PositionFix | null;
 }
 
-export const RETRY_DELAY_MS = 30_000;
 /** How often a tab repeats an alert it handed to the delivering tab until that tab confirms it. */
 export const HANDOFF_REPEAT_MS = 2_000;
 const DELIVERY_LOCK = 'orvo.alert-delivery';
@@ -43,7 +56,7 @@ const UNREADABLE_KEPT = 50;
 type Failure = { kind: 'network'; statusCode: number | null } | { kind: 'unauthorized' } | { kind: 'plain' };
 
 type TabMessage =
-  | { kind: 'queue'; queue: unknown; isUploading: boolean }
+  | { kind: 'queue'; queue: unknown; isUploading: boolean; notStored?: number[] }
   | { kind: 'outcome'; entry: unknown; failure: Failure | null }
   | { kind: 'handoff'; entry: unknown }
   | { kind: 'ack'; createdAt: number }
@@ -66,13 +79,17 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   /** Without the delivery lock: checks that another tab delivers, else delivers itself. */
   private noLockTimer: ReturnType<typeof setInterval> | null = null;
   private heardLeader = false;
-  /** When each failed entry may be tried again, by `createdAt`. */
-  private readonly retryAt = new Map<number, number>();
+  private readonly schedule = new RetrySchedule();
+  private readonly stopNetworkWatch: () => void;
   /** The final states of alerts that left the queue, by `createdAt`, for the senders' streams. */
   private readonly outcomes = new Map<number, AlertState>();
   /** Alerts this tab handed to the delivering tab that it has not confirmed yet. */
   private readonly handedOff = new Map<number, AlertState>();
   private disposed = false;
+  /** The `createdAt` of the entries the last write the store kept holds. */
+  private storedTimes = new Set<number>();
+  /** Counts the writes of the queue: only the latest one's result says what is stored. */
+  private writeCount = 0;
 
   constructor(
     private readonly api: AlertDeliveryApi,
@@ -80,6 +97,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     private readonly location: PositionSource,
     private readonly files: FileStore,
     crossTab: CrossTab,
+    private readonly servers: ServerSource,
+    network: NetworkStatus,
   ) {
     super();
     this.addState(this.readQueue(this.storage.getString(PreferenceKeys.ALERT_REGISTERING_STATE), false));
@@ -91,17 +110,33 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       (e) => this.lockRefused(e),
     );
     this.channel.post({ kind: 'sync?' } satisfies TabMessage);
+    this.stopNetworkWatch = network.onOnline(() => {
+      this.schedule.networkBack();
+      void this.registerAll();
+    });
   }
 
   private get queue(): AlertsRegistrationState {
     return this.currentState ?? AlertsRegistrationState.empty();
   }
 
+  private get serverInUse(): ServerMode {
+    return this.servers.currentState?.serverMode ?? ServerMode.PRODUCTION;
+  }
+
+  /** Entries stored before the server was recorded were bound for the server in use, as they still are. */
+  private withServer(entry: AlertState): AlertState {
+    return entry.serverMode == null ? entry.copy({ serverMode: this.serverInUse }) : entry;
+  }
+
   /** Queues the alert with the latest position and follows it through delivery. Never fails. */
   register(alert: AlertCreationState): Observable<AlertState> {
     const position = this.location.currentState;
-    const origin = position ? alert.copy({ location: LocationModel.from(position) }) : alert;
-    const entry = AlertState.init(origin);
+    const origin = alert.copy({
+      location: position ? LocationModel.from(position) : null,
+      channel: alert.channel?.summary(),
+    });
+    const entry = AlertState.init(origin, this.serverInUse);
     if (this.isLeader) {
       this.enqueue(entry);
       void this.registerAll();
@@ -124,14 +159,16 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       return;
     }
     const stored = this.readQueue(text, true);
-    this.storage.putString(
-      PreferenceKeys.ALERT_REGISTERING_HANDOFF,
-      JSON.stringify(stored.copy({ pendingAlerts: [entry, ...stored.pendingAlerts] }).toJson()),
-    );
+    const { text: handoffs, unwritten } = stored
+      .copy({ pendingAlerts: [entry, ...stored.pendingAlerts] })
+      .toStoredText();
+    const kept = await this.storage.store(PreferenceKeys.ALERT_REGISTERING_HANDOFF, handoffs);
     // Disposed meanwhile: stored, the next delivering tab takes it in.
     if (this.disposed) return;
-    this.handedOff.set(entry.createdAt, entry);
-    this.addState(this.queue.addToQueue(entry));
+    // Not stored: it lives in this tab's memory until the delivering tab stores it in its queue.
+    const handed = kept && !unwritten.has(entry.createdAt) ? entry : entry.copy({ notStored: true });
+    this.handedOff.set(entry.createdAt, handed);
+    this.addState(this.queue.addToQueue(handed));
     this.postHandoffs();
   }
 
@@ -141,6 +178,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     if (this.handoffTimer) clearInterval(this.handoffTimer);
     if (this.noLockTimer) clearInterval(this.noLockTimer);
     this.stopListening();
+    this.stopNetworkWatch();
     this.channel.close();
     this.releaseLock();
     super.dispose();
@@ -170,13 +208,14 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       entry = this.nextDue();
       if (entry) {
         const result = await this.deliver(entry);
-        if (result.hasException) this.retryAt.set(result.createdAt, Date.now() + RETRY_DELAY_MS);
+        if (result.hasException) this.schedule.failed(result.createdAt, result.exception);
+        else this.schedule.succeeded(result.createdAt);
         again = true;
       }
     } catch (e) {
       // A fault of our own; the entry waits like a failed one so the loop cannot spin.
       this.logger.log(`delivery step failed: ${String(e)}`);
-      if (entry) this.retryAt.set(entry.createdAt, Date.now() + RETRY_DELAY_MS);
+      if (entry) this.schedule.failed(entry.createdAt, e);
     } finally {
       if (!this.disposed) {
         this.publish(this.queue.copy({ isUploading: false }));
@@ -188,29 +227,17 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   /** The newest entry that is not waiting after a failure. */
   private nextDue(): AlertState | null {
-    return this.queue.pendingAlerts.find((e) => this.waitOf(e) <= 0) ?? null;
-  }
-
-  /**
-   * How long the entry still waits. A wait longer than a whole retry delay means the device clock was
-   * set back since the failure: the entry is due rather than held for as long as the clock moved.
-   */
-  private waitOf(entry: AlertState): number {
-    const wait = (this.retryAt.get(entry.createdAt) ?? 0) - Date.now();
-    return wait > RETRY_DELAY_MS ? 0 : wait;
+    return this.queue.pendingAlerts.find((e) => this.schedule.waitOf(e.createdAt) <= 0) ?? null;
   }
 
   private armRetry(): void {
     this.cancelRetry();
-    const waits = this.queue.pendingAlerts.map((e) => this.waitOf(e));
-    if (waits.length === 0) return;
-    this.retryTimer = setTimeout(
-      () => {
-        this.retryTimer = null;
-        void this.registerAll();
-      },
-      Math.max(0, Math.min(...waits)),
-    );
+    const wait = this.schedule.nextWait(this.queue.pendingAlerts.map((e) => e.createdAt));
+    if (wait == null) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      void this.registerAll();
+    }, wait);
   }
 
   private cancelRetry(): void {
@@ -220,7 +247,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   /** Registers the entry when it is not yet, then uploads its attachments; each step is folded in. */
   private async deliver(start: AlertState): Promise<AlertState> {
-    let entry = start;
+    let entry = this.withServer(start);
     const token = entry.origin?.token;
     if (!token) {
       // Never fall back to whichever site is current: that would send it to another organisation.
@@ -229,12 +256,13 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       return entry;
     }
     // An answer without id is no registration (see uploadAlert): register again.
+    const destination = { token, serverMode: entry.serverMode! };
     if (entry.registerResponse?.id == null) {
-      entry = await this.uploadAlert(entry, token);
+      entry = await this.uploadAlert(entry, destination);
       if (!this.updateWith(entry, true) || entry.hasException) return entry;
     }
     for (let i = entry.uploadedExtras; i < entry.totalExtras; i++) {
-      entry = await this.uploadExtra(entry, i, token);
+      entry = await this.uploadExtra(entry, i, destination);
       if (!this.updateWith(entry, true) || entry.hasException) return entry;
     }
     entry = entry.copy({ status: AlertRegistrationStatus.success });
@@ -242,7 +270,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     return entry;
   }
 
-  private async uploadAlert(entry: AlertState, token: string): Promise<AlertState> {
+  private async uploadAlert(entry: AlertState, destination: AlertDestination): Promise<AlertState> {
     try {
       const origin = entry.origin!;
       const model = AlertModel.from({
@@ -254,7 +282,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         location: origin.location,
         structuredResult: origin.structuredResult,
       });
-      const response = await this.api.registerAlert(model, { token });
+      const response = await this.api.registerAlert(model, destination);
       // Attachments go under the id; without one the registration failed and is tried again later.
       if (response.id == null) throw new Exception('The registration was answered without an alert id');
       return entry
@@ -265,7 +293,11 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     }
   }
 
-  private async uploadExtra(entry: AlertState, index: number, token: string): Promise<AlertState> {
+  private async uploadExtra(
+    entry: AlertState,
+    index: number,
+    destination: AlertDestination,
+  ): Promise<AlertState> {
     try {
       const extra = entry.origin?.extras?.[index] ?? null;
       if (extra?.fileName == null || !(await this.files.exists(extra.fileName))) {
@@ -275,7 +307,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
           missingExtras: [...entry.missingExtras, extra?.fileName ?? `#${index}`],
         });
       }
-      await this.api.addExtraToAlert(entry.registerResponse!.id!, extra, { token });
+      await this.api.addExtraToAlert(entry.registerResponse!.id!, extra, destination);
       return entry
         .withoutException()
         .copy({ status: AlertRegistrationStatus.uploading_extra, uploadedExtras: index + 1 });
@@ -317,25 +349,70 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         oldest.copy({ exception: new Exception(`Dropped: more than ${QUEUE_LIMIT} alerts were waiting`) }),
       );
     }
+    this.schedule.queued(entry.createdAt);
     this.publish(queue.addToQueue(entry, this.deleteFile));
   }
 
   /** Records how an alert left the queue, before the queue without it is published. */
   private settle(final: AlertState): void {
-    this.retryAt.delete(final.createdAt);
-    this.outcomes.set(final.createdAt, final);
-    if (this.outcomes.size > OUTCOMES_KEPT) this.outcomes.delete(this.outcomes.keys().next().value!);
+    this.schedule.forget(final.createdAt);
+    this.remember(final);
     if (this.isLeader)
       this.channel.post({ kind: 'outcome', entry: final.toJson(), failure: failureOf(final.exception) });
+  }
+
+  /** Keeps the final state for the sender's stream; only the latest ones, in every tab. */
+  private remember(final: AlertState): void {
+    this.outcomes.delete(final.createdAt);
+    this.outcomes.set(final.createdAt, final);
+    if (this.outcomes.size > OUTCOMES_KEPT) this.outcomes.delete(this.outcomes.keys().next().value!);
   }
 
   /** Stored first, then published; the delivering tab alone stores, and tells the other tabs. */
   private publish(queue: AlertsRegistrationState): void {
     if (this.isLeader && !this.disposed) {
-      this.storage.putString(PreferenceKeys.ALERT_REGISTERING_STATE, JSON.stringify(queue.toJson()));
-      this.channel.post({ kind: 'queue', queue: queue.toJson(), isUploading: queue.isUploading });
+      this.writeQueue(queue);
+      this.postQueue(queue);
     }
     this.addState(queue);
+  }
+
+  /**
+   * Hands the queue to the store. When the store refuses it (storage full), the entries it does not
+   * hold yet are marked as not stored, so their senders can tell; every later write tries again.
+   */
+  private writeQueue(queue: AlertsRegistrationState): void {
+    const { text, unwritten } = queue.toStoredText();
+    if (unwritten.size > 0) this.logger.log(`${unwritten.size} queued alert(s) cannot be written`);
+    const times = new Set(queue.pendingAlerts.map((e) => e.createdAt).filter((t) => !unwritten.has(t)));
+    const count = ++this.writeCount;
+    void this.storage.store(PreferenceKeys.ALERT_REGISTERING_STATE, text).then((kept) => {
+      if (this.disposed || count !== this.writeCount) return;
+      if (kept) this.storedTimes = times;
+      this.markStored();
+    });
+  }
+
+  private markStored(): void {
+    const queue = this.queue;
+    const marked = queue.pendingAlerts.map((e) => {
+      const notStored = !this.storedTimes.has(e.createdAt);
+      return e.notStored === notStored ? e : e.copy({ notStored });
+    });
+    if (marked.every((e, i) => e === queue.pendingAlerts[i])) return;
+    const next = queue.copy({ pendingAlerts: marked });
+    this.postQueue(next);
+    this.addState(next);
+  }
+
+  private postQueue(queue: AlertsRegistrationState): void {
+    const notStored = queue.pendingAlerts.filter((e) => e.notStored).map((e) => e.createdAt);
+    try {
+      this.channel.post({ kind: 'queue', queue: queue.toJson(), isUploading: queue.isUploading, notStored });
+    } catch (e) {
+      // A value the channel cannot copy; the other tabs hear the next queue.
+      this.logger.log(`queue not sent to the other tabs: ${e instanceof Error ? e.name : typeof e}`);
+    }
   }
 
   private readonly deleteFile = (path: string): void => {
@@ -352,7 +429,9 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     this.isLeader = true;
     if (this.handoffTimer) clearInterval(this.handoffTimer);
     this.handoffTimer = null;
-    this.publish(this.readQueue(text, true));
+    const stored = this.readQueue(text, true);
+    this.storedTimes = new Set(stored.pendingAlerts.map((e) => e.createdAt));
+    this.publish(stored.copy({ pendingAlerts: stored.pendingAlerts.map((e) => this.withServer(e)) }));
     // Alerts handed to a tab that went away before confirming them are ours to deliver now.
     const orphans = [...this.handedOff.values()];
     this.handedOff.clear();
@@ -407,7 +486,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   private takeIn(entries: readonly AlertState[]): AlertState[] {
     const sorted = [...entries].sort((a, b) => a.createdAt - b.createdAt);
     for (const entry of sorted) {
-      if (!this.outcomes.has(entry.createdAt) && !this.queue.findByTimestamp(entry)) this.enqueue(entry);
+      if (!this.outcomes.has(entry.createdAt) && !this.queue.findByTimestamp(entry))
+        this.enqueue(this.withServer(entry));
     }
     this.storage.putString(PreferenceKeys.ALERT_REGISTERING_HANDOFF, null);
     return sorted;
@@ -434,7 +514,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   private onMessageAsLeader(message: TabMessage): void {
     if (message.kind === 'sync?') {
-      this.channel.post({ kind: 'queue', queue: this.queue.toJson(), isUploading: this.queue.isUploading });
+      this.postQueue(this.queue);
     } else if (message.kind === 'handoff') {
       void this.takeHandoffs(AlertState.parse(message.entry));
     }
@@ -447,12 +527,13 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     switch (message.kind) {
       case 'queue': {
         const queue = AlertsRegistrationState.readEntries(message.queue).queue;
+        const notStored = new Set(message.notStored ?? []);
         const waiting = [...this.handedOff.values()].filter((e) => !queue.findByTimestamp(e));
+        const delivering = queue.pendingAlerts.map((e) =>
+          notStored.has(e.createdAt) ? e.copy({ notStored: true }) : e,
+        );
         this.addState(
-          queue.copy({
-            isUploading: message.isUploading,
-            pendingAlerts: [...waiting, ...queue.pendingAlerts],
-          }),
+          queue.copy({ isUploading: message.isUploading, pendingAlerts: [...waiting, ...delivering] }),
         );
         break;
       }
@@ -461,7 +542,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         const final = message.failure
           ? parsed.copy({ exception: failureFrom(message.failure, parsed.exception) })
           : parsed;
-        this.outcomes.set(final.createdAt, final);
+        this.remember(final);
         this.confirmHandoff(final.createdAt);
         break;
       }

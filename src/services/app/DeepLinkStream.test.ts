@@ -61,6 +61,14 @@ describe('Redirection.from', () => {
     expect(printed).toContain('type: RedirectionType.token');
   });
 
+  it.each([
+    ['a token link', `${STG}maps/auth/${TOKEN};42`],
+    ['a link of another path ending in a token', `${PROD}profile/${TOKEN}`],
+    ['a link under no prefix ending in a token', `https://elsewhere.example/go/maps/auth/${TOKEN}`],
+  ])('never prints the token of %s', (_, link) => {
+    expect(Redirection.from(link).toString()).not.toContain(TOKEN.slice(0, 20));
+  });
+
   it('compares by identity', () => {
     const link = `${PROD}sites/AB12C`;
     expect(Redirection.from(link).equals(Redirection.from(link))).toBe(false);

@@ -40,7 +40,12 @@ describe('TokenManager', () => {
     const { tokens, storage, delivered } = await makeTokenManager({ __token__: SITE_TOKEN });
     expect(tokens.removeToken('other')).toBe(false);
     expect(tokens.token).toBe(SITE_TOKEN);
+    // Only a removal that happened names the rejected token.
+    expect(tokens.lastRemovedToken).toBeNull();
     expect(tokens.removeToken(SITE_TOKEN)).toBe(true);
+    expect(tokens.lastRemovedToken).toBe(SITE_TOKEN);
+    expect(tokens.removeToken('other')).toBe(false);
+    expect(tokens.lastRemovedToken).toBe(SITE_TOKEN);
     await flushMicrotasks();
     expect(tokens.token).toBeNull();
     expect(storage.getString('__token__')).toBeNull();

@@ -6,6 +6,9 @@ import { TOKEN_A, TOKEN_B, TOKEN_C } from '../../test/siteFixtures';
 import { DebugManager } from '../app/DebugManager';
 import { ServerMode } from '../app/ServerMode';
 import { PreferenceStorage } from '../PreferenceStorage';
+import { ChannelConfigModel } from '../../api/models/config/ChannelConfigModel';
+import { ChannelModel } from '../../api/models/config/ChannelModel';
+import { ConfigModel } from '../../api/models/config/ConfigModel';
 import { Config } from './Config';
 import { ConfigCacheRepository } from './ConfigCacheRepository';
 import { ConfigsCollection } from './ConfigsCollection';
@@ -86,6 +89,49 @@ describe('ConfigCacheRepository', () => {
     cache.save(new ConfigsCollection(), ServerMode.PRODUCTION);
     await flushMicrotasks();
     expect(storage.getString('cached_configs')).toBe(text({ defaultToken: null, configs: [] }));
+  });
+
+  it('stores a site whose configuration cannot be written by its token alone, and the other sites in full', async () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    const unwritable = new ConfigModel({
+      channels: [new ChannelModel({ id: 1, config: new ChannelConfigModel({ scheme: { deep } }) })],
+    });
+    const { cache, storage } = await repository();
+    const written = new ConfigModel({ channels: [new ChannelModel({ id: 2, name: 'Fire' })] });
+    const { lines } = await captureLog(async () => {
+      cache.save(new ConfigsCollection({ configs: [new Config(TOKEN_A, unwritable), new Config(TOKEN_B, written)], defaultToken: TOKEN_B }));
+      await flushMicrotasks();
+    });
+    const stored = JSON.parse(storage.getString('cached_configs')!);
+    expect(stored.defaultToken).toBe(TOKEN_B);
+    expect(stored.configs.map((c: { token: string; data: unknown }) => [c.token, c.data != null])).toEqual([
+      [TOKEN_A, false],
+      [TOKEN_B, true],
+    ]);
+    expect(lines).toContain('[CONFIG CACHE REPOSITORY] site 0 stored by its token alone: RangeError');
+  });
+
+  it('reads a good stored collection without writing a backup or logging', async () => {
+    const stored = text({ defaultToken: TOKEN_A, configs: [{ token: TOKEN_A, data: configJson }, { token: TOKEN_B, data: null }] });
+    const { cache, storage } = await repository({ cached_configs: stored });
+    const { result, lines } = await captureLog(() => cache.configs);
+    expect(result.tokens).toEqual([TOKEN_A, TOKEN_B]);
+    expect(lines).toEqual([]);
+    expect(storage.getString('cached_configs_unreadable')).toBeNull();
+  });
+
+  it('does not bring back at a later write a site this tab added and then removed', async () => {
+    const { cache, storage } = await repository({ cached_configs: text({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }] }) });
+    const storedTokens = () => (JSON.parse(storage.getString('cached_configs')!) as { configs: { token: string }[] }).configs.map((c) => c.token);
+    const start = cache.configs;
+    cache.save(start.add(new Config(TOKEN_B)));
+    await flushMicrotasks();
+    cache.save(start);
+    await flushMicrotasks();
+    cache.save(start.add(new Config(TOKEN_C)));
+    await flushMicrotasks();
+    expect(storedTokens()).toEqual([TOKEN_A, TOKEN_C]);
   });
 
   it('keeps the sites another tab stored meanwhile, and leaves out only those this tab removed', async () => {

@@ -5,6 +5,7 @@ import { Logger } from '../Logger';
 import { PreferenceKeys } from '../preferenceKeys';
 import type { PreferenceStorage } from '../PreferenceStorage';
 import { CachedConfigModel } from './CachedConfigModel';
+import { Config } from './Config';
 import { ConfigsCollection } from './ConfigsCollection';
 
 interface Salvaged {
@@ -58,10 +59,32 @@ export class ConfigCacheRepository {
           this.logger.log(`stored sites not read afresh, merging with those read before: ${String(e)}`);
         }
         const merged = withOtherTabs(collection, before, this.read(mode));
-        this.storage.putString(key, JSON.stringify(merged.toJson()));
+        this.storage.putString(key, this.writableText(merged));
       })
       // One failed write must not stop the later ones.
       .catch((e: unknown) => this.logger.log(`stored sites not written: ${e instanceof Error ? e.name : typeof e}`));
+  }
+
+  /**
+   * The stored text of the sites. A site whose configuration cannot be written (a value nested too deep
+   * for the writer) is stored by its token alone: the next reload loads its configuration anew, and the
+   * other sites are stored as they are.
+   */
+  private writableText(collection: ConfigsCollection): string {
+    try {
+      return JSON.stringify(collection.toJson());
+    } catch {
+      const configs = collection.configs.map((config, i) => {
+        try {
+          JSON.stringify(config.toJson());
+          return config;
+        } catch (e) {
+          this.logger.log(`site ${i} stored by its token alone: ${e instanceof Error ? e.name : typeof e}`);
+          return new Config(config.token);
+        }
+      });
+      return JSON.stringify(new ConfigsCollection({ configs, defaultToken: collection.defaultToken }).toJson());
+    }
   }
 
   private read(mode: ServerMode): ConfigsCollection {

@@ -263,6 +263,15 @@ describe('ConfigManager switches, removes and shares sites', () => {
     expectInStep(t);
   });
 
+  it('removing the current site opens the default also when it is not first in the list', async () => {
+    const t = await start({ cached_configs: stored([TOKEN_A, TOKEN_B, TOKEN_C], TOKEN_C), __token__: TOKEN_A });
+    await t.manager.setLocation({ token: TOKEN_A });
+    await t.manager.removeLocation({ token: TOKEN_A });
+    await t.settle();
+    expect([t.state().configs.tokens, t.state().currentToken]).toEqual([[TOKEN_B, TOKEN_C], TOKEN_C]);
+    expectInStep(t);
+  });
+
   it('removing the last site sends no reload without a token', async () => {
     const t = await start({ cached_configs: stored([TOKEN_A]), __token__: TOKEN_A });
     await t.manager.removeLocation({ token: TOKEN_A });
@@ -348,6 +357,23 @@ describe('ConfigManager switches, removes and shares sites', () => {
     await t.settle();
     expect(t.state().configs.tokens).toEqual([TOKEN_C]);
     expect(t.storedSites('_STG').configs.map((c: { token: string }) => c.token)).toEqual([TOKEN_C]);
+  });
+
+  it.each([
+    ['a failed reload', networkError(500)],
+    ['a reload refused with 401', networkError(401)],
+  ])('%s answered after a switch never lands in the new server’s state', async (_, failure) => {
+    const t = await start({ cached_configs: stored([TOKEN_A]), __token__: TOKEN_A, cached_configs_STG: stored([TOKEN_C]) });
+    const answer = deferred<ConfigModel>();
+    t.api.configAnswers.set(TOKEN_A, () => answer.promise);
+    const reload = t.manager.refreshCurrentConfig();
+    t.debug.switchServer();
+    await t.settle();
+    answer.reject(failure);
+    await reload;
+    await t.settle();
+    expect([t.state().configs.tokens, t.state().currentToken, t.state().exception]).toEqual([[TOKEN_C], TOKEN_C, null]);
+    expect(t.storedSites().configs.map((c: { token: string }) => c.token)).toEqual([TOKEN_A]);
   });
 
   it('a registration answered after a switch loads the new site from the server that registered it', async () => {

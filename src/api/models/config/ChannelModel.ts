@@ -96,6 +96,26 @@ export class ChannelModel {
     return ChannelModel.fromJson(JsonReader.of(json));
   }
 
+  /**
+   * The channel as a queued alert keeps it: what delivery and the lists of queued alerts use. The form,
+   * options, surveys and disclaimer stay with the site's configuration, so each stored alert stays small.
+   */
+  summary(): ChannelModel {
+    return new ChannelModel({
+      id: this.id,
+      channelType: this.channelType,
+      name: this.name,
+      isPrimary: this.isPrimary,
+      isAlert: this.isAlert,
+      isAnonymous: this.isAnonymous,
+      allowGps: this.allowGps,
+      textColor: this.textColor,
+      bgColorStart: this.bgColorStart,
+      bgColorEnd: this.bgColorEnd,
+      icon: this.icon,
+    });
+  }
+
   /** Unrecognised kinds, and texts that differ by more than letter case, are `none`. */
   get asChannelType(): ChannelType {
     const kind = this.channelType.toLowerCase();

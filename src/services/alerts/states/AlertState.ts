@@ -1,9 +1,10 @@
 import { AlertCreationState } from '../../../api/models/alerts/AlertCreationState';
 import { AlertResponse } from '../../../api/models/alerts/AlertResponse';
-import { JsonReader, readString, type JsonObject } from '../../../api/models/jsonReader';
+import { JsonReader, readEnum, readString, type JsonObject } from '../../../api/models/jsonReader';
 import { writeRecord } from '../../../api/models/jsonWriter';
 import { localIsoText, nowMicros, parseIsoMicros, utcIsoText } from '../../../helpers/microTime';
 import { fieldsText } from '../../../helpers/textForm';
+import { ServerMode } from '../../app/ServerMode';
 import { Exception } from '../../../views/utils/exceptions/Exception';
 import { AlertRegistrationStatus, readAlertRegistrationStatus } from './AlertRegistrationStatus';
 
@@ -18,6 +19,8 @@ export interface AlertStateFields {
   createdAt?: number | null;
   exception?: Error | null;
   missingExtras?: readonly string[] | null;
+  serverMode?: ServerMode | null;
+  notStored?: boolean | null;
 }
 
 /**
@@ -40,6 +43,16 @@ export class AlertState {
   readonly exception: Error | null;
   /** Paths of attachments whose file was gone, so the alert went without them. */
   readonly missingExtras: readonly string[];
+  /**
+   * The server the alert was queued on: its token belongs there, so every request of the alert goes
+   * there, whichever server is in use by then. Older stored entries have none until they are read.
+   */
+  readonly serverMode: ServerMode | null;
+  /**
+   * The last write of the queue holding this entry was refused (storage full), so a reload would lose
+   * it; the next write tries again. Known in memory only, never stored.
+   */
+  readonly notStored: boolean;
 
   constructor(f: AlertStateFields = {}) {
     this.origin = f.origin ?? null;
@@ -51,11 +64,14 @@ export class AlertState {
     this.createdAt = f.createdAt ?? nowMicros();
     this.exception = f.exception ?? null;
     this.missingExtras = f.missingExtras ?? [];
+    this.serverMode = f.serverMode ?? null;
+    this.notStored = f.notStored ?? false;
   }
 
-  static init(origin: AlertCreationState): AlertState {
+  static init(origin: AlertCreationState, serverMode: ServerMode | null = null): AlertState {
     return new AlertState({
       origin,
+      serverMode,
       status: AlertRegistrationStatus.created,
       totalExtras: origin.extras?.length ?? 0,
       uploadedExtras: 0,
@@ -74,6 +90,7 @@ export class AlertState {
       createdAt: createdAt == null ? null : parseIsoMicros(createdAt),
       exception: r.optObject('exception', readException),
       missingExtras: r.optList('missingExtras', readString),
+      serverMode: r.opt('serverMode', readServerMode),
     });
   }
 
@@ -93,6 +110,8 @@ export class AlertState {
       createdAt: this.createdAt,
       exception: c.exception ?? this.exception,
       missingExtras: c.missingExtras ?? this.missingExtras,
+      serverMode: c.serverMode ?? this.serverMode,
+      notStored: c.notStored ?? this.notStored,
     });
   }
 
@@ -100,11 +119,14 @@ export class AlertState {
     return new AlertState({ ...this.fields(), exception: null });
   }
 
-  /** Both registered with an id: the same service id; otherwise the same `createdAt`. */
+  /**
+   * Both registered with an id on one server: the same service id; otherwise the same `createdAt`.
+   * Two servers number their alerts each on their own, so their ids say nothing about each other.
+   */
   isSame(other: AlertState): boolean {
     const id = this.registerResponse?.id;
     const otherId = other.registerResponse?.id;
-    if (id != null && otherId != null) return id === otherId;
+    if (id != null && otherId != null && this.serverMode === other.serverMode) return id === otherId;
     return this.createdAt === other.createdAt;
   }
 
@@ -122,7 +144,7 @@ export class AlertState {
     return id == null ? '' : String(id).padStart(9, '0');
   }
 
-  /** The eight stored keys in field order; "missingExtras" only when an attachment went missing. */
+  /** The stored keys in field order; "missingExtras" only when an attachment went missing, "serverMode" when known. */
   toJson(): JsonObject {
     const json: JsonObject = {
       origin: writeRecord(this.origin),
@@ -131,10 +153,12 @@ export class AlertState {
       totalExtras: this.totalExtras,
       uploadedExtras: this.uploadedExtras,
       dispatchMessage: this.dispatchMessage,
-      createdAt: storedInstant(this.createdAt),
+      // UTC with its zone: a local time without one would move with the device's time zone.
+      createdAt: utcIsoText(this.createdAt),
       exception: this.exception == null ? null : { message: String(this.exception) },
     };
     if (this.missingExtras.length > 0) json.missingExtras = [...this.missingExtras];
+    if (this.serverMode != null) json.serverMode = this.serverMode;
     return json;
   }
 
@@ -161,20 +185,15 @@ export class AlertState {
       createdAt: this.createdAt,
       exception: this.exception,
       missingExtras: this.missingExtras,
+      serverMode: this.serverMode,
+      notStored: this.notStored,
     };
   }
 }
 
+const readServerMode = readEnum(Object.values(ServerMode));
+
 function readException(r: JsonReader): Exception | null {
   const message = r.optString('message');
   return message == null ? null : new Exception(message);
-}
-
-/**
- * Local time without a zone, except in the hour that a change of clocks repeats: there the local text
- * would read back an hour off, so the instant is written in UTC.
- */
-function storedInstant(micros: number): string {
-  const local = localIsoText(micros);
-  return parseIsoMicros(local) === micros ? local : utcIsoText(micros);
 }

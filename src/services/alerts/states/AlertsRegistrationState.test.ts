@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AlertResponse } from '../../../api/models/alerts/AlertResponse';
 import { JsonReader } from '../../../api/models/jsonReader';
-import { parseIsoMicros } from '../../../helpers/microTime';
+import { parseIsoMicros, utcIsoText } from '../../../helpers/microTime';
 import { composedAlert, photo, recording } from '../../../test/alertFixtures';
 import { Exception } from '../../../views/utils/exceptions/Exception';
+import { ServerMode } from '../../app/ServerMode';
 import { AlertRegistrationStatus } from './AlertRegistrationStatus';
 import { AlertsRegistrationState } from './AlertsRegistrationState';
 import { AlertState } from './AlertState';
@@ -50,6 +51,22 @@ describe('AlertsRegistrationState', () => {
     expect(() => q.update(entry(50))).toThrow(new Exception('No such element inside'));
   });
 
+  it('never takes entries of two servers for one another because their service ids match', () => {
+    const on = (serverMode: ServerMode, n: number) =>
+      entry(n).copy({ serverMode, registerResponse: new AlertResponse({ id: 7 }) });
+    const q = AlertsRegistrationState.empty()
+      .addToQueue(on(ServerMode.PRODUCTION, 1))
+      .addToQueue(on(ServerMode.STAGING, 2));
+    const registered = on(ServerMode.PRODUCTION, 1).copy({ uploadedExtras: 1 });
+    expect(q.update(registered).pendingAlerts.map((e) => [e.createdAt, e.uploadedExtras])).toEqual([
+      [2, 0],
+      [1, 1],
+    ]);
+    expect(q.remove(registered).pendingAlerts.map((e) => e.createdAt)).toEqual([2]);
+    const read = AlertState.parse(JSON.parse(JSON.stringify(on(ServerMode.STAGING, 2).toJson())));
+    expect(read.serverMode).toBe(ServerMode.STAGING);
+  });
+
   it('removes nothing, and touches no file, for an entry it does not hold', () => {
     const q = queueOf(2);
     const removed: string[] = [];
@@ -83,7 +100,7 @@ describe('AlertsRegistrationState', () => {
       'createdAt',
       'exception',
     ]);
-    expect(JSON.parse(stored).pendingAlerts[0].createdAt).toBe('2020-05-04T13:07:09.120345');
+    expect(JSON.parse(stored).pendingAlerts[0].createdAt).toBe(utcIsoText(createdAt));
     expect([read.createdAt, read.status, read.registerResponse?.id, read.uploadedExtras]).toEqual([
       createdAt,
       'uploading_extra',
@@ -124,17 +141,21 @@ describe('AlertState', () => {
     expect(failed.withoutException().createdAt).toBe(1);
   });
 
-  it('reads back the instant it was queued at in the hour that a change of clocks repeats', () => {
+  it.each([
+    ['the hour that a change of clocks repeats', 'Europe/Lisbon', 'Europe/Lisbon', Date.UTC(2020, 9, 25, 1, 30)],
+    ['a change of time zone before delivery', 'Europe/Lisbon', 'America/Sao_Paulo', Date.UTC(2020, 4, 4, 13, 7)],
+  ])('reads back the instant it was queued at across %s', (_, queuedIn, readIn, ms) => {
     const zone = process.env.TZ;
-    process.env.TZ = 'Europe/Lisbon';
+    const createdAt = ms * 1000 + 123;
     try {
-      // 01:30:00.000123 local time happens twice on that night; this is the second one.
-      const createdAt = Date.UTC(2020, 9, 25, 1, 30) * 1000 + 123;
-      const read = AlertState.parse(JSON.parse(JSON.stringify(new AlertState({ createdAt }).toJson())));
-      expect(read.createdAt).toBe(createdAt);
-      expect(new AlertState({ createdAt: createdAt - 3600_000_000 }).toJson().createdAt).toBe(
-        '2020-10-25T01:30:00.000123',
-      );
+      process.env.TZ = queuedIn;
+      const stored = JSON.stringify(new AlertState({ createdAt }).toJson());
+      process.env.TZ = readIn;
+      expect(AlertState.parse(JSON.parse(stored)).createdAt).toBe(createdAt);
+      expect(JSON.parse(stored).createdAt).toMatch(/Z$/);
+      // Entries stored in local time before keep reading as local time.
+      const older = { createdAt: '2020-05-04T13:07:09.120345' };
+      expect(AlertState.parse(older).createdAt).toBe(parseIsoMicros('2020-05-04T13:07:09.120345'));
     } finally {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;

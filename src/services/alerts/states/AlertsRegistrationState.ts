@@ -60,6 +60,23 @@ export class AlertsRegistrationState {
     return { pendingAlerts: this.pendingAlerts.map((e) => e.toJson()) };
   }
 
+  /**
+   * The stored text, written entry by entry: an entry that cannot be written (a value nested too deep
+   * for the writer) is left out and named in `unwritten` by its `createdAt`, and the others are kept.
+   */
+  toStoredText(): { readonly text: string; readonly unwritten: ReadonlySet<number> } {
+    const written: string[] = [];
+    const unwritten = new Set<number>();
+    for (const entry of this.pendingAlerts) {
+      try {
+        written.push(JSON.stringify(entry.toJson()));
+      } catch {
+        unwritten.add(entry.createdAt);
+      }
+    }
+    return { text: `{"pendingAlerts":[${written.join(',')}]}`, unwritten };
+  }
+
   copy(
     c: { isUploading?: boolean | null; pendingAlerts?: readonly AlertState[] | null } = {},
   ): AlertsRegistrationState {

@@ -1,0 +1,102 @@
+import { NetworkError } from '../../api/NetworkError';
+
+/** How long one failed alert waits before it is tried again, while the others go on. */
+export const RETRY_DELAY_MS = 30_000;
+/** The longest pause of the whole queue while the service does not answer. */
+export const OUTAGE_PAUSE_MAX_MS = 300_000;
+
+/** No answer, a 5xx or a 429: the service (or the way to it) is down, not this one alert. */
+export function isServiceFailure(error: unknown): boolean {
+  if (!(error instanceof NetworkError)) return false;
+  const status = error.response?.statusCode;
+  return status == null || status >= 500 || status === 429;
+}
+
+/**
+ * When queued alerts may be tried again. A failure of one alert (another 4xx, a fault of our own)
+ * holds back that alert for 30 seconds. A failure of the service pauses the whole queue instead, for
+ * 30 seconds doubling with each further failure up to five minutes, with jitter so that many devices
+ * do not come back at once; the first success or the network coming back ends the pause.
+ *
+ * Waits are kept as deadlines on the device clock; a wait longer than its whole length means the
+ * clock was set back since, and counts as over rather than holding alerts for as long as the clock moved.
+ */
+export class RetrySchedule {
+  /** Per alert, by `createdAt`: when it may be tried again. */
+  private readonly entryDue = new Map<number, number>();
+  private outageDue = 0;
+  private outagePause = 0;
+  private outageFailures = 0;
+  /** Alerts queued during a pause: each is tried once at once, since the service may be back. */
+  private readonly fresh = new Set<number>();
+
+  constructor(
+    private readonly random: () => number = Math.random,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  get isPaused(): boolean {
+    return this.remaining(this.outageDue, this.outagePause) > 0;
+  }
+
+  /** An alert joined the queue; during a pause it gets one attempt at once. */
+  queued(createdAt: number): void {
+    if (this.isPaused) this.fresh.add(createdAt);
+  }
+
+  failed(createdAt: number, error: unknown): void {
+    this.fresh.delete(createdAt);
+    if (isServiceFailure(error)) {
+      this.outageFailures++;
+      const ceiling = Math.min(
+        OUTAGE_PAUSE_MAX_MS,
+        RETRY_DELAY_MS * 2 ** Math.min(this.outageFailures - 1, 10),
+      );
+      this.outagePause = Math.min(OUTAGE_PAUSE_MAX_MS, ceiling * (0.75 + 0.5 * this.random()));
+      this.outageDue = this.now() + this.outagePause;
+    } else {
+      this.entryDue.set(createdAt, this.now() + RETRY_DELAY_MS);
+    }
+  }
+
+  /** The service answered: whatever paused the queue is over. */
+  succeeded(createdAt: number): void {
+    this.fresh.delete(createdAt);
+    this.endPause();
+  }
+
+  networkBack(): void {
+    this.endPause();
+  }
+
+  /** The alert left the queue. */
+  forget(createdAt: number): void {
+    this.entryDue.delete(createdAt);
+    this.fresh.delete(createdAt);
+  }
+
+  /** How long the alert still waits; 0 when it is due. */
+  waitOf(createdAt: number): number {
+    const own = this.remaining(this.entryDue.get(createdAt) ?? 0, RETRY_DELAY_MS);
+    const pause = this.fresh.has(createdAt) ? 0 : this.remaining(this.outageDue, this.outagePause);
+    return Math.max(0, own, pause);
+  }
+
+  /** The shortest wait of the given alerts; null for none. */
+  nextWait(createdAts: readonly number[]): number | null {
+    if (createdAts.length === 0) return null;
+    return Math.min(...createdAts.map((t) => this.waitOf(t)));
+  }
+
+  private endPause(): void {
+    this.outageDue = 0;
+    this.outagePause = 0;
+    this.outageFailures = 0;
+    this.fresh.clear();
+  }
+
+  private remaining(due: number, length: number): number {
+    const wait = due - this.now();
+    return wait > length ? 0 : wait;
+  }
+}
