@@ -16,7 +16,11 @@ export interface WebPageProps {
 }
 
 /** Only a web address opens: any other scheme would run in the app's place. */
-function openPage(host: WebViewHost<unknown>, title: string, url: string): { view: WebView | null; dispose(): void } {
+function openPage(
+  host: WebViewHost<unknown>,
+  title: string,
+  url: string,
+): { view: WebView | null; dispose(): void } {
   const view = isWebViewAddress(url) ? host.open(url, { reportingOrigin: new URL(url).origin, title }) : null;
   return { view, dispose: () => view?.close() };
 }

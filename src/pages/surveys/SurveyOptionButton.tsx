@@ -20,7 +20,14 @@ export interface SurveyOptionButtonProps {
  * A survey's button: its title painted in the channel's gradient, framed by it. Stands in for the
  * alert road's option button, with the same props, until that is on main.
  */
-export function SurveyOptionButton({ option, style, color, padding, test, onOptionSelected }: SurveyOptionButtonProps) {
+export function SurveyOptionButton({
+  option,
+  style,
+  color,
+  padding,
+  test,
+  onOptionSelected,
+}: SurveyOptionButtonProps) {
   const gradient = gradientCss(style.gradient);
   return (
     <div style={{ padding }}>

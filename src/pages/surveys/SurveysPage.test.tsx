@@ -24,8 +24,14 @@ function locatorWith(host: FakeWebViewHost) {
   locator.registerSingleton(WebViewHostKey, () => host);
   locator.registerSingleton(TokenManager, () => ({ token: 'site-token' }) as never);
   locator.registerSingleton(DebugManager, () => ({ currentState: new DebugState() }) as never);
-  locator.registerSingleton(AppLocalizationsManager, () => ({ defaultLocale: { languageCode: 'en' } }) as never);
-  locator.registerSingleton(LocationService, () => ({ currentState: null, fetchLocation: async () => {} }) as never);
+  locator.registerSingleton(
+    AppLocalizationsManager,
+    () => ({ defaultLocale: { languageCode: 'en' } }) as never,
+  );
+  locator.registerSingleton(
+    LocationService,
+    () => ({ currentState: null, fetchLocation: async () => {} }) as never,
+  );
   return locator;
 }
 
@@ -33,7 +39,10 @@ const channel = new ChannelModel({
   id: 17,
   name: 'Surveys',
   channelType: 'survey',
-  surveys: [SurveyModel.parse({ id: 101, name: 'Safety check' }), SurveyModel.parse({ id: 102, name: 'Canteen' })],
+  surveys: [
+    SurveyModel.parse({ id: 101, name: 'Safety check' }),
+    SurveyModel.parse({ id: 102, name: 'Canteen' }),
+  ],
 });
 
 describe('SurveysPage', () => {
@@ -44,7 +53,9 @@ describe('SurveysPage', () => {
     expect(screen.getAllByRole('button', { name: /SAFETY CHECK|CANTEEN/i })).toHaveLength(2);
     act(() => fireEvent.click(screen.getByRole('button', { name: /Canteen/i })));
     const view = host.last!;
-    expect(view.loads).toEqual([`https://${settings.productionAdminHost}/static/surveys/102?token=site-token&locale=en`]);
+    expect(view.loads).toEqual([
+      `https://${settings.productionAdminHost}/static/surveys/102?token=site-token&locale=en`,
+    ]);
     expect(screen.getByText('Waiting.....')).toBeTruthy();
     act(() => view.pageStarted(`https://${settings.productionAdminHost}/static/surveys/finish`));
     await act(() => flushMicrotasks());
