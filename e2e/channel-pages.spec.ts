@@ -1,0 +1,299 @@
+import type { Page } from '@playwright/test';
+import type { EmulatorHandle } from '../emulator/server';
+import { SEED } from '../emulator/seed';
+import { settings } from '../src/settings';
+import { bundleApp } from './fixtures/bundleApp';
+import { expect, test } from './fixtures';
+
+// The channel pages and the site users in chromium against the emulator, opened from a first page that
+// taps channels as the main screen does.
+const shots = 'test-results/channel-pages';
+let bundle = { script: '', css: '' };
+
+test.beforeAll(async () => {
+  bundle = await bundleApp(new URL('./fixtures/channelPagesEntry.tsx', import.meta.url), 'channelPagesEntry');
+});
+
+async function openAs(page: Page, token: string, { language = null as string | null } = {}) {
+  await page.addInitScript(
+    ({ token, language, accepted }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      localStorage.setItem('orvo.__token__', token);
+      localStorage.setItem(
+        'orvo.cached_configs',
+        JSON.stringify({ defaultToken: null, configs: [{ token, data: null }] }),
+      );
+      localStorage.setItem('orvo._lastAcceptDate', accepted);
+      if (language) localStorage.setItem('orvo.preferred_locale', language);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { token, language, accepted: SEED.termsPublishedAt },
+  );
+  await page.route('**/channel-pages-fixture', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html><head></head><body></body></html>',
+    }),
+  );
+  await page.goto('/channel-pages-fixture');
+  await page.addStyleTag({ content: bundle.css });
+  await page.addScriptTag({ content: bundle.script });
+  await expect(page.getByRole('heading', { name: 'channels' })).toBeVisible();
+}
+
+async function control<T = unknown>(emulator: EmulatorHandle, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${emulator.url}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+  return (await response.json()) as T;
+}
+
+const topPage = (page: Page) => page.locator('[data-kind="page"]:not([hidden]):not([inert])');
+
+test('a form with every field kind checks its fields and hands its answers on to the alert', async ({
+  page,
+  emulator,
+}) => {
+  await openAs(page, SEED.DEMO1.activeUserToken);
+  await page.getByRole('button', { name: 'open Incident report' }).click();
+  const form = topPage(page);
+  await expect(form.getByRole('heading', { name: 'Incident report' })).toBeVisible();
+  await expect(form.getByText('Describe the incident')).toBeVisible();
+  await form.getByLabel('Where did it happen?').fill('   ');
+  await form.getByRole('button', { name: 'NEXT' }).click();
+  await expect(form.getByText('This field is required')).toBeVisible();
+  await page.screenshot({ path: `${shots}/form-required.png` });
+
+  await form.getByLabel('Where did it happen?').fill('Warehouse, bay 4');
+  await form.getByLabel('What happened?').fill('A pallet fell over');
+  await form.getByLabel('Severity').selectOption('High');
+  await form.getByRole('switch', { name: 'Anyone injured?' }).click();
+  await expect(form.getByText('This field is required')).toBeHidden();
+  await page.screenshot({ path: `${shots}/form-filled.png` });
+  await form.getByRole('button', { name: 'NEXT' }).click();
+
+  const answers = {
+    injured: true,
+    secured: true,
+    place: 'Warehouse, bay 4',
+    description: 'A pallet fell over',
+    severity: 3,
+  };
+  const pushed = (await page.evaluate(() =>
+    (window as never as { channelPages: { topProps(): unknown } }).channelPages.topProps(),
+  )) as {
+    channel: unknown;
+    structuredResult: unknown;
+  };
+  expect(pushed.structuredResult).toEqual(answers);
+
+  await page.evaluate(() =>
+    (window as never as { channelPages: { sendHandedOn(): void } }).channelPages.sendHandedOn(),
+  );
+  await expect
+    .poll(async () => {
+      const { data } = await control<{ data: { method: string; path: string; body: { data?: unknown } }[] }>(
+        emulator,
+        'requests?method=POST&path=/api/mobile/alerts',
+      );
+      return data.at(-1)?.body.data;
+    })
+    .toEqual(answers);
+});
+
+test('broadcasts come newest first, page by page to the end, and a refresh brings the new ones once', async ({
+  page,
+  emulator,
+}) => {
+  await openAs(page, SEED.DEMO1.activeUserToken);
+  await page.getByRole('button', { name: 'open Announcements' }).click();
+  const list = topPage(page);
+  const cards = list.locator('[aria-expanded]');
+  await expect(cards).toHaveCount(20);
+  await page.screenshot({ path: `${shots}/broadcasts.png` });
+  for (const count of [40, 45]) {
+    await cards.last().scrollIntoViewIfNeeded();
+    await list.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cards).toHaveCount(count);
+  }
+  await list.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.getByRole('progressbar')).toHaveCount(0);
+
+  await cards.first().click();
+  await expect(cards.first()).toHaveAttribute('aria-expanded', 'true');
+  const channelId = SEED.DEMO1.channels.announcements;
+  await control(emulator, 'broadcasts', {
+    channelId,
+    title: 'Fire drill today',
+    text: 'At 15:00, gather in the car park.',
+  });
+  await control(emulator, 'broadcasts', {
+    channelId,
+    title: 'Canteen closed',
+    text: 'The canteen is closed on Friday.',
+  });
+  await list.getByRole('list').evaluate((el) => el.scrollTo(0, 0));
+  await list.getByRole('button', { name: 'Refresh' }).click();
+  await expect(cards).toHaveCount(47);
+  await expect(cards.nth(0)).toContainText('Canteen closed');
+  await expect(cards.nth(1)).toContainText('Fire drill today');
+  const titles = await cards.evaluateAll((els) => els.map((e) => e.textContent));
+  expect(new Set(titles).size).toBe(47);
+  await page.screenshot({ path: `${shots}/broadcasts-refreshed.png` });
+});
+
+test('a survey opens with the token, the language and the position, and closes at its finish', async ({
+  page,
+  context,
+  emulator,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 38.7223, longitude: -9.1393 });
+  // This channel asks for the position with its surveys.
+  await page.route(/\/api\/mobile\/config/, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${emulator.url}${url.pathname}${url.search}` });
+    const json = (await response.json()) as { channels: { channelType: string; allowGps?: boolean }[] };
+    for (const channel of json.channels) if (channel.channelType === 'survey') channel.allowGps = true;
+    await route.fulfill({ response, json });
+  });
+  await openAs(page, SEED.DEMO1.activeUserToken, { language: 'pt' });
+  await page.getByRole('button', { name: 'open Surveys' }).click();
+  const list = topPage(page);
+  await expect(list.getByRole('button', { name: /Workplace safety check/i })).toBeVisible();
+  await expect(list.getByRole('button', { name: /Evacuation drill feedback/i })).toBeVisible();
+  await page.screenshot({ path: `${shots}/surveys.png` });
+
+  await list.getByRole('button', { name: /Workplace safety check/i }).click();
+  const frame = topPage(page).locator('iframe');
+  await expect(frame).toBeVisible();
+  const src = new URL((await frame.getAttribute('src'))!);
+  expect(src.host).toBe(settings.productionAdminHost);
+  expect(src.pathname).toBe(`/static/surveys/${SEED.DEMO1.surveyIds[0]}`);
+  expect(Object.fromEntries(src.searchParams)).toEqual({
+    token: SEED.DEMO1.activeUserToken,
+    locale: 'pt',
+    latitude: '38.7223',
+    longitude: '-9.1393',
+  });
+  expect(await frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+  const survey = page.frameLocator('iframe');
+  await expect(survey.getByRole('button', { name: 'Enviar respostas' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/survey.png` });
+  // A response the test answers itself is not followed through its redirect: the frame is sent on to
+  // the finish page by a page of the test's own, as the browser would go on.
+  await page.route(/\/static\/surveys\/\d+$/, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${emulator.adminUrl}${url.pathname}`, maxRedirects: 0 });
+    const finish = new URL(response.headers()['location'], url).href;
+    await route.fulfill({
+      contentType: 'text/html',
+      body: `<script>location.replace(${JSON.stringify(finish)})</script>`,
+    });
+  });
+  await survey.getByLabel('Yes').first().check();
+  await survey.getByRole('button', { name: 'Enviar respostas' }).click();
+
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(topPage(page).getByRole('button', { name: /Workplace safety check/i })).toBeVisible();
+  const { data } = await control<{ data: { surveyId: number }[] }>(emulator, 'survey-responses');
+  expect(data.map((r) => r.surveyId)).toEqual([SEED.DEMO1.surveyIds[0]]);
+
+  // The frame's own pages left nothing behind: Back goes on through the app's pages.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'channels' })).toBeVisible();
+});
+
+test('Back leaves an open survey for the surveys list', async ({ page, emulator: _emulator }) => {
+  await openAs(page, SEED.DEMO1.activeUserToken);
+  await page.getByRole('button', { name: 'open Surveys' }).click();
+  await topPage(page)
+    .getByRole('button', { name: /Canteen satisfaction/i })
+    .click();
+  await expect(page.frameLocator('iframe').getByRole('button', { name: 'Send answers' })).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).getByRole('button', { name: /Canteen satisfaction/i })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('a url channel opens its page', async ({ page, emulator }) => {
+  // The test's first page is answered by the test itself, which chromium counts as a public site: the
+  // emulator's own address is answered the same way, so that the frame may reach it.
+  await page.route(`${emulator.adminUrl}/**`, async (route) =>
+    route.fulfill({ response: await route.fetch() }),
+  );
+  await openAs(page, SEED.DEMO1.activeUserToken);
+  await page.getByRole('button', { name: 'open Safety procedures' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Safety procedures' })).toBeVisible();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Safety procedures' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/web-page.png` });
+});
+
+interface UserView {
+  id: number;
+  name: string;
+  status: string;
+  role: string;
+}
+
+test('a manager activates a pending user, deactivates and promotes others, and the emulator agrees', async ({
+  page,
+  context,
+  emulator,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openAs(page, SEED.DEMO1.managerToken);
+  await page.getByRole('button', { name: 'open site users' }).click();
+  const users = topPage(page);
+  const panel = users.getByRole('tabpanel');
+  await expect(users.getByRole('tab', { name: 'PENDING' })).toHaveAttribute('aria-selected', 'true');
+  const pendingCard = panel
+    .getByRole('button')
+    .filter({ has: page.getByRole('button', { name: 'ACTIVATE' }) })
+    .first();
+  await expect(pendingCard).toBeVisible();
+  await page.screenshot({ path: `${shots}/users-pending.png` });
+  const pendingName = (await pendingCard.locator('span').first().textContent())!;
+  await pendingCard.getByRole('button', { name: 'ACTIVATE' }).click();
+  await expect(panel.getByText(pendingName)).toHaveCount(0);
+  await users.getByRole('tab', { name: 'ACTIVE', exact: true }).click();
+  await expect(panel.getByText(pendingName)).toBeVisible();
+  await page.screenshot({ path: `${shots}/users-active.png` });
+
+  await users.getByRole('button', { name: 'Share location' }).click();
+  await expect(users.getByRole('status')).toHaveText(/Invitation copied/);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('DEMO1');
+
+  const site = () => control<{ data: UserView[] }>(emulator, 'users?site=DEMO1').then((r) => r.data);
+  const activated = (await site()).find((u) => u.name === pendingName)!;
+  expect(activated.status).toBe('active');
+
+  // Another active worker: deactivated on the details page, then made a manager.
+  await panel
+    .getByRole('listitem')
+    .filter({ hasNotText: 'Admin' })
+    .filter({ hasNotText: pendingName })
+    .first()
+    .click();
+  const details = topPage(page);
+  await expect(details.getByRole('button', { name: 'DEACTIVATE' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/user-details.png` });
+  await details.getByRole('button', { name: 'DEACTIVATE' }).click();
+  await expect(details.getByRole('button', { name: 'ACTIVATE' })).toBeVisible();
+  await expect(details.getByText('Inactive')).toBeVisible();
+  await details.getByRole('switch', { name: 'User is a site administrator' }).click();
+  await expect(details.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${shots}/user-details-changed.png` });
+  const title = (await details.getByRole('heading').first().textContent())!;
+  const changed = (await site()).filter((u) => u.status === 'deactivated' && u.role === 'manager');
+  expect(changed).toHaveLength(1);
+
+  await page.goBack();
+  await users.getByRole('tab', { name: 'INACTIVE' }).click();
+  await expect(users.getByRole('tabpanel').getByText(title)).toBeVisible();
+  await page.screenshot({ path: `${shots}/users-inactive.png` });
+});
