@@ -65,14 +65,14 @@ test('a form with every field kind checks its fields and hands its answers on to
   await form.getByLabel('Where did it happen?').fill('   ');
   await form.getByRole('button', { name: 'NEXT' }).click();
   await expect(form.getByText('This field is required')).toBeVisible();
-  await page.screenshot({ path: `${shots}/form-required.png` });
+  await page.screenshot({ path: `${shots}/form-required.png`, animations: 'disabled' });
 
   await form.getByLabel('Where did it happen?').fill('Warehouse, bay 4');
   await form.getByLabel('What happened?').fill('A pallet fell over');
   await form.getByLabel('Severity').selectOption('High');
   await form.getByRole('switch', { name: 'Anyone injured?' }).click();
   await expect(form.getByText('This field is required')).toBeHidden();
-  await page.screenshot({ path: `${shots}/form-filled.png` });
+  await page.screenshot({ path: `${shots}/form-filled.png`, animations: 'disabled' });
   await form.getByRole('button', { name: 'NEXT' }).click();
 
   const answers = {
@@ -113,7 +113,7 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
   const list = topPage(page);
   const cards = list.locator('[aria-expanded]');
   await expect(cards).toHaveCount(20);
-  await page.screenshot({ path: `${shots}/broadcasts.png` });
+  await page.screenshot({ path: `${shots}/broadcasts.png`, animations: 'disabled' });
   for (const count of [40, 45]) {
     await cards.last().scrollIntoViewIfNeeded();
     await list.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -142,7 +142,7 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
   await expect(cards.nth(1)).toContainText('Fire drill today');
   const titles = await cards.evaluateAll((els) => els.map((e) => e.textContent));
   expect(new Set(titles).size).toBe(47);
-  await page.screenshot({ path: `${shots}/broadcasts-refreshed.png` });
+  await page.screenshot({ path: `${shots}/broadcasts-refreshed.png`, animations: 'disabled' });
 });
 
 test('a survey opens with the token, the language and the position, and closes at its finish', async ({
@@ -165,7 +165,7 @@ test('a survey opens with the token, the language and the position, and closes a
   const list = topPage(page);
   await expect(list.getByRole('button', { name: /Workplace safety check/i })).toBeVisible();
   await expect(list.getByRole('button', { name: /Evacuation drill feedback/i })).toBeVisible();
-  await page.screenshot({ path: `${shots}/surveys.png` });
+  await page.screenshot({ path: `${shots}/surveys.png`, animations: 'disabled' });
 
   await list.getByRole('button', { name: /Workplace safety check/i }).click();
   const frame = topPage(page).locator('iframe');
@@ -182,7 +182,7 @@ test('a survey opens with the token, the language and the position, and closes a
   expect(await frame.getAttribute('referrerpolicy')).toBe('no-referrer');
   const survey = page.frameLocator('iframe');
   await expect(survey.getByRole('button', { name: 'Enviar respostas' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/survey.png` });
+  await page.screenshot({ path: `${shots}/survey.png`, animations: 'disabled' });
   // A response the test answers itself is not followed through its redirect: the frame is sent on to
   // the finish page by a page of the test's own, as the browser would go on.
   await page.route(/\/static\/surveys\/\d+$/, async (route) => {
@@ -230,7 +230,7 @@ test('a url channel opens its page', async ({ page, emulator }) => {
   await page.getByRole('button', { name: 'open Safety procedures' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Safety procedures' })).toBeVisible();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Safety procedures' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/web-page.png` });
+  await page.screenshot({ path: `${shots}/web-page.png`, animations: 'disabled' });
 });
 
 interface UserView {
@@ -256,13 +256,13 @@ test('a manager activates a pending user, deactivates and promotes others, and t
     .filter({ has: page.getByRole('button', { name: 'ACTIVATE' }) })
     .first();
   await expect(pendingCard).toBeVisible();
-  await page.screenshot({ path: `${shots}/users-pending.png` });
+  await page.screenshot({ path: `${shots}/users-pending.png`, animations: 'disabled' });
   const pendingName = (await pendingCard.locator('span').first().textContent())!;
   await pendingCard.getByRole('button', { name: 'ACTIVATE' }).click();
   await expect(panel.getByText(pendingName)).toHaveCount(0);
   await users.getByRole('tab', { name: 'ACTIVE', exact: true }).click();
   await expect(panel.getByText(pendingName)).toBeVisible();
-  await page.screenshot({ path: `${shots}/users-active.png` });
+  await page.screenshot({ path: `${shots}/users-active.png`, animations: 'disabled' });
 
   await users.getByRole('button', { name: 'Share location' }).click();
   await expect(users.getByRole('status')).toHaveText(/Invitation copied/);
@@ -281,13 +281,13 @@ test('a manager activates a pending user, deactivates and promotes others, and t
     .click();
   const details = topPage(page);
   await expect(details.getByRole('button', { name: 'DEACTIVATE' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/user-details.png` });
+  await page.screenshot({ path: `${shots}/user-details.png`, animations: 'disabled' });
   await details.getByRole('button', { name: 'DEACTIVATE' }).click();
   await expect(details.getByRole('button', { name: 'ACTIVATE' })).toBeVisible();
   await expect(details.getByText('Inactive')).toBeVisible();
   await details.getByRole('switch', { name: 'User is a site administrator' }).click();
   await expect(details.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: `${shots}/user-details-changed.png` });
+  await page.screenshot({ path: `${shots}/user-details-changed.png`, animations: 'disabled' });
   const title = (await details.getByRole('heading').first().textContent())!;
   const changed = (await site()).filter((u) => u.status === 'deactivated' && u.role === 'manager');
   expect(changed).toHaveLength(1);
@@ -295,5 +295,5 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   await page.goBack();
   await users.getByRole('tab', { name: 'INACTIVE' }).click();
   await expect(users.getByRole('tabpanel').getByText(title)).toBeVisible();
-  await page.screenshot({ path: `${shots}/users-inactive.png` });
+  await page.screenshot({ path: `${shots}/users-inactive.png`, animations: 'disabled' });
 });

@@ -21,6 +21,7 @@ const users = () => [
   new MapModel({ id: 1, name: 'Ana Pending', status: 'pending', phone: '', job: 'Guard' }),
   new MapModel({ id: 2, name: 'Bo Manager', status: 'active', role: 'manager', job: 'Boss' }),
   new MapModel({ id: 3, name: 'Cy Gone', status: 'deactivated' }),
+  new MapModel({ id: 4, name: 'Di Odd', status: 'suspended' }),
 ];
 
 function open(options: { fail?: Error } = {}) {
@@ -85,10 +86,12 @@ describe('UsersListPage', () => {
     expect(screen.getByRole('status').textContent).toContain('Invitation copied');
   });
 
-  it('opens the details of a tapped user', async () => {
+  it('lists a user of an unknown status as inactive, saying the status; a tap opens the details', async () => {
     const { navigator } = open();
     await settle();
     act(() => fireEvent.click(screen.getByRole('tab', { name: 'INACTIVE' })));
+    expect(within(panel()).getByText('Di Odd').closest('[role=button]')!.textContent).toContain('suspended');
+    expect(within(panel()).queryByRole('button', { name: 'ACTIVATE' })).toBeNull();
     act(() => fireEvent.click(within(panel()).getByText('Cy Gone')));
     expect(navigator.entries).toHaveLength(3);
   });

@@ -16,7 +16,9 @@ export interface UserItemWidgetProps {
 export function UserItemWidget({ user, onSelected, onActivate }: UserItemWidgetProps) {
   const phone = useFormattedPhone(user.phone);
   const isActive = user.isActive;
-  const isDeactivated = user.isDeactivated;
+  // A status this app does not know counts as inactive, and says what it is.
+  const otherStatus = isActive || user.isPending || user.isDeactivated ? null : user.status;
+  const isDeactivated = user.isDeactivated || otherStatus !== null;
   return (
     <div
       className={styles.card}
@@ -36,6 +38,7 @@ export function UserItemWidget({ user, onSelected, onActivate }: UserItemWidgetP
         isActive={isActive}
         isDeactivated={isDeactivated}
         isAdmin={user.isSiteManager}
+        otherStatus={otherStatus}
         onActivate={onActivate}
       />
     </div>

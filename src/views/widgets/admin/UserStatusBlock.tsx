@@ -5,12 +5,21 @@ export interface UserStatusBlockProps {
   isActive: boolean;
   isDeactivated: boolean;
   isAdmin: boolean;
+  /** A status this app does not know, shown as the service wrote it. */
+  otherStatus?: string | null;
   onActivate: () => void;
 }
 
 /** The card's status: "Deactivated", the active state with the admin mark, or the pending user's activation. */
-export function UserStatusBlock({ isActive, isDeactivated, isAdmin, onActivate }: UserStatusBlockProps) {
+export function UserStatusBlock({
+  isActive,
+  isDeactivated,
+  isAdmin,
+  otherStatus,
+  onActivate,
+}: UserStatusBlockProps) {
   const l10n = new AppLocalizations();
+  if (otherStatus) return <span className={`${styles.text} ${styles.deactivated}`}>{otherStatus}</span>;
   if (isDeactivated) return <span className={`${styles.text} ${styles.deactivated}`}>Deactivated</span>;
   if (isActive)
     return (
