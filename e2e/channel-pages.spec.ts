@@ -75,6 +75,11 @@ test('a form with every field kind checks its fields and hands its answers on to
   await page.screenshot({ path: `${shots}/form-filled.png`, animations: 'disabled' });
   await form.getByRole('button', { name: 'NEXT' }).click();
 
+  // The answers go on through the options and the review with the alert, under "data".
+  await expect(page.getByRole('button', { name: 'Send report' })).toBeVisible();
+  await page.getByRole('button', { name: 'Send report' }).click();
+  await expect(page.getByTestId('alert-review')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
   const answers = {
     injured: true,
     secured: true,
@@ -82,26 +87,10 @@ test('a form with every field kind checks its fields and hands its answers on to
     description: 'A pallet fell over',
     severity: 3,
   };
-  const pushed = (await page.evaluate(() =>
-    (window as never as { channelPages: { topProps(): unknown } }).channelPages.topProps(),
-  )) as {
-    channel: unknown;
-    structuredResult: unknown;
-  };
-  expect(pushed.structuredResult).toEqual(answers);
-
-  await page.evaluate(() =>
-    (window as never as { channelPages: { sendHandedOn(): void } }).channelPages.sendHandedOn(),
-  );
   await expect
-    .poll(async () => {
-      const { data } = await control<{ data: { method: string; path: string; body: { data?: unknown } }[] }>(
-        emulator,
-        'requests?method=POST&path=/api/mobile/alerts',
-      );
-      return data.at(-1)?.body.data;
-    })
-    .toEqual(answers);
+    .poll(() => emulator.control.requests({ method: 'POST', path: '/api/mobile/alerts' }).at(-1)?.body)
+    .toMatchObject({ data: answers });
+  await page.screenshot({ path: `${shots}/form-sent.png`, animations: 'disabled' });
 });
 
 test('broadcasts come newest first, page by page to the end, and a refresh brings the new ones once', async ({

@@ -3,9 +3,8 @@ import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator } from '../../platform/navigation/navigationContext';
 import { StructuredAlertPresenter } from '../../presenters/alerts/structured/StructuredAlertPresenter';
-import { AlertOptionPage } from '../../routes/alertRoadPages';
+import { AlertOptionPage, SubmitActionWidget } from '../../routes/alertRoadPages';
 import { useStreamState } from '../../views/helpers/useStreamState';
-import { FormSubmitButtons } from '../../views/widgets/alerts/structured/FormSubmitButtons';
 import { StructuredLayoutWidget } from '../../views/widgets/alerts/structured/StructuredLayoutWidget';
 import { SimpleDescriptionWidget } from '../../views/widgets/common/SimpleDescriptionWidget';
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
@@ -40,7 +39,7 @@ export function StructuredAlertPage({ channel }: { channel: ChannelModel }) {
         )}
       </div>
       <div className={styles.buttons}>
-        <FormSubmitButtons buttonsHeight={52} onBack={() => navigator.pop()} onNext={next} />
+        <SubmitActionWidget buttonsHeight={52} onBack={() => navigator.pop()} onNext={next} />
       </div>
     </Scaffold>
   );

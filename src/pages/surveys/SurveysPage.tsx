@@ -3,6 +3,7 @@ import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
 import { useNavigator } from '../../platform/navigation/navigationContext';
+import { AlertOptionButton } from '../../routes/alertRoadPages';
 import { AlertOption } from '../../presenters/alerts/states/AlertOption';
 import { SurveysPresenter } from '../../presenters/surveys/SurveysPresenter';
 import { DebugManager } from '../../services/app/DebugManager';
@@ -16,7 +17,6 @@ import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { PageBackButton } from '../history/PageBackButton';
 import { usePagePresenter } from '../history/usePagePresenter';
 import { SurveyDetailsPage } from './SurveyDetailsPage';
-import { SurveyOptionButton } from './SurveyOptionButton';
 import styles from './SurveysPage.module.css';
 
 /** A survey channel's surveys as buttons; each opens its survey. */
@@ -53,7 +53,7 @@ export function SurveysPage({ channel }: { channel: ChannelModel }) {
     >
       <div className={styles.list}>
         {state.surveys.map((survey, i) => (
-          <SurveyOptionButton
+          <AlertOptionButton
             key={`${i}:${survey.id}`}
             option={new AlertOption({ name: survey.name, priority: 0, id: survey.id })}
             style={state.style!}
