@@ -77,6 +77,14 @@ describe('StructuredAlertPage', () => {
     expect(screen.getByRole('switch', { name: 'Injured' }).getAttribute('aria-checked')).toBe('true');
   });
 
+  it('the keyboard moves on from a text field to the next text field', () => {
+    open();
+    const place = screen.getByLabelText('Place');
+    place.focus();
+    act(() => fireEvent.keyDown(place, { key: 'Enter' }));
+    expect(document.activeElement).toBe(screen.getByLabelText('What happened'));
+  });
+
   it('Go back leaves the form', async () => {
     const { navigator } = open();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'GO BACK' })));

@@ -15,8 +15,8 @@ import styles from './StructuredLayoutWidget.module.css';
 
 type FocusHandle = RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
 
-const isText = (field: FieldModel | undefined): field is TextModel | TextAreaModel =>
-  field instanceof TextModel || field instanceof TextAreaModel;
+// A text area is a text field with its lines.
+const isText = (field: FieldModel | undefined): field is TextModel => field instanceof TextModel;
 
 export interface StructuredLayoutWidgetProps {
   formKey: FormKey;
