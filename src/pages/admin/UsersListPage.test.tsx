@@ -76,6 +76,23 @@ describe('UsersListPage', () => {
     expect(within(panel()).getByText('Admin')).toBeTruthy();
   });
 
+  it('a sideways swipe turns the tab; a vertical one does not', async () => {
+    open();
+    await settle();
+    const body = screen.getByRole('tabpanel').parentElement!.parentElement!;
+    const swipe = (dx: number, dy: number) =>
+      act(() => {
+        fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
+        fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+      });
+    swipe(-120, 10);
+    expect(screen.getByRole('tab', { name: 'ACTIVE' }).getAttribute('aria-selected')).toBe('true');
+    swipe(-30, 200);
+    expect(screen.getByRole('tab', { name: 'ACTIVE' }).getAttribute('aria-selected')).toBe('true');
+    swipe(120, 0);
+    expect(screen.getByRole('tab', { name: 'PENDING' }).getAttribute('aria-selected')).toBe('true');
+  });
+
   it('shares the invitation, saying so when it was only copied', async () => {
     const { share } = open();
     await settle();

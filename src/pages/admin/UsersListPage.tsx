@@ -1,5 +1,5 @@
 import { mdiAccountPlus } from '@mdi/js';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MapModel } from '../../api/models/profile/MapModel';
 import { NetworkError } from '../../api/NetworkError';
 import { ShareSheetKey } from '../../di/tokens';
@@ -22,6 +22,9 @@ import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { PageBackButton } from '../history/PageBackButton';
 import { usePagePresenter } from '../history/usePagePresenter';
 import { UserDetailsPage } from './UserDetailsPage';
+import styles from './UsersListPage.module.css';
+
+const SWIPE_DISTANCE = 60;
 
 const isRejectedToken = (e: unknown) =>
   e instanceof UnauthorizedException || (e instanceof NetworkError && e.response?.statusCode === 401);
@@ -35,6 +38,7 @@ export function UsersListPage() {
   const state = useStreamState(presenter);
   const [key] = useState(() => new ScaffoldKey());
   const [tab, setTab] = useState(0);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
   const { textColor } = useTheme();
   const l10n = new AppLocalizations();
   const rejected = isRejectedToken(state?.exception);
@@ -84,18 +88,35 @@ export function UsersListPage() {
         />
       }
     >
-      <TabView idBase="users" selectedIndex={tab}>
-        {tabs.map((users, i) => (
-          <UsersListWidget
-            key={i}
-            users={users}
-            isLoading={state.isLoading}
-            onUserSelected={open}
-            onUserActivate={(user) => void presenter.activateUser(user)}
-            onRefresh={() => presenter.update()}
-          />
-        ))}
-      </TabView>
+      <div
+        className={styles.body}
+        onTouchStart={(e) =>
+          (swipe.current = e.touches[0] ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : null)
+        }
+        onTouchEnd={(e) => {
+          const start = swipe.current;
+          const end = e.changedTouches[0];
+          swipe.current = null;
+          if (!start || !end) return;
+          const dx = end.clientX - start.x;
+          // A sideways swipe turns the tab; a mostly vertical one scrolls the list.
+          if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(end.clientY - start.y)) return;
+          setTab((t) => Math.min(tabs.length - 1, Math.max(0, t + (dx < 0 ? 1 : -1))));
+        }}
+      >
+        <TabView idBase="users" selectedIndex={tab}>
+          {tabs.map((users, i) => (
+            <UsersListWidget
+              key={i}
+              users={users}
+              isLoading={state.isLoading}
+              onUserSelected={open}
+              onUserActivate={(user) => void presenter.activateUser(user)}
+              onRefresh={() => presenter.update()}
+            />
+          ))}
+        </TabView>
+      </div>
     </Scaffold>
   );
 }
