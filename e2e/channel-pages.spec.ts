@@ -14,8 +14,8 @@ test.beforeAll(async () => {
   bundle = await bundleApp(new URL('./fixtures/channelPagesEntry.tsx', import.meta.url), 'channelPagesEntry');
 });
 
-async function openAs(page: Page, token: string, { language = null as string | null } = {}) {
-  await page.addInitScript(
+function seed(page: Page, token: string, language: string | null) {
+  return page.addInitScript(
     ({ token, language, accepted }) => {
       if (sessionStorage.getItem('seeded')) return;
       localStorage.setItem('orvo.__token__', token);
@@ -29,6 +29,29 @@ async function openAs(page: Page, token: string, { language = null as string | n
     },
     { token, language, accepted: SEED.termsPublishedAt },
   );
+}
+
+/** The app as the holder of `token`, on its main screen. */
+async function openApp(page: Page, token: string, { language = null as string | null } = {}) {
+  await page.clock.install();
+  await seed(page, token, language);
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  // The start page waits a second before it goes on.
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+}
+
+/** Taps a channel of the main screen, among the other channels when it is not a main one. */
+async function openChannel(page: Page, name: string) {
+  const button = page.getByRole('button', { name, exact: true });
+  if (!(await button.isVisible())) await page.getByRole('button', { name: 'More channels' }).click();
+  await button.click();
+}
+
+/** The site users by their route, from a first page of the test's own: the drawer that leads there is not in yet. */
+async function openSiteUsers(page: Page, token: string) {
+  await seed(page, token, null);
   await page.route('**/channel-pages-fixture', (route) =>
     route.fulfill({
       contentType: 'text/html',
@@ -38,7 +61,7 @@ async function openAs(page: Page, token: string, { language = null as string | n
   await page.goto('/channel-pages-fixture');
   await page.addStyleTag({ content: bundle.css });
   await page.addScriptTag({ content: bundle.script });
-  await expect(page.getByRole('heading', { name: 'channels' })).toBeVisible();
+  await page.getByRole('button', { name: 'open site users' }).click();
 }
 
 async function control<T = unknown>(emulator: EmulatorHandle, path: string, body?: unknown): Promise<T> {
@@ -57,8 +80,8 @@ test('a form with every field kind checks its fields and hands its answers on to
   page,
   emulator,
 }) => {
-  await openAs(page, SEED.DEMO1.activeUserToken);
-  await page.getByRole('button', { name: 'open Incident report' }).click();
+  await openApp(page, SEED.DEMO1.activeUserToken);
+  await openChannel(page, 'Incident report');
   const form = topPage(page);
   await expect(form.getByRole('heading', { name: 'Incident report' })).toBeVisible();
   await expect(form.getByText('Describe the incident')).toBeVisible();
@@ -97,8 +120,8 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
   page,
   emulator,
 }) => {
-  await openAs(page, SEED.DEMO1.activeUserToken);
-  await page.getByRole('button', { name: 'open Announcements' }).click();
+  await openApp(page, SEED.DEMO1.activeUserToken);
+  await openChannel(page, 'Announcements');
   const list = topPage(page);
   const cards = list.locator('[aria-expanded]');
   await expect(cards).toHaveCount(20);
@@ -149,8 +172,8 @@ test('a survey opens with the token, the language and the position, and closes a
     for (const channel of json.channels) if (channel.channelType === 'survey') channel.allowGps = true;
     await route.fulfill({ response, json });
   });
-  await openAs(page, SEED.DEMO1.activeUserToken, { language: 'pt' });
-  await page.getByRole('button', { name: 'open Surveys' }).click();
+  await openApp(page, SEED.DEMO1.activeUserToken, { language: 'pt' });
+  await openChannel(page, 'Surveys');
   const list = topPage(page);
   await expect(list.getByRole('button', { name: /Workplace safety check/i })).toBeVisible();
   await expect(list.getByRole('button', { name: /Evacuation drill feedback/i })).toBeVisible();
@@ -194,12 +217,12 @@ test('a survey opens with the token, the language and the position, and closes a
 
   // The frame's own pages left nothing behind: Back goes on through the app's pages.
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'channels' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Demo Industries' })).toBeVisible();
 });
 
 test('Back leaves an open survey for the surveys list', async ({ page, emulator: _emulator }) => {
-  await openAs(page, SEED.DEMO1.activeUserToken);
-  await page.getByRole('button', { name: 'open Surveys' }).click();
+  await openApp(page, SEED.DEMO1.activeUserToken);
+  await openChannel(page, 'Surveys');
   await topPage(page)
     .getByRole('button', { name: /Canteen satisfaction/i })
     .click();
@@ -209,14 +232,9 @@ test('Back leaves an open survey for the surveys list', async ({ page, emulator:
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
-test('a url channel opens its page', async ({ page, emulator }) => {
-  // The test's first page is answered by the test itself, which chromium counts as a public site: the
-  // emulator's own address is answered the same way, so that the frame may reach it.
-  await page.route(`${emulator.adminUrl}/**`, async (route) =>
-    route.fulfill({ response: await route.fetch() }),
-  );
-  await openAs(page, SEED.DEMO1.activeUserToken);
-  await page.getByRole('button', { name: 'open Safety procedures' }).click();
+test('a url channel opens its page', async ({ page, emulator: _emulator }) => {
+  await openApp(page, SEED.DEMO1.activeUserToken);
+  await openChannel(page, 'Safety procedures');
   await expect(topPage(page).getByRole('heading', { name: 'Safety procedures' })).toBeVisible();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Safety procedures' })).toBeVisible();
   await page.screenshot({ path: `${shots}/web-page.png`, animations: 'disabled' });
@@ -235,8 +253,7 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   emulator,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openAs(page, SEED.DEMO1.managerToken);
-  await page.getByRole('button', { name: 'open site users' }).click();
+  await openSiteUsers(page, SEED.DEMO1.managerToken);
   const users = topPage(page);
   const panel = users.getByRole('tabpanel');
   await expect(users.getByRole('tab', { name: 'PENDING' })).toHaveAttribute('aria-selected', 'true');
