@@ -111,6 +111,17 @@ describe('DeepLinkStream', () => {
     expect(seen.map((r) => r.type)).toEqual([RedirectionType.site, RedirectionType.token, RedirectionType.token]);
   });
 
+  it('keeps a link that arrives while the opening link is still being read', async () => {
+    let answer: (link: string | null) => void = () => undefined;
+    const links = new FakeDeepLinks();
+    links.initialLink = () => new Promise((resolve) => (answer = resolve));
+    const stream = new DeepLinkStream(links);
+    links.receive(`${PROD}sites/AB12C`);
+    answer(null);
+    await flushMicrotasks();
+    expect(stream.currentState?.value).toBe('AB12C');
+  });
+
   it('pop takes the link once and publishes an empty one each time', async () => {
     const { stream, seen } = await start(new FakeDeepLinks(`${PROD}sites/AB12C`));
     expect(stream.pop()?.value).toBe('AB12C');

@@ -13,11 +13,16 @@ export class DeepLinkStream extends StateStreamer<Redirection> {
 
   constructor(private readonly links: DeepLinks) {
     super();
-    this.opening = this.startUri().then(
-      (link) => this.onRedirected(link, Redirection.empty()) ?? Redirection.empty(),
-    );
+    let laterLink = false;
+    this.opening = this.startUri().then((link) => {
+      // No opening link must not cover a link that came while it was being read.
+      if (link == null && laterLink) return Redirection.empty();
+      return this.onRedirected(link, Redirection.empty()) ?? Redirection.empty();
+    });
     this.stopListening = links.onLink((link) => {
-      if (typeof link === 'string') this.onRedirected(link, null);
+      if (typeof link !== 'string') return;
+      laterLink = true;
+      this.onRedirected(link, null);
     });
   }
 
