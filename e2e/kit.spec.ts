@@ -1,19 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { mdiAccountCircle, mdiFireTruck } from '@mdi/js';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { kitOrigin } from './kit/kitServer';
+import { openGallery } from './kit/openGallery';
 
 const shots = 'test-results/kit';
 
 test.use({ baseURL: kitOrigin() });
-
-async function openGallery(page: Page, query = ''): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`/kit.html${query}`);
-  return errors;
-}
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 const css = (locator: Locator, property: string) =>
@@ -101,6 +95,8 @@ test('dialogs answer with their button, or null when dismissed', async ({ page }
 test('a snack bar stays five seconds', async ({ page }) => {
   await page.clock.install();
   await openGallery(page);
+  // Paused, the clock moves only by runFor: a slow machine cannot use up the five seconds.
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.getByRole('button', { name: 'Error snack bar' }).click();
   const bar = page.getByRole('status');
   await expect(bar).toHaveText('No internet connection!');
@@ -168,16 +164,25 @@ test('switches, disabled channels and the expanding section respond to taps', as
   const child = page.getByTestId('section-child');
   expect((await box(child.locator('../..'))).height).toBe(0);
   await page.getByTestId('toggle-section').click();
-  await page.waitForTimeout(250);
-  // Measured in one go while it moves; anchored to the bottom edge, the child's lower part shows first.
+  // Measured in one go while it moves, held half-way (a slow machine would have finished it);
+  // anchored to the bottom edge, the child's lower part shows first.
   const half = await child.evaluate((el) => {
-    const section = el.parentElement!.parentElement!.getBoundingClientRect();
+    const opening = document
+      .getAnimations()
+      .filter((a) => (a as CSSTransition).transitionProperty === 'grid-template-rows');
+    const sectionEl = el.parentElement!.parentElement!;
+    for (const animation of opening) {
+      animation.pause();
+      animation.currentTime = 250;
+    }
+    const section = sectionEl.getBoundingClientRect();
     return { height: section.height, bottomGap: section.bottom - el.getBoundingClientRect().bottom };
   });
   expect(half.height).toBeGreaterThan(0);
   expect(half.height).toBeLessThan(120);
   expect(Math.abs(half.bottomGap)).toBeLessThan(1);
   await page.getByTestId('lists').screenshot({ path: `${shots}/section-opening.png` });
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
   await expect.poll(async () => (await box(child.locator('../..'))).height).toBe(120);
 });
 

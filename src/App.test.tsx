@@ -82,8 +82,8 @@ describe('App', () => {
     expect(onFrameworkError).toHaveBeenCalledTimes(1);
     expect(String(onFrameworkError.mock.calls[0][0])).toBe('Error: page failed');
     act(() => void nav.pop());
-    act(() => void nav.pushNamed(RouteNames.history));
-    expect(screen.getAllByTestId('not-available').at(-1)!.textContent).toContain('/history');
+    act(() => void nav.pushNamed(RouteNames.locations));
+    expect(screen.getAllByTestId('not-available').at(-1)!.textContent).toContain('/locations');
   });
 
   it("paints the pages in the current site's theme, and follows it when the site changes", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NetworkError } from '../../src/api/NetworkError';
 import { ChannelModel } from '../../src/api/models/config/ChannelModel';
 import { ClientBanner } from '../../src/api/models/config/ClientBanner';
@@ -38,7 +38,9 @@ import { Scaffold } from '../../src/views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../src/views/widgets/helpers/ScaffoldKey';
 import { showWarningDialog, showWarningStyledDialog } from '../../src/views/widgets/helpers/WarningDialog';
 import bannerPath from './banner.svg';
+import { DrawerPage, KitPieces } from './KitPieces';
 import { TextEditingController } from '../../src/views/helpers/TextEditingController';
+import { Section } from './Section';
 
 const bannerUrl = new URL(bannerPath, location.href).href;
 
@@ -67,15 +69,6 @@ const channels = [
   { name: 'Security', icon: 'security', textColor: '#FFFFFF', bgColorStart: '#0D47A1' },
   { name: 'Defaults', icon: 'fire-truck' },
 ].map((fields, id) => new ChannelModel({ id, ...fields }));
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section className="kit-section" data-testid={id}>
-      <h2>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 function Buttons() {
   const [taps, setTaps] = useState(0);
@@ -517,6 +510,7 @@ function Gallery() {
       <Highlight />
       <Lists />
       <Dialogs scaffoldKey={key} />
+      <KitPieces theme={siteTheme} />
     </Scaffold>
   );
 }
@@ -541,6 +535,7 @@ export function KitGallery() {
   if (view === 'logo') return <LogoPage />;
   if (view === 'logo-banner') return <LogoPage theme={siteTheme} />;
   if (view === 'layout') return <RegistrationLayout />;
+  if (view === 'drawer') return <DrawerPage theme={siteTheme} />;
   return (
     <DialogHost>
       <Gallery />

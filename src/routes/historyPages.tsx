@@ -1,8 +1,8 @@
-import { NotAvailableView } from '../views/helpers/NotAvailableView';
+import { lazyPage } from './lazyPage';
 
 // Pages of the history area that other areas push.
 
 /** The debug information page (from the drawer, in debug mode). */
-export function DebugInfoPage() {
-  return <NotAvailableView name="debug information" />;
-}
+export const DebugInfoPage = lazyPage(() =>
+  import('../pages/general/DebugInfoPage').then((m) => m.DebugInfoPage),
+);

@@ -1,8 +1,9 @@
 import { RouteNames } from '../platform/navigation/routeNames';
-import { NotAvailableView } from '../views/helpers/NotAvailableView';
 import type { AreaRoutes } from './areaRoutes';
+import { lazyPage } from './lazyPage';
 
-// Pages load as their own chunk: lazyPage(() => import('../pages/history/...').then((m) => m.Page)).
+const HistoryPage = lazyPage(() => import('../pages/history/HistoryPage').then((m) => m.HistoryPage));
+
 export const historyRoutes: AreaRoutes = {
-  [RouteNames.history]: () => <NotAvailableView name={RouteNames.history} />,
+  [RouteNames.history]: () => <HistoryPage />,
 };

@@ -1,7 +1,24 @@
 import type { AppPlatform } from '../../platform/AppPlatform';
+import { DebugInfoPresenter } from '../../presenters/general/DebugInfoPresenter';
+import { HistoryPresenter } from '../../presenters/history/HistoryPresenter';
+import { AlertManager } from '../../services/alerts/AlertManager';
+import { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
+import { DebugManager } from '../../services/app/DebugManager';
+import { TokenManager } from '../../services/app/TokenManager';
+import { ConfigManager } from '../../services/config/ConfigManager';
 import type { ServiceLocator } from '../ServiceLocator';
 
-/** The presenters of the alert history and the debug page. */
-export function registerHistory(_locator: ServiceLocator, _platform: AppPlatform): void {
-  // Filled in as the area's pages land.
+/** The presenters of the alert history and the debug page: a new one for each page. */
+export function registerHistory(locator: ServiceLocator, _platform: AppPlatform): void {
+  locator.registerFactory(HistoryPresenter, (l) => new HistoryPresenter(l.get(AlertManager)));
+  locator.registerFactory(
+    DebugInfoPresenter,
+    (l) =>
+      new DebugInfoPresenter(
+        l.get(TokenManager),
+        l.get(ConfigManager),
+        l.get(DebugManager),
+        l.get(AlertRegisteringManager),
+      ),
+  );
 }

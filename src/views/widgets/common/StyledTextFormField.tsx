@@ -1,15 +1,6 @@
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type KeyboardEvent,
-  type RefObject,
-} from 'react';
+import { useId, useState, useSyncExternalStore, type KeyboardEvent, type RefObject } from 'react';
 import { TextEditingController } from '../../helpers/TextEditingController';
-import { useFormRegistry } from '../helpers/Form';
+import { useFieldValidation } from '../helpers/Form';
 import styles from './StyledTextFormField.module.css';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'datetime';
@@ -54,27 +45,9 @@ export function StyledTextFormField({
   const text = controller ?? own;
   const value = useSyncExternalStore(text.subscribe, () => text.text);
   const [focused, setFocused] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const validated = useRef(false);
   const id = useId();
 
-  const check = useRef<() => boolean>(() => true);
-  useLayoutEffect(() => {
-    check.current = () => {
-      const message = validator?.(text.text) ?? null;
-      setError(message);
-      validated.current = true;
-      return message === null;
-    };
-  });
-
-  const form = useFormRegistry();
-  useEffect(() => form?.register({ validate: () => check.current() }), [form]);
-
-  // Once shown, an error follows the text as the user corrects it.
-  useEffect(() => {
-    if (validated.current) check.current();
-  }, [value]);
+  const error = useFieldValidation(() => validator?.(text.text) ?? null, value);
 
   const floated = focused || value !== '';
   const common = {

@@ -1,4 +1,14 @@
-import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 export interface FormFieldHandle {
   /** Shows the field's error, if any; true when it has none. */
@@ -24,6 +34,31 @@ const FormContext = createContext<FormRegistry | null>(null);
 /** The form that encloses a field, for it to take part in the form's validation. */
 export function useFormRegistry(): FormRegistry | null {
   return useContext(FormContext);
+}
+
+/**
+ * A field's shown error: `validate` runs when the enclosing form validates, and once it has run,
+ * again after every change of `value`, so the error follows the user's correction.
+ */
+export function useFieldValidation(validate: () => string | null, value: unknown): string | null {
+  const [error, setError] = useState<string | null>(null);
+  const validated = useRef(false);
+  const latest = useRef(validate);
+  useLayoutEffect(() => {
+    latest.current = validate;
+  });
+  const check = useCallback(() => {
+    const message = latest.current();
+    setError(message);
+    validated.current = true;
+    return message === null;
+  }, []);
+  const form = useFormRegistry();
+  useEffect(() => form?.register({ validate: check }), [form, check]);
+  useEffect(() => {
+    if (validated.current) check();
+  }, [value, check]);
+  return error;
 }
 
 export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {

@@ -1,0 +1,66 @@
+import { mdiBellOutline } from '@mdi/js';
+import type { RegisteredAlertModel } from '../../api/models/history/RegisteredAlertModel';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import { useTheme } from '../../views/helpers/ThemeContext';
+import { EmptyWidget } from '../../views/widgets/common/EmptyWidget';
+import { LoaderWidget } from '../../views/widgets/common/LoaderWidget';
+import { PageableListView } from '../../views/widgets/helpers/layouts/PageableListView';
+import { HistoryAlertWidget } from './HistoryAlertWidget';
+import styles from './HistoryTab.module.css';
+
+export interface HistoryTabProps {
+  alerts: readonly RegisteredAlertModel[];
+  isLoading: boolean;
+  filterName: string | null;
+  onAlertSelected: (alert: RegisteredAlertModel) => void;
+  /** The next page, while more can come. */
+  onPageEnd: (() => void) | null;
+  /** The last next page failed: the list ends in a row that asks again when tapped. */
+  onRetryPage: (() => void) | null;
+}
+
+/** One tab of the history: the filter line over the list of alerts. */
+export function HistoryTab({
+  alerts,
+  isLoading,
+  filterName,
+  onAlertSelected,
+  onPageEnd,
+  onRetryPage,
+}: HistoryTabProps) {
+  const l10n = new AppLocalizations();
+  const { primaryColor } = useTheme();
+  let body;
+  if (alerts.length === 0 && isLoading) body = <LoaderWidget color={primaryColor} />;
+  else if (alerts.length === 0)
+    body = <EmptyWidget icon={mdiBellOutline} text={l10n.apNoAlerts.toUpperCase()} />;
+  else
+    body = (
+      <PageableListView
+        values={alerts}
+        itemKey={(a, i) => a.id ?? `i${i}`}
+        padding="8px 8px calc(8px + env(safe-area-inset-bottom))"
+        itemBuilder={(alert) => <HistoryAlertWidget alert={alert} onAlertSelected={onAlertSelected} />}
+        // A failed page waits for a tap instead of asking again at every reach of the end.
+        onPageEnd={onRetryPage ? null : onPageEnd}
+        loadingItem={
+          <div className={styles.loadingRow}>
+            <LoaderWidget color={primaryColor} />
+          </div>
+        }
+      />
+    );
+  return (
+    <div className={styles.tab}>
+      {filterName != null && <div className={styles.filter}>{`${l10n.filter}: ${filterName}`}</div>}
+      <div className={styles.list}>
+        {body}
+        {onRetryPage && alerts.length > 0 && (
+          <button type="button" className={styles.retryRow} onClick={onRetryPage}>
+            {l10n.tapToReload.toUpperCase()}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
