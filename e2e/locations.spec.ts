@@ -1,14 +1,10 @@
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import type { Page } from '@playwright/test';
-import { build, type Rollup } from 'vite';
 import { SEED } from '../emulator/seed';
 import type { EmulatorHandle } from '../emulator/server';
-import { communityIconsPlugin } from '../scripts/communityIconsPlugin.mjs';
-import { preactAliases } from '../scripts/preactAliases.mjs';
 import { ConfigModel } from '../src/api/models/config/ConfigModel';
 import { Config } from '../src/services/config/Config';
 import { expect, test } from './fixtures';
+import { bundleApp } from './fixtures/bundleApp';
 
 // The drawer and the location settings in chromium against the emulator, with two joined sites. The
 // main screen is not part of the app yet: the test opens its drawer through the start-up's navigator.
@@ -16,30 +12,10 @@ const DEMO1 = SEED.DEMO1;
 const DEMO2 = SEED.DEMO2;
 const shots = 'test-results/locations';
 
-let bundle = { js: '', css: '' };
+let bundle = { script: '', css: '' };
 
 test.beforeAll(async () => {
-  const result = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react(), communityIconsPlugin()],
-    resolve: { alias: preactAliases },
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      __APP_VERSION__: JSON.stringify('1.0.0'),
-      __APP_BUILD_NUMBER__: JSON.stringify('7'),
-    },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: fileURLToPath(new URL('./fixtures/locationsEntry.tsx', import.meta.url)), formats: ['iife'], name: 'locationsEntry' },
-    },
-  })) as Rollup.RollupOutput[];
-  const output = (Array.isArray(result) ? result : [result]).flatMap((o) => o.output);
-  bundle = {
-    js: output.flatMap((o) => (o.type === 'chunk' ? [o.code] : [])).join('\n'),
-    css: output.flatMap((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? [String(o.source)] : [])).join('\n'),
-  };
+  bundle = await bundleApp(new URL('./fixtures/locationsEntry.tsx', import.meta.url), 'locationsEntry');
 });
 
 /** The stored form of a joined site, with its configuration as the emulator gives it. */
@@ -68,10 +44,11 @@ async function joinBoth(page: Page, emulator: EmulatorHandle, first: string = DE
   );
 }
 
-async function load(page: Page): Promise<void> {
-  await page.goto('/locations-fixture');
+/** Opens the fixture page, or reloads it, and starts the app in it. */
+async function load(page: Page, { reload = false } = {}): Promise<void> {
+  await (reload ? page.reload() : page.goto('/locations-fixture'));
   await page.addStyleTag({ content: bundle.css });
-  await page.addScriptTag({ content: bundle.js });
+  await page.addScriptTag({ content: bundle.script });
   await expect(page.getByTestId('app-root')).toBeVisible();
 }
 
@@ -108,6 +85,8 @@ test('two sites: switch from the drawer, edit and save a job, make default, shar
   await expect(drawer(page).getByRole('button').first()).toContainText('Porto Warehouse');
   await drawer(page).getByText('Location settings').click();
   await expect(page.getByRole('heading', { name: 'Location settings' })).toBeVisible();
+  // The page is in the colours of the site now current: DEMO2's header colour.
+  await expect(page.locator('header').last()).toHaveCSS('background-color', 'rgb(191, 54, 12)');
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Current', /Porto Warehouse/, 'Others', /Lisbon Head Office/]);
   await page.screenshot({ path: `${shots}/settings.png`, animations: 'disabled' });
 
@@ -137,9 +116,7 @@ test('two sites: switch from the drawer, edit and save a job, make default, shar
   await one.getByRole('switch').click();
   await expect(one.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('orvo.cached_configs') ?? '{}').defaultToken)).toBe(DEMO1.activeUserToken);
-  await page.reload();
-  await page.addStyleTag({ content: bundle.css });
-  await page.addScriptTag({ content: bundle.js });
+  await load(page, { reload: true });
   await openDrawer(page);
   await drawer(page).getByText('Location settings').click();
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Current', /Lisbon Head Office/, 'Others', /Porto Warehouse/]);

@@ -22,7 +22,8 @@ async function openDrawer(sites: FixtureSite[] = [worker, manager], current = si
   const t = await renderLocations({ sites, current });
   const open = async () => {
     act(() => void openMainDrawer(t.navigator));
-    await screen.findByText('Location settings');
+    // The drawer's code is a chunk of its own: the first opening loads it.
+    await screen.findByText('Location settings', {}, { timeout: 10_000 });
   };
   await open();
   const drawer = () => screen.queryByRole('dialog');
@@ -80,7 +81,7 @@ describe('the location panel', () => {
   /** Taps `header` and waits for the turn to end, when the panel that went out is gone. */
   async function turn(header: string, gone: string) {
     act(() => fireEvent.click(screen.getByText(header)));
-    await waitFor(() => expect(screen.queryByText(gone)).toBeNull(), { timeout: SWITCH_DURATION_MS * 4 });
+    await waitFor(() => expect(screen.queryByText(gone)).toBeNull(), { timeout: SWITCH_DURATION_MS + 5000 });
   }
 
   async function turnToSites(t: Awaited<ReturnType<typeof openDrawer>>) {

@@ -16,7 +16,7 @@ const siteB: FixtureSite = { token: TOKEN_B, data: siteConfig('BBBBB') };
 
 async function openPage(sites: FixtureSite[] = [siteA, siteB], current = sites[0].token) {
   const t = await renderLocations({ sites, current, home: <LocationSettingsPage /> });
-  await screen.findByText('Location settings');
+  await screen.findByText('Location settings', {}, { timeout: 10_000 });
   const card = (site: string) => screen.getByRole('article', { name: site });
   const menu = (site: string) => {
     act(() => fireEvent.click(within(card(site)).getByRole('button', { name: `Actions: ${site}` })));

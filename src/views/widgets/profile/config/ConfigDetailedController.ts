@@ -18,8 +18,7 @@ export class ConfigDetailedController {
   readonly fields: Record<Field, TextEditingController>;
   /** Per field, the stored value it was last filled with or last agreed with. */
   private readonly filled: Record<Field, string>;
-  private listener: (() => void) | null = null;
-  private readonly unsubscribe: Array<() => void>;
+  private unsubscribe: Array<() => void> = [];
   readonly jobValidator: FieldValidator;
   readonly emailValidator: FieldValidator;
 
@@ -36,7 +35,6 @@ export class ConfigDetailedController {
       email: new TextEditingController(this.filled.email),
       integrationId: new TextEditingController(this.filled.integrationId),
     };
-    this.unsubscribe = Object.values(this.fields).map((f) => f.subscribe(() => this.listener?.()));
   }
 
   get config(): ConfigItemState {
@@ -58,8 +56,10 @@ export class ConfigDetailedController {
     }
   }
 
+  /** Called at every change of a field's text; null stops it. */
   setListener(listener: (() => void) | null): void {
-    this.listener = listener;
+    for (const u of this.unsubscribe) u();
+    this.unsubscribe = listener == null ? [] : Object.values(this.fields).map((f) => f.subscribe(listener));
   }
 
   get job(): string {
@@ -95,7 +95,6 @@ export class ConfigDetailedController {
   }
 
   dispose(): void {
-    for (const u of this.unsubscribe) u();
-    this.listener = null;
+    this.setListener(null);
   }
 }

@@ -50,13 +50,12 @@ export function ConfigWidget({
       // Messages follow the typing once the user has changed something.
       queueMicrotask(() => controller.validate());
     });
-    return () => controller.setListener(null);
+    return () => controller.dispose();
   }, [controller]);
   useEffect(() => {
     controller.setConfig(configItemState);
     redraw();
   }, [controller, configItemState]);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const config = configItemState.config;
   const bound = (action: ConfigAction) => (action ? () => action(controller.config.config) : null);
