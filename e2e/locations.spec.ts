@@ -4,19 +4,13 @@ import type { EmulatorHandle } from '../emulator/server';
 import { ConfigModel } from '../src/api/models/config/ConfigModel';
 import { Config } from '../src/services/config/Config';
 import { expect, test } from './fixtures';
-import { bundleApp } from './fixtures/bundleApp';
 
-// The drawer and the location settings in chromium against the emulator, with two joined sites. The
-// main screen is not part of the app yet: the test opens its drawer through the start-up's navigator.
+// The drawer and the location settings in chromium against the emulator, with two joined sites.
 const DEMO1 = SEED.DEMO1;
 const DEMO2 = SEED.DEMO2;
 const shots = 'test-results/locations';
-
-let bundle = { script: '', css: '' };
-
-test.beforeAll(async () => {
-  bundle = await bundleApp(new URL('./fixtures/locationsEntry.tsx', import.meta.url), 'locationsEntry');
-});
+// The main screen re-reads an active user's site 45 seconds after its last state; a second to spare.
+const REREAD_ACTIVE = 46_000;
 
 /** The stored form of a joined site, with its configuration as the emulator gives it. */
 async function storedSite(emulator: EmulatorHandle, token: string) {
@@ -24,9 +18,10 @@ async function storedSite(emulator: EmulatorHandle, token: string) {
   return new Config(token, ConfigModel.parse(await answer.json())).toJson();
 }
 
-/** Starts as a user who joined DEMO1 and then DEMO2, with DEMO1 current and the terms accepted. */
+/** A user who joined DEMO1 and then DEMO2, with the first current and the terms accepted. */
 async function joinBoth(page: Page, emulator: EmulatorHandle, first: string = DEMO1.activeUserToken) {
   const configs = [await storedSite(emulator, first), await storedSite(emulator, DEMO2.activeUserToken)];
+  await page.clock.install();
   await page.addInitScript(
     ({ configs, token, accepted }) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -39,23 +34,21 @@ async function joinBoth(page: Page, emulator: EmulatorHandle, first: string = DE
   );
   // Where the browser has no share sheet, as on a desktop: the invitation goes to the clipboard.
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
-  await page.route('**/locations-fixture', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><head></head><body><div id="root"></div></body></html>' }),
-  );
 }
 
-/** Opens the fixture page, or reloads it, and starts the app in it. */
-async function load(page: Page, { reload = false } = {}): Promise<void> {
-  await (reload ? page.reload() : page.goto('/locations-fixture'));
-  await page.addStyleTag({ content: bundle.css });
-  await page.addScriptTag({ content: bundle.script });
+/** Opens the app, or reloads it, and waits for the main screen with `channel` of the current site. */
+async function start(page: Page, channel: string, { reload = false } = {}): Promise<void> {
+  await (reload ? page.reload() : page.goto('/'));
   await expect(page.getByTestId('app-root')).toBeVisible();
+  // The start page waits a second before it goes on.
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: channel })).toBeVisible();
 }
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 
 async function openDrawer(page: Page) {
-  await page.evaluate(() => (window as unknown as { orvoLocations: { openDrawer(): void } }).orvoLocations.openDrawer());
+  await page.getByRole('button', { name: 'Menu' }).click();
   await expect(drawer(page).getByText('Location settings')).toBeVisible();
 }
 
@@ -64,7 +57,7 @@ const card = (page: Page, site: string) => page.getByRole('article', { name: sit
 test('two sites: switch from the drawer, edit and save a job, make default, share, remove', async ({ page, context, emulator }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await joinBoth(page, emulator);
-  await load(page);
+  await start(page, 'Fire');
 
   await openDrawer(page);
   const menu = drawer(page);
@@ -79,6 +72,8 @@ test('two sites: switch from the drawer, edit and save a job, make default, shar
 
   await menu.getByRole('button', { name: /Porto Warehouse/ }).click();
   await expect(drawer(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/switched-site.png`, animations: 'disabled' });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('orvo.__token__'))).toBe(DEMO2.activeUserToken);
 
   await openDrawer(page);
@@ -99,9 +94,11 @@ test('two sites: switch from the drawer, edit and save a job, make default, shar
   await expect(two.getByText('Save changes')).toHaveCount(0);
   await expect.poll(() => emulator.control.users(DEMO2.code).find((u) => u.id === DEMO2.activeUserId)?.job).toBe('Night porter');
 
-  // Typed and not saved: a re-read of the current site leaves it in place.
+  // Typed and not saved: the main screen's re-read of the current site below leaves it in place.
   await two.getByLabel('Job').fill('Night porter, gate 2');
-  await page.evaluate(() => (window as unknown as { orvoLocations: { reread(): Promise<unknown> } }).orvoLocations.reread());
+  const reread = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/mobile/config');
+  await page.clock.runFor(REREAD_ACTIVE);
+  await reread;
   await expect(two.getByText('Save changes')).toBeVisible();
   await expect(two.getByLabel('Job')).toHaveValue('Night porter, gate 2');
 
@@ -116,7 +113,7 @@ test('two sites: switch from the drawer, edit and save a job, make default, shar
   await one.getByRole('switch').click();
   await expect(one.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('orvo.cached_configs') ?? '{}').defaultToken)).toBe(DEMO1.activeUserToken);
-  await load(page, { reload: true });
+  await start(page, 'Fire', { reload: true });
   await openDrawer(page);
   await drawer(page).getByText('Location settings').click();
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Current', /Lisbon Head Office/, 'Others', /Porto Warehouse/]);
@@ -141,18 +138,18 @@ test('two sites: switch from the drawer, edit and save a job, make default, shar
 
 test('a manager sees the users entry; each entry closes the drawer and opens its page', async ({ page, emulator }) => {
   await joinBoth(page, emulator, DEMO1.managerToken);
-  await load(page);
+  await start(page, 'Fire');
   for (const [entry, shown] of [
-    ['Users', /\/maps/],
+    ['Users', /Users/],
     ['History', /History/],
     ['Preferences', /preferences/],
-    ['Terms and Conditions', /terms and conditions/],
+    ['Terms and Conditions', /Terms and Conditions/],
   ] as const) {
     await openDrawer(page);
     await drawer(page).getByText(entry, { exact: true }).click();
     await expect(drawer(page)).toHaveCount(0);
     await expect(page.locator('[data-kind="page"]:not([hidden])').last()).toContainText(shown);
     await page.goBack();
-    await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
   }
 });
