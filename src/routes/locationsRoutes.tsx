@@ -1,8 +1,11 @@
 import { RouteNames } from '../platform/navigation/routeNames';
-import { NotAvailableView } from '../views/helpers/NotAvailableView';
 import type { AreaRoutes } from './areaRoutes';
+import { lazyPage } from './lazyPage';
 
-// Pages load as their own chunk: lazyPage(() => import('../pages/profile/...').then((m) => m.Page)).
+const LocationSettingsPage = lazyPage(() =>
+  import('../pages/profile/LocationSettingsPage').then((m) => m.LocationSettingsPage),
+);
+
 export const locationsRoutes: AreaRoutes = {
-  [RouteNames.profile]: () => <NotAvailableView name={RouteNames.profile} />,
+  [RouteNames.profile]: () => <LocationSettingsPage />,
 };

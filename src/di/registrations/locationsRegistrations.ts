@@ -1,7 +1,26 @@
 import type { AppPlatform } from '../../platform/AppPlatform';
+import { LocationDrawerPresenter } from '../../presenters/profile/LocationDrawerPresenter';
+import { LocationSettingsPresenter } from '../../presenters/profile/LocationSettingsPresenter';
+import { NavigationDrawerPresenter } from '../../presenters/profile/NavigationDrawerPresenter';
+import { DebugManager } from '../../services/app/DebugManager';
+import { TokenManager } from '../../services/app/TokenManager';
+import { ConfigManager } from '../../services/config/ConfigManager';
+import { ThemeManager } from '../../services/config/ThemeManager';
 import type { ServiceLocator } from '../ServiceLocator';
+import { ShareSheetKey } from '../tokens';
 
-/** The presenters of the drawers and the location settings. */
-export function registerLocations(_locator: ServiceLocator, _platform: AppPlatform): void {
-  // Filled in as the area's pages land.
+/** The presenters of the drawers and the location settings: a new one for every page or panel. */
+export function registerLocations(locator: ServiceLocator, _platform: AppPlatform): void {
+  locator.registerFactory(
+    LocationSettingsPresenter,
+    (l) => new LocationSettingsPresenter(l.get(TokenManager), l.get(ConfigManager), l.get(ShareSheetKey)),
+  );
+  locator.registerFactory(
+    NavigationDrawerPresenter,
+    (l) => new NavigationDrawerPresenter(l.get(ConfigManager), l.get(DebugManager), l.get(TokenManager)),
+  );
+  locator.registerFactory(
+    LocationDrawerPresenter,
+    (l) => new LocationDrawerPresenter(l.get(ConfigManager), l.get(ThemeManager)),
+  );
 }

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { PhoneUtils } from '../../../../helpers/phoneUtils';
+import { AppLocalizations } from '../../../../locale/AppLocalizations';
+import { StyledTextFormField } from '../../common/StyledTextFormField';
+import { Form } from '../../helpers/Form';
+import type { ConfigDetailedController } from './ConfigDetailedController';
+import { SectionNamedValueStandIn as SectionNamedValueWidget } from './SectionNamedValueStandIn';
+import styles from './ConfigDetailedWidget.module.css';
+
+/** The profile at one site: name and phone to read, job, e-mail and ID to edit. */
+export function ConfigDetailedWidget({ controller, enabled }: { controller: ConfigDetailedController; enabled: boolean }) {
+  const l10n = new AppLocalizations();
+  const profile = controller.config.savedProfile;
+  const phone = profile?.phone ?? '';
+  const [formatted, setFormatted] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    PhoneUtils.format(phone).then(
+      (text) => live && setFormatted(text),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [phone]);
+  return (
+    <Form formKey={controller.formKey}>
+      <div className={styles.form}>
+        <SectionNamedValueWidget name={l10n.name} value={profile?.name ?? ''} />
+        <SectionNamedValueWidget name={l10n.phone} value={formatted ?? phone} />
+        <StyledTextFormField
+          name={l10n.job}
+          hint={l10n.inputJobHint}
+          controller={controller.fields.job}
+          enabled={enabled}
+          validator={controller.jobValidator}
+        />
+        <StyledTextFormField
+          name={l10n.emailOptional}
+          hint="name@example.com"
+          keyboardType="email"
+          controller={controller.fields.email}
+          enabled={enabled}
+          validator={controller.emailValidator}
+        />
+        <StyledTextFormField name={l10n.idOptional} hint="id0000000" controller={controller.fields.integrationId} enabled={enabled} />
+      </div>
+    </Form>
+  );
+}
