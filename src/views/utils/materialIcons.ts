@@ -701,6 +701,7 @@ export const materialIcons: Readonly<Record<string, IconData>> = {
   medical_services: mdiMedicalBag,
   meeting_room: mdiDoorOpen,
   menu: mdiMenu,
+  menu_book: mdiBookOpenVariant,
   message: mdiMessage,
   mic: mdiMicrophone,
   mic_none: mdiMicrophoneOutline,
