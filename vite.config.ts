@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { communityIconsPlugin } from './scripts/communityIconsPlugin.mjs';
+import { COMMUNITY_ICONS, communityIconsPlugin } from './scripts/communityIconsPlugin.mjs';
 import { preactAliases } from './scripts/preactAliases.mjs';
-import { shellWorkerPlugin } from './scripts/shellWorkerPlugin.mjs';
+import { ON_DEMAND, shellWorkerPlugin } from './scripts/shellWorkerPlugin.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -18,7 +18,24 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),
   },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      output: {
+        // Files most users never need (icon buckets, the phone field's flags) sit apart, so the app
+        // shell's worker caches them on first use instead of fetching them all at install.
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId?.startsWith(`\0${COMMUNITY_ICONS}/`)
+            ? `${ON_DEMAND}/[name]-[hash].js`
+            : 'assets/[name]-[hash].js',
+        assetFileNames: (asset) =>
+          (asset.originalFileNames ?? []).some((f) => f.includes('country-flag-icons/'))
+            ? `${ON_DEMAND}/[name]-[hash][extname]`
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

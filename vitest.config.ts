@@ -26,6 +26,6 @@ export default defineConfig({
     reporters: ['default', ['json', { outputFile: '.reports/vitest.json' }]],
     testTimeout: 20000,
     // Packages that import React run through Vite, so the aliases reach them too.
-    server: { deps: { inline: ['@testing-library/react', 'react-phone-number-input'] } },
+    server: { deps: { inline: ['@testing-library/react', 'react-phone-number-input', 'input-format', 'country-flag-icons'] } },
   },
 });

@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const INDEX = 'virtual:community-icons';
+/** The id of the icon set's modules; its buckets are the chunks `virtual:community-icons/<n>`. */
+export const COMMUNITY_ICONS = INDEX;
 const BUCKETS = 64;
 
 // FNV-1a folded to a bucket; also shipped to the browser as source, so it stays self-contained.

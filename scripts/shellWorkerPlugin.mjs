@@ -10,6 +10,8 @@ import { build } from 'vite';
 
 const entry = fileURLToPath(new URL('../src/platform/web/worker/serviceWorker.ts', import.meta.url));
 export const WORKER_FILE = 'sw.js';
+/** Where the build puts files fetched on first use only; the worker caches them then, not at install. */
+export const ON_DEMAND = 'assets/on-demand';
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
@@ -17,17 +19,21 @@ function filesUnder(dir) {
   );
 }
 
-/** The manifest of a built directory: its files as absolute paths (the worker left out), and their hash. */
+/**
+ * The manifest of a built directory: its files as absolute paths (the worker left out) — those fetched
+ * at install, and those under the on-demand folder, cached on first use — and their hash.
+ */
 export function shellManifest(outDir) {
   const hash = createHash('sha256');
   const files = [];
+  const onDemand = [];
   for (const file of filesUnder(outDir).sort()) {
     const path = '/' + relative(outDir, file).split(sep).join('/');
     if (path === `/${WORKER_FILE}`) continue;
-    files.push(path);
+    (path.startsWith(`/${ON_DEMAND}/`) ? onDemand : files).push(path);
     hash.update(path).update('\0').update(readFileSync(file));
   }
-  return { version: hash.digest('hex').slice(0, 16), files };
+  return { version: hash.digest('hex').slice(0, 16), files, onDemand };
 }
 
 /** The worker's code for a manifest. */
@@ -59,7 +65,7 @@ export function shellWorkerPlugin() {
     },
     configureServer(server) {
       server.middlewares.use(`/${WORKER_FILE}`, (_req, res, next) => {
-        (devCode ??= workerCode({ version: 'dev', files: [] })).then((code) => {
+        (devCode ??= workerCode({ version: 'dev', files: [], onDemand: [] })).then((code) => {
           res.setHeader('Content-Type', 'text/javascript');
           res.end(code);
         }, next);

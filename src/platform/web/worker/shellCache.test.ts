@@ -58,6 +58,9 @@ function fakeWorker() {
       async match(url: string) {
         return entries.get(url)?.clone();
       },
+      async put(url: string, response: Response) {
+        entries.set(url, response);
+      },
     }) as unknown as Cache;
   const caches = {
     async open(name: string) {
@@ -118,6 +121,18 @@ function fakeWorker() {
 }
 
 describe('installShellCache', () => {
+  it('fetches on-demand files at first use only, then answers them with no network', async () => {
+    const worker = fakeWorker();
+    const icons = '/assets/on-demand/7-abc.js';
+    worker.server.set(ORIGIN + icons, 'v1 icons');
+    worker.install({ version: 'v1', files: FILES, onDemand: [icons] });
+    await worker.lifecycle('install');
+    expect(worker.stores.get(shellCacheName('v1'))!.has(ORIGIN + icons)).toBe(false);
+    expect(await worker.request(ORIGIN + icons)).toEqual({ fromWorker: true, text: 'v1 icons' });
+    worker.setOnline(false);
+    expect(await worker.request(ORIGIN + icons)).toEqual({ fromWorker: true, text: 'v1 icons' });
+  });
+
   it('precaches the build and then opens it with no network; the service is never answered from the cache', async () => {
     const worker = fakeWorker();
     worker.install({ version: 'v1', files: FILES });

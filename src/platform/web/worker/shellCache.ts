@@ -3,7 +3,10 @@ import type { FetchEventLike, WorkerScope } from './WorkerScope';
 /** What a build ships: its version (a hash of its files) and the paths of the files the shell needs. */
 export interface ShellManifest {
   readonly version: string;
+  /** Fetched when this version installs. */
   readonly files: readonly string[];
+  /** Shipped files few users need (icon buckets, flags): cached when first fetched, not at install. */
+  readonly onDemand?: readonly string[];
 }
 
 const CACHE_PREFIX = 'orvo-shell-';
@@ -42,7 +45,8 @@ export function shellKeyFor(
  */
 export function installShellCache(scope: WorkerScope, manifest: ShellManifest): void {
   const cacheName = shellCacheName(manifest.version);
-  const files = new Set(manifest.files);
+  const onDemand = new Set(manifest.onDemand ?? []);
+  const files = new Set([...manifest.files, ...onDemand]);
 
   scope.addEventListener('install', (event) => {
     event.waitUntil(
@@ -79,8 +83,14 @@ export function installShellCache(scope: WorkerScope, manifest: ShellManifest): 
     event.respondWith(
       (async () => {
         const cache = await scope.caches.open(cacheName);
-        // A file the browser evicted is fetched again rather than failing the start.
-        return (await cache.match(new URL(key, scope.location.origin).href)) ?? scope.fetch(event.request);
+        const url = new URL(key, scope.location.origin).href;
+        const cached = await cache.match(url);
+        if (cached) return cached;
+        // A file the browser evicted is fetched again rather than failing the start; an on-demand file
+        // is kept once fetched (its name carries its hash, so the copy never goes stale).
+        const answer = await scope.fetch(event.request);
+        if (onDemand.has(key) && answer.ok) await cache.put(url, answer.clone());
+        return answer;
       })(),
     );
   });

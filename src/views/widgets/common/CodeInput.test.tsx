@@ -84,7 +84,7 @@ describe('CodeInput', () => {
     ['before', 'XE'],
   ])('a key typed %s the character of a filled box replaces it', (_where, text) => {
     const { boxes, shown, focused } = setup('DEMO1');
-    fireEvent.change(boxes[1], { target: { value: text } });
+    fireEvent.input(boxes[1], { target: { value: text } });
     expect(shown()).toBe('DXMO1');
     expect(focused()).toBe(2);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { ArgbColor } from '../../../services/config/states/ThemeState';
 import { useTheme } from '../../helpers/ThemeContext';
@@ -69,7 +69,8 @@ export function PopupMenu<T>({
     onSelected(value);
   };
 
-  useEffect(() => {
+  // Before the next paint, so a key pressed at once already reaches the menu.
+  useLayoutEffect(() => {
     if (anchor !== null) menu.current?.querySelector<HTMLElement>('[role=menuitem]')?.focus();
   }, [anchor]);
 

@@ -25,7 +25,7 @@ describe('Slider', () => {
     );
     const range = screen.getByRole('slider', { name: 'Persons' }) as HTMLInputElement;
     expect(range.step).toBe('1');
-    fireEvent.change(range, { target: { value: '6' } });
+    fireEvent.input(range, { target: { value: '6' } });
     expect(onChanged).toHaveBeenCalledWith(6);
     rerender(<Slider label="Persons" min={0} max={10} divisions={10} value={6} onChanged={onChanged} />);
     expect(screen.getByText('6')).toBeTruthy();
