@@ -112,3 +112,10 @@ const delivery = execFileSync(
   },
 );
 process.stdout.write(delivery);
+
+// The road of a pre-set alert in chromium, from the channel list to delivered (TypeScript, through tsx).
+const road = execFileSync(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'alertRoadBench.ts')], {
+  cwd: root,
+  encoding: 'utf8',
+});
+process.stdout.write(road);

@@ -65,6 +65,9 @@ describe('predicates', () => {
     ['mão', false],
     ['Chef', true],
     ['!!!', false],
+    // Only word characters count, however many symbols stand between them.
+    ['ab!!!', false],
+    ['a-b-', false],
     ['a_b', true],
     ['', false],
   ])('at least 3 alphanumeric: %j is %s', (text, accepted) => {

@@ -92,6 +92,9 @@ export class AppLocalizations {
   get alTest(): string { return text('alTest'); }
   get alUploadAttachments(): string { return text('alUploadAttachments'); }
   get alWriteMessage(): string { return text('alWriteMessage'); }
+  get alNotDelivered(): string { return text('alNotDelivered'); }
+  get alKeptForRetry(): string { return text('alKeptForRetry'); }
+  get alNotStored(): string { return text('alNotStored'); }
   get alertTestWarning(): string { return text('alertTestWarning'); }
   get alertWarning(): string { return text('alertWarning'); }
   get messageTestWarning(): string { return text('messageTestWarning'); }

@@ -6,4 +6,9 @@ export interface PreferencesStore {
   read(key: string): Promise<string | null>;
   /** Persists one entry; null removes it. */
   write(key: string, value: string | null): Promise<void>;
+  /**
+   * Reads one entry afresh and persists what `change` makes of it (null removes it) in one step: no
+   * other write, of this tab or another, falls between the read and the write. `change` runs once.
+   */
+  update(key: string, change: (current: string | null) => string | null): Promise<void>;
 }

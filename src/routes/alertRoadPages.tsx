@@ -1,7 +1,7 @@
 import type { AlertCreationState } from '../api/models/alerts/AlertCreationState';
 import type { ChannelModel } from '../api/models/config/ChannelModel';
 import type { JsonObject } from '../api/models/jsonReader';
-import { NotAvailableView } from '../views/helpers/NotAvailableView';
+import { lazyPage } from './lazyPage';
 
 // The pages of the road of an alert that other areas push (the start page, the main screen, the form).
 // Each becomes a chunk of its own through lazyPage, prefetched when idle so a channel tap opens at once.
@@ -16,10 +16,17 @@ export interface AlertEditPageProps {
   readonly creationState: AlertCreationState;
 }
 
-export function AlertOptionPage(_props: AlertOptionPageProps) {
-  return <NotAvailableView name="alert options" />;
-}
+export const AlertOptionPage = lazyPage<AlertOptionPageProps>(() =>
+  import('../pages/alerts/AlertOptionPage').then((m) => m.AlertOptionPage),
+);
 
-export function AlertEditPage(_props: AlertEditPageProps) {
-  return <NotAvailableView name="alert composer" />;
-}
+export const AlertEditPage = lazyPage<AlertEditPageProps>(() =>
+  import('../pages/alerts/AlertEditPage').then((m) => m.AlertEditPage),
+);
+
+// Controls of the road that other pages reuse (survey buttons, the structured form, the sound attachment page).
+export { AlertOptionButton } from '../views/widgets/alerts/AlertOptionButton';
+export { AlertExtraPhotoListWidget } from '../views/widgets/alerts/AlertExtraPhotoListWidget';
+export { SubmitActionWidget } from '../views/widgets/alerts/SubmitActionWidget';
+export { SoundExtraWidget } from '../views/widgets/alerts/SoundExtraWidget';
+export { AudioPlayerWidget } from '../views/widgets/alerts/AudioPlayerWidget';

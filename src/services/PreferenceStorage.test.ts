@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferencesStore } from '../platform/fake/FakePreferencesStore';
-import { flushMicrotasks } from '../test/flush';
+import { captureLog, flushMicrotasks } from '../test/flush';
 import { PreferenceStorage } from './PreferenceStorage';
 
 describe('PreferenceStorage', () => {
@@ -45,5 +45,21 @@ describe('PreferenceStorage', () => {
     expect(storage.getString('cached_configs')).toBe('{}');
     await flushMicrotasks();
     expect(platform.persisted.get('cached_configs')).toBe('precious');
+  });
+
+  it('updates a key from what another tab wrote since the load, and tells when the write was refused', async () => {
+    const platform = new FakePreferencesStore({ k: 'loaded' });
+    const storage = new PreferenceStorage(platform);
+    await storage.setup();
+    platform.persisted.set('k', 'another tab');
+    expect(await storage.update('k', (v) => `${v} + this tab`)).toBe(true);
+    expect([storage.getString('k'), platform.persisted.get('k')]).toEqual([
+      'another tab + this tab',
+      'another tab + this tab',
+    ]);
+
+    platform.failWrites = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    expect(await captureLog(() => storage.update('k', () => 'refused')).then((r) => r.result)).toBe(false);
+    expect(platform.persisted.get('k')).toBe('another tab + this tab');
   });
 });

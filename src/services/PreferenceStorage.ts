@@ -67,6 +67,36 @@ export class PreferenceStorage {
     );
   }
 
+  /**
+   * Reads the key afresh and writes what `change` makes of it in one step, so that no other tab's
+   * write falls between the two. Resolves like `store`; never rejects.
+   */
+  update(key: string, change: (current: string | null) => string | null): Promise<boolean> {
+    const values = this.loaded();
+    const keep = (value: string | null): string | null => {
+      if (value === null) values.delete(key);
+      else values.set(key, value);
+      return value;
+    };
+    if (!this.persist) {
+      try {
+        keep(change(values.get(key) ?? null));
+      } catch (e) {
+        console.log(`[PREFERENCES] update of ${key} failed: ${String(e)}`);
+      }
+      return Promise.resolve(false);
+    }
+    return this.platform
+      .update(key, (current) => keep(change(current)))
+      .then(
+        () => true,
+        (e: unknown) => {
+          console.log(`[PREFERENCES] write of ${key} failed: ${String(e)}`);
+          return false;
+        },
+      );
+  }
+
   private loaded(): Map<string, string> {
     if (!this.values) throw new Error('PreferenceStorage used before setup completed');
     return this.values;

@@ -1,7 +1,27 @@
 import type { AppPlatform } from '../../platform/AppPlatform';
+import { RecordMessagePresenter } from '../../presenters/alerts/RecordMessagePresenter';
+import { SentAlertWatcher } from '../../presenters/alerts/SentAlertWatcher';
+import { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
+import { PushMessage } from '../../services/fcm/PushMessage';
+import { SoundManager } from '../../services/sound/SoundManager';
 import type { ServiceLocator } from '../ServiceLocator';
 
-/** The presenters of the road of an alert (the recording page's). */
-export function registerAlertRoad(_locator: ServiceLocator, _platform: AppPlatform): void {
-  // Filled in as the area's pages land.
+/** A drop notice stays longer than a push banner: it may be the only word the sender gets. */
+export const DROP_NOTICE_MS = 10_000;
+
+/** The presenters of the road of an alert (the recording page's), and the watcher of alerts sent. */
+export function registerAlertRoad(locator: ServiceLocator, platform: AppPlatform): void {
+  locator.registerFactory(RecordMessagePresenter, (l) => new RecordMessagePresenter(l.get(SoundManager)));
+  locator.registerSingleton(
+    SentAlertWatcher,
+    (l) =>
+      new SentAlertWatcher(l.get(AlertRegisteringManager), (title, text) => {
+        const key = 'alert-not-delivered';
+        platform.bannerHost.show({
+          key,
+          durationMs: DROP_NOTICE_MS,
+          build: (dismiss) => platform.pushBannerView(new PushMessage(title, text, key), dismiss),
+        });
+      }),
+  );
 }

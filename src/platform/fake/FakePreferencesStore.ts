@@ -25,4 +25,8 @@ export class FakePreferencesStore implements PreferencesStore {
     if (value === null) this.persisted.delete(key);
     else this.persisted.set(key, value);
   }
+
+  async update(key: string, change: (current: string | null) => string | null): Promise<void> {
+    await this.write(key, change(this.persisted.get(key) ?? null));
+  }
 }

@@ -11,6 +11,7 @@ export class IndexedDbFileStore implements FileStore {
     private readonly dbName = 'orvo-files',
     private readonly factory: IDBFactory = indexedDB,
     private readonly openTimeoutMs = 10_000,
+    private readonly transactionTimeoutMs = 30_000,
   ) {}
 
   async write(path: string, data: Blob): Promise<void> {
@@ -87,10 +88,25 @@ export class IndexedDbFileStore implements FileStore {
     return new Promise<T>((resolve, reject) => {
       const tx = db.transaction(STORE, mode);
       const request = action(tx.objectStore(STORE));
+      // Like the open, a transaction that never completes fails in time, so delivery retries it.
+      const timer = setTimeout(() => {
+        reject(new Error('the file store did not answer in time'));
+        try {
+          tx.abort();
+        } catch {
+          // It finished meanwhile.
+        }
+      }, this.transactionTimeoutMs);
+      const settle = (done: () => void) => () => {
+        clearTimeout(timer);
+        done();
+      };
       // Resolve on commit, so a write is durable before we report it done.
-      tx.oncomplete = () => resolve(request.result);
-      tx.onerror = () => reject(tx.error ?? request.error ?? new Error('file store transaction failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('file store transaction aborted'));
+      tx.oncomplete = settle(() => resolve(request.result));
+      tx.onerror = settle(() =>
+        reject(tx.error ?? request.error ?? new Error('file store transaction failed')),
+      );
+      tx.onabort = settle(() => reject(tx.error ?? new Error('file store transaction aborted')));
     });
   }
 }

@@ -33,4 +33,11 @@ export class WebPreferencesStore implements PreferencesStore {
     if (value === null) this.storage.removeItem(this.prefix + key);
     else this.storage.setItem(this.prefix + key, value);
   }
+
+  // localStorage is synchronous: with no await between the read and the write, no other tab's write
+  // can fall between them.
+  async update(key: string, change: (current: string | null) => string | null): Promise<void> {
+    const value = change(this.storage.getItem(this.prefix + key));
+    await this.write(key, value);
+  }
 }

@@ -421,19 +421,40 @@ describe('AlertRegisteringManager', () => {
     });
   });
 
-  it('holds at most 25 alerts; the oldest pushed out is reported dropped, not delivered', async () => {
+  it.each([
+    [
+      'reported as possibly registered when its registration is under way',
+      ['hang'] as Outcome[],
+      AlertRegistrationStatus.created,
+      'Exception: Left the queue while being sent, as more than 25 alerts were waiting: the service may have registered it',
+    ],
+    [
+      'reported dropped when it waits after a failure',
+      [status(422), 'hang'] as Outcome[],
+      AlertRegistrationStatus.created,
+      'Exception: Dropped: more than 25 alerts were waiting',
+    ],
+    [
+      'reported registered without its attachments when only they were left',
+      [undefined, status(422), 'hang'] as Outcome[],
+      AlertRegistrationStatus.registered,
+      'Exception: Left the queue before all its attachments were sent, as more than 25 alerts were waiting',
+    ],
+  ])('holds at most 25 alerts; the oldest pushed out is %s', async (_, plan, left, reported) => {
     const d = device();
+    d.files.put('/photos/p.jpg');
     const { manager } = await d.open();
-    d.api.plan.push('hang');
-    const oldest = follow(manager.register(composedAlert('token-A', [], 'alert 0')));
+    d.api.plan.push(...plan);
+    const oldest = follow(manager.register(composedAlert('token-A', [photo('/photos/p.jpg')], 'alert 0')));
     await settle();
     for (let n = 1; n <= 25; n++) manager.register(composedAlert('token-A', [], `alert ${n}`));
     await settle();
     expect(manager.currentState?.pendingAlerts).toHaveLength(25);
-    expect(oldest.last().status).toBe(AlertRegistrationStatus.created);
-    expect(String(oldest.last().exception)).toBe('Exception: Dropped: more than 25 alerts were waiting');
-    // The hanging step of the pushed-out alert never ends; the others wait for the loop to be free.
+    expect(oldest.last().status).toBe(left);
+    expect(String(oldest.last().exception)).toBe(reported);
+    // A step hangs for good; the others wait for the loop to be free.
     expect(manager.currentState?.isUploading).toBe(true);
+    expect(d.api.calls.filter((c) => c.includes('alert 0'))).toHaveLength(1);
   });
 
   it('ends a delivery step whose alert was pushed out meanwhile without leaving the loop stuck', async () => {
@@ -625,6 +646,30 @@ describe('AlertRegisteringManager', () => {
     manager.register(composedAlert());
     await settle();
     expect(order.slice(0, 4)).toEqual(['write', 'publish', 'write', 'publish']);
+  });
+
+  it('queues hand-offs taken in together by the time they were made, newest first as every alert, and delivers them in that order', async () => {
+    const made = (message: string, minute: number) => {
+      vi.setSystemTime(new Date(`2020-05-04T09:0${minute}:00Z`));
+      return AlertState.init(composedAlert('token-A', [], message), ServerMode.PRODUCTION);
+    };
+    // Tabs stored them as they came, not in the order they were made.
+    const [first, second, third] = [made('first', 1), made('second', 2), made('third', 3)];
+    const stored = new AlertsRegistrationState(false, [second, third, first]);
+    const d = device({ [HANDOFF]: JSON.stringify(stored.toJson()) });
+    await d.open();
+    await settle();
+    const queued = d.writes
+      .map((w) =>
+        JSON.parse(w).pendingAlerts.map((e: { origin: { editedMessage: string } }) => e.origin.editedMessage),
+      )
+      .find((messages: string[]) => messages.length === 3);
+    expect(queued).toEqual(['third', 'second', 'first']);
+    expect(d.api.calls).toEqual([
+      'register "third" as token-A',
+      'register "second" as token-A',
+      'register "first" as token-A',
+    ]);
   });
 
   it('stops repeating a hand-over once the final result is heard, even without a confirmation', async () => {

@@ -22,6 +22,7 @@ import { AlertRegistrationStatus } from './states/AlertRegistrationStatus';
 import { AlertsRegistrationState, QUEUE_LIMIT } from './states/AlertsRegistrationState';
 import { AlertState } from './states/AlertState';
 import { RetrySchedule } from './RetrySchedule';
+import { HANDOFF_REPEAT_MS, TabHandOff, type HandOffMessage, type StoredHandOffs } from './TabHandOff';
 
 /** Where an alert's requests go: the token of the site it was queued for, on that site's server. */
 export interface AlertDestination {
@@ -45,8 +46,6 @@ export interface PositionSource {
   readonly currentState: PositionFix | null;
 }
 
-/** How often a tab repeats an alert it handed to the delivering tab until that tab confirms it. */
-export const HANDOFF_REPEAT_MS = 2_000;
 const DELIVERY_LOCK = 'orvo.alert-delivery';
 const CHANNEL = 'orvo.alert-queue';
 const TOKEN_LOST = 'Token was lost! User is unauthorize';
@@ -58,15 +57,15 @@ type Failure = { kind: 'network'; statusCode: number | null } | { kind: 'unautho
 type TabMessage =
   | { kind: 'queue'; queue: unknown; isUploading: boolean; notStored?: number[] }
   | { kind: 'outcome'; entry: unknown; failure: Failure | null }
-  | { kind: 'handoff'; entry: unknown }
-  | { kind: 'ack'; createdAt: number }
+  | HandOffMessage
   | { kind: 'sync?' };
 
 /**
  * The persistent queue of alerts not yet delivered, and its delivery. Every queue state is written
  * to the store before it is published. One tab of the app delivers (it holds the delivery lock) and
- * alone writes the stored queue; other tabs hand their alerts to it and follow its queue. Each alert
- * goes with the site token it was queued with. A failed alert waits 30 seconds while the others go on.
+ * alone writes the stored queue; other tabs hand their alerts to it (see TabHandOff) and follow its
+ * queue. Each alert goes with the site token and to the server it was queued with; when a failed alert
+ * is tried again is the RetrySchedule's.
  */
 export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationState> {
   private readonly logger = new Logger('ALERT REGISTERING MANAGER', true);
@@ -75,16 +74,16 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   private readonly stopListening: () => void;
   private isLeader = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private handoffTimer: ReturnType<typeof setInterval> | null = null;
   /** Without the delivery lock: checks that another tab delivers, else delivers itself. */
   private noLockTimer: ReturnType<typeof setInterval> | null = null;
   private heardLeader = false;
   private readonly schedule = new RetrySchedule();
+  /** The `createdAt` of the alert whose request is under way. */
+  private inFlight: number | null = null;
   private readonly stopNetworkWatch: () => void;
   /** The final states of alerts that left the queue, by `createdAt`, for the senders' streams. */
   private readonly outcomes = new Map<number, AlertState>();
-  /** Alerts this tab handed to the delivering tab that it has not confirmed yet. */
-  private readonly handedOff = new Map<number, AlertState>();
+  private readonly handOff: TabHandOff;
   private disposed = false;
   /** The `createdAt` of the entries the last write the store kept holds. */
   private storedTimes = new Set<number>();
@@ -103,6 +102,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     super();
     this.addState(this.readQueue(this.storage.getString(PreferenceKeys.ALERT_REGISTERING_STATE), false));
     this.channel = crossTab.openChannel(CHANNEL);
+    this.handOff = new TabHandOff(storage, this.channel, (text) => this.readQueue(text, true).pendingAlerts);
     this.stopListening = this.channel.listen((m) => this.onTabMessage(m as TabMessage));
     this.releaseLock = crossTab.holdLock(
       DELIVERY_LOCK,
@@ -146,36 +146,21 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     return from(this.handOver(entry)).pipe(switchMap(() => this.follow(entry)));
   }
 
-  /**
-   * Stores the alert under the hand-off key, so that it outlives this tab, before handing it to the
-   * delivering tab. That tab takes stored hand-offs into its queue and clears them.
-   */
+  /** The sender hears of its alert once it is stored among the hand-offs (or known not to be). */
   private async handOver(entry: AlertState): Promise<void> {
-    const text = await this.freshString(PreferenceKeys.ALERT_REGISTERING_HANDOFF);
-    if (this.isLeader && !this.disposed) {
-      // This tab took the lock meanwhile.
-      if (!this.queue.findByTimestamp(entry)) this.enqueue(entry);
-      void this.registerAll();
-      return;
-    }
-    const stored = this.readQueue(text, true);
-    const { text: handoffs, unwritten } = stored
-      .copy({ pendingAlerts: [entry, ...stored.pendingAlerts] })
-      .toStoredText();
-    const kept = await this.storage.store(PreferenceKeys.ALERT_REGISTERING_HANDOFF, handoffs);
+    const handed = await this.handOff.store(entry);
     // Disposed meanwhile: stored, the next delivering tab takes it in.
     if (this.disposed) return;
-    // Not stored: it lives in this tab's memory until the delivering tab stores it in its queue.
-    const handed = kept && !unwritten.has(entry.createdAt) ? entry : entry.copy({ notStored: true });
-    this.handedOff.set(entry.createdAt, handed);
+    // This tab took the lock meanwhile, and its unconfirmed hand-offs into its queue.
+    if (this.isLeader) return;
     this.addState(this.queue.addToQueue(handed));
-    this.postHandoffs();
+    this.handOff.repeat();
   }
 
   override dispose(): void {
     this.disposed = true;
     this.cancelRetry();
-    if (this.handoffTimer) clearInterval(this.handoffTimer);
+    this.handOff.dispose();
     if (this.noLockTimer) clearInterval(this.noLockTimer);
     this.stopListening();
     this.stopNetworkWatch();
@@ -207,6 +192,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     try {
       entry = this.nextDue();
       if (entry) {
+        this.inFlight = entry.createdAt;
         const result = await this.deliver(entry);
         if (result.hasException) this.schedule.failed(result.createdAt, result.exception);
         else this.schedule.succeeded(result.createdAt);
@@ -217,6 +203,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       this.logger.log(`delivery step failed: ${String(e)}`);
       if (entry) this.schedule.failed(entry.createdAt, e);
     } finally {
+      this.inFlight = null;
       if (!this.disposed) {
         this.publish(this.queue.copy({ isUploading: false }));
         if (again) void this.registerAll();
@@ -345,12 +332,20 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const queue = this.queue;
     if (queue.pendingAlerts.length >= QUEUE_LIMIT) {
       const oldest = queue.pendingAlerts[queue.pendingAlerts.length - 1];
-      this.settle(
-        oldest.copy({ exception: new Exception(`Dropped: more than ${QUEUE_LIMIT} alerts were waiting`) }),
-      );
+      this.settle(oldest.copy({ exception: new Exception(this.pushedOutReason(oldest)) }));
     }
     this.schedule.queued(entry.createdAt);
     this.publish(queue.addToQueue(entry, this.deleteFile));
+  }
+
+  /** What became of an alert pushed out by the bound: once its registration is sent, the service may have it. */
+  private pushedOutReason(entry: AlertState): string {
+    const bound = `more than ${QUEUE_LIMIT} alerts were waiting`;
+    if (entry.registerResponse?.id != null)
+      return `Left the queue before all its attachments were sent, as ${bound}`;
+    if (entry.createdAt === this.inFlight)
+      return `Left the queue while being sent, as ${bound}: the service may have registered it`;
+    return `Dropped: ${bound}`;
   }
 
   /** Records how an alert left the queue, before the queue without it is published. */
@@ -424,18 +419,14 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   private async becomeLeader(): Promise<void> {
     if (this.disposed) return;
     const text = await this.freshString(PreferenceKeys.ALERT_REGISTERING_STATE);
-    const handoffs = await this.freshString(PreferenceKeys.ALERT_REGISTERING_HANDOFF);
+    const handoffs = await this.handOff.readStored();
     if (this.disposed) return;
     this.isLeader = true;
-    if (this.handoffTimer) clearInterval(this.handoffTimer);
-    this.handoffTimer = null;
     const stored = this.readQueue(text, true);
     this.storedTimes = new Set(stored.pendingAlerts.map((e) => e.createdAt));
     this.publish(stored.copy({ pendingAlerts: stored.pendingAlerts.map((e) => this.withServer(e)) }));
     // Alerts handed to a tab that went away before confirming them are ours to deliver now.
-    const orphans = [...this.handedOff.values()];
-    this.handedOff.clear();
-    this.takeIn([...orphans, ...this.readQueue(handoffs, true).pendingAlerts]);
+    this.takeIn([...this.handOff.takeBack(), ...handoffs.entries], handoffs);
     if (this.queue.next) void this.registerAll();
   }
 
@@ -462,10 +453,10 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   /** Stored hand-offs and the one just heard go into the queue, each once; the store forgets them. */
   private async takeHandoffs(heard: AlertState): Promise<void> {
-    const text = await this.freshString(PreferenceKeys.ALERT_REGISTERING_HANDOFF);
+    const stored = await this.handOff.readStored();
     if (this.disposed || !this.isLeader) return;
     const before = this.queue;
-    for (const entry of this.takeIn([heard, ...this.readQueue(text, true).pendingAlerts])) {
+    for (const entry of this.takeIn([heard, ...stored.entries], stored)) {
       const outcome = this.outcomes.get(entry.createdAt);
       if (outcome) {
         this.channel.post({
@@ -474,22 +465,25 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
           failure: failureOf(outcome.exception),
         });
       }
-      this.channel.post({ kind: 'ack', createdAt: entry.createdAt });
+      this.handOff.acknowledge(entry.createdAt);
     }
     if (this.queue !== before) void this.registerAll();
   }
 
   /**
-   * Queues, oldest first, the entries neither queued nor finished here, and clears the hand-off key:
-   * the stored queue holds them now. Returns every entry it was given.
+   * Queues, oldest first, the entries neither queued nor finished here, and releases the stored
+   * hand-offs: the stored queue holds them now. Returns every entry it was given.
    */
-  private takeIn(entries: readonly AlertState[]): AlertState[] {
+  private takeIn(entries: readonly AlertState[], stored: StoredHandOffs): AlertState[] {
     const sorted = [...entries].sort((a, b) => a.createdAt - b.createdAt);
     for (const entry of sorted) {
       if (!this.outcomes.has(entry.createdAt) && !this.queue.findByTimestamp(entry))
         this.enqueue(this.withServer(entry));
     }
-    this.storage.putString(PreferenceKeys.ALERT_REGISTERING_HANDOFF, null);
+    this.handOff.release(
+      stored,
+      sorted.map((e) => e.createdAt),
+    );
     return sorted;
   }
 
@@ -528,7 +522,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       case 'queue': {
         const queue = AlertsRegistrationState.readEntries(message.queue).queue;
         const notStored = new Set(message.notStored ?? []);
-        const waiting = [...this.handedOff.values()].filter((e) => !queue.findByTimestamp(e));
+        const waiting = this.handOff.unconfirmed.filter((e) => !queue.findByTimestamp(e));
         const delivering = queue.pendingAlerts.map((e) =>
           notStored.has(e.createdAt) ? e.copy({ notStored: true }) : e,
         );
@@ -543,32 +537,15 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
           ? parsed.copy({ exception: failureFrom(message.failure, parsed.exception) })
           : parsed;
         this.remember(final);
-        this.confirmHandoff(final.createdAt);
+        this.handOff.confirm(final.createdAt);
         break;
       }
       case 'ack':
-        this.confirmHandoff(message.createdAt);
+        this.handOff.confirm(message.createdAt);
         break;
       default:
         break;
     }
-  }
-
-  private confirmHandoff(createdAt: number): void {
-    this.handedOff.delete(createdAt);
-    if (this.handedOff.size === 0 && this.handoffTimer) {
-      clearInterval(this.handoffTimer);
-      this.handoffTimer = null;
-    }
-  }
-
-  private postHandoffs(): void {
-    const post = () => {
-      for (const entry of this.handedOff.values())
-        this.channel.post({ kind: 'handoff', entry: entry.toJson() });
-    };
-    post();
-    this.handoffTimer ??= setInterval(post, HANDOFF_REPEAT_MS);
   }
 
   // ---- stored form ----

@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { setup } from '../../di/injector';
+import { ServiceLocator } from '../../di/ServiceLocator';
+import { createFakePlatform } from '../../platform/fake/fakePlatform';
+import { NavigatorView } from '../../platform/navigation/NavigatorView';
+import { StackNavigator } from '../../platform/navigation/StackNavigator';
+import { PreferenceKeys } from '../../services/preferenceKeys';
+import { newAlert } from '../../test/alertRoadFixtures';
+import { captureLog } from '../../test/flush';
+import { LocatorContext } from '../../views/helpers/LocatorContext';
+import { AlertEditPage } from './AlertEditPage';
+
+beforeAll(() => {
+  URL.createObjectURL ??= () => 'blob:photo';
+  URL.revokeObjectURL ??= () => {};
+});
+afterEach(cleanup);
+
+/** The composer over a first page, on the fake platform, as the options screen opens it. */
+async function composer() {
+  const platform = createFakePlatform();
+  const { result: locator } = await captureLog(() => setup(platform, new ServiceLocator()));
+  const navigator = new StackNavigator({ build: () => <p>first page</p> });
+  render(
+    <LocatorContext.Provider value={locator}>
+      <NavigatorView navigator={navigator} backButtonWindow={null} />
+    </LocatorContext.Provider>,
+  );
+  await act(async () => {
+    void navigator.push({ build: () => <AlertEditPage creationState={newAlert()} /> });
+  });
+  const field = await screen.findByRole('textbox', { name: 'message' });
+  const cached = () => {
+    const text = platform.preferences.persisted.get(PreferenceKeys.ALERT_CACHE);
+    return text == null ? null : (JSON.parse(text) as { editedMessage: string | null; extras: unknown[] });
+  };
+  return { platform, navigator, field, cached };
+}
+
+describe('AlertEditPage', () => {
+  it('keeps the typed text and a photo in the cache, drops a removed photo, and gives all up on Back', async () => {
+    const { platform, navigator, field, cached } = await composer();
+    fireEvent.input(field, { target: { value: 'Smoke in hall B' } });
+    await waitFor(() => expect(cached()?.editedMessage).toBe('Smoke in hall B'));
+
+    platform.imagePicker.willPick({ name: 'hall.jpg' });
+    await captureLog(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'gallery' }));
+      await screen.findByTestId('photo');
+    });
+    expect(cached()?.extras).toHaveLength(1);
+
+    await captureLog(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'remove photo' }));
+      await waitFor(() => expect(screen.queryByTestId('photo')).toBeNull());
+    });
+    expect(cached()?.extras).toEqual([]);
+
+    await captureLog(() => act(async () => void navigator.back()));
+    expect(cached()).toBeNull();
+    expect(screen.getByText('first page')).toBeTruthy();
+  });
+
+  it('shows a picker that fails and stays as it was', async () => {
+    const { platform } = await composer();
+    platform.imagePicker.willPick(new Error('No camera'));
+    await captureLog(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'camera' }));
+      await screen.findByText('Exception: Error: No camera');
+    });
+    expect(screen.queryByTestId('photo')).toBeNull();
+  });
+});

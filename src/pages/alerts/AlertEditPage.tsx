@@ -1,0 +1,130 @@
+import { mdiCamera, mdiImage, mdiMicrophone, mdiSend } from '@mdi/js';
+import { useRef, useState } from 'react';
+import { FileStoreKey, ImagePickerKey } from '../../di/tokens';
+import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
+import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
+import type { AlertEditPageProps } from '../../routes/alertRoadPages';
+import { AlertManager } from '../../services/alerts/AlertManager';
+import { useLocator } from '../../views/helpers/LocatorContext';
+import { useTheme } from '../../views/helpers/ThemeContext';
+import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
+import { cssColor, KitColors } from '../../views/utils/kitColors';
+import { AlertExtraPhotoListWidget } from '../../views/widgets/alerts/AlertExtraPhotoListWidget';
+import { ExtraIconButton } from '../../views/widgets/alerts/ExtraIconButton';
+import { SoundExtraWidget } from '../../views/widgets/alerts/SoundExtraWidget';
+import { ToolsBottomWidget } from '../../views/widgets/alerts/ToolsBottomWidget';
+import toolStyles from '../../views/widgets/alerts/ToolsBottomWidget.module.css';
+import { usePresenterState } from '../../views/widgets/alerts/usePresenterState';
+import { Icon } from '../../views/widgets/common/Icon';
+import { Scaffold } from '../../views/widgets/helpers/Scaffold';
+import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
+import { AlertAppBar } from './AlertAppBar';
+import { AlertPage } from './AlertPage';
+import { RecordMessagePage } from './RecordMessagePage';
+import { usePagePresenter } from './usePagePresenter';
+import styles from './AlertEditPage.module.css';
+
+/** The composer of a free-text alert: the message, photos from the camera or gallery, one recording. */
+export function AlertEditPage({ creationState }: AlertEditPageProps) {
+  const locator = useLocator();
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const field = useRef<HTMLTextAreaElement>(null);
+  const presenter = usePagePresenter(
+    () =>
+      new AlertEditPresenter(
+        {
+          alertManager: locator.get(AlertManager),
+          files: locator.get(FileStoreKey),
+          picker: locator.get(ImagePickerKey),
+        },
+        creationState,
+      ),
+  );
+  const state = usePresenterState(presenter);
+  useFailureSnackBar(scaffoldKey, state?.exception ?? null);
+  useBackAction(() => {
+    presenter?.leave();
+    navigator.pop();
+  });
+
+  const grey = KitColors.cancelGrey;
+  return (
+    <Scaffold
+      scaffoldKey={scaffoldKey}
+      appBar={<AlertAppBar title={state?.title ?? ''} />}
+      backgroundColor={theme.secondaryBackgroundColor}
+    >
+      <div className={styles.content} onClick={() => field.current?.focus()}>
+        {presenter && state && (
+          <>
+            <textarea
+              ref={field}
+              className={styles.message}
+              style={{ color: cssColor(theme.secondaryTextColor) }}
+              defaultValue={presenter.initialMessage ?? ''}
+              rows={6}
+              autoCapitalize="off"
+              aria-label="message"
+              onChange={(e) => presenter.setMessage(e.target.value)}
+            />
+            <div onClick={(e) => e.stopPropagation()}>
+              <AlertExtraPhotoListWidget extras={state.photosExtras} onRemove={presenter.removeExtra} />
+              {state.soundExtra && (
+                <SoundExtraWidget
+                  key={state.soundExtra.fileName}
+                  extra={state.soundExtra}
+                  onRemove={presenter.removeSoundMessage}
+                />
+              )}
+            </div>
+          </>
+        )}
+      </div>
+      <ToolsBottomWidget
+        tools={
+          <>
+            <ExtraIconButton
+              icon={mdiImage}
+              color={grey}
+              label="gallery"
+              onTap={() => void presenter?.addPhoto('gallery')}
+            />
+            <ExtraIconButton
+              icon={mdiCamera}
+              color={grey}
+              label="camera"
+              onTap={() => void presenter?.addPhoto('camera')}
+            />
+            <ExtraIconButton
+              icon={mdiMicrophone}
+              color={grey}
+              label="record"
+              onTap={() =>
+                void presenter?.recordMessage(() =>
+                  navigator.push({ build: () => <RecordMessagePage title={state?.title ?? null} /> }),
+                )
+              }
+            />
+          </>
+        }
+        sendButton={
+          <button
+            type="button"
+            className={toolStyles.send}
+            title="send"
+            aria-label="send"
+            onClick={() =>
+              void presenter?.openReview((creation) =>
+                navigator.push({ build: () => <AlertPage initState={creation} /> }),
+              )
+            }
+          >
+            <Icon icon={mdiSend} size={22} color={KitColors.white} />
+          </button>
+        }
+      />
+    </Scaffold>
+  );
+}

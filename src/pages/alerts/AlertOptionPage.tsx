@@ -1,0 +1,77 @@
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import { useNavigator } from '../../platform/navigation/navigationContext';
+import { AlertOptionsPresenter, type OptionChoice } from '../../presenters/alerts/AlertOptionsPresenter';
+import type { AlertOption } from '../../presenters/alerts/states/AlertOption';
+import type { AlertOptionPageProps } from '../../routes/alertRoadPages';
+import { TokenManager } from '../../services/app/TokenManager';
+import { useLocator } from '../../views/helpers/LocatorContext';
+import { useTheme } from '../../views/helpers/ThemeContext';
+import { AlertOptionButton } from '../../views/widgets/alerts/AlertOptionButton';
+import { usePresenterState } from '../../views/widgets/alerts/usePresenterState';
+import { ThemeSwitch } from '../../views/widgets/common/ThemeSwitch';
+import { Scaffold } from '../../views/widgets/helpers/Scaffold';
+import { AlertAppBar } from './AlertAppBar';
+import { AlertEditPage } from './AlertEditPage';
+import { AlertPage } from './AlertPage';
+import { usePagePresenter } from './usePagePresenter';
+import styles from './AlertOptionPage.module.css';
+
+/** A channel's options: one button per pre-set alert (and "Write message"), the anonymous and test switches. */
+export function AlertOptionPage({ channel, structuredResult = null }: AlertOptionPageProps) {
+  const locator = useLocator();
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const l10n = new AppLocalizations();
+  const presenter = usePagePresenter(() =>
+    AlertOptionsPresenter.from({ channel, tokenManager: locator.get(TokenManager) }),
+  );
+  const state = usePresenterState(presenter);
+  const open = (choice: OptionChoice) =>
+    navigator.push({
+      build: () =>
+        choice.page === 'compose' ? (
+          <AlertEditPage creationState={choice.creation} />
+        ) : (
+          <AlertPage initState={choice.creation} />
+        ),
+    });
+  const onOption = (option: AlertOption) => void presenter?.chooseOption(option, structuredResult, open);
+  return (
+    <Scaffold
+      appBar={<AlertAppBar title={state?.title ?? channel.name.toUpperCase()} elevation={10} />}
+      backgroundColor={theme.secondaryBackgroundColor}
+    >
+      <div className={styles.options} data-testid="alert-options">
+        {state?.options.map((option, i) => (
+          <AlertOptionButton
+            key={i}
+            option={option}
+            style={state.style!}
+            color={theme.secondaryBackgroundColor}
+            padding="10px 16px"
+            test={state.isTest}
+            onOptionSelected={onOption}
+          />
+        ))}
+      </div>
+      {state && presenter && (
+        <div className={styles.switches}>
+          <div className={styles.switchBlock}>
+            {channel.isAnonymous && (
+              <ThemeSwitch
+                name={l10n.alAnonymous.toUpperCase()}
+                value={state.isAnonymous}
+                onChange={presenter.switchAnonymousMode}
+              />
+            )}
+            <ThemeSwitch
+              name={l10n.alTest.toUpperCase()}
+              value={state.isTest}
+              onChange={presenter.switchTestMode}
+            />
+          </div>
+        </div>
+      )}
+    </Scaffold>
+  );
+}

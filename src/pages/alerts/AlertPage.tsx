@@ -1,0 +1,107 @@
+import { mdiAccount, mdiMapMarker } from '@mdi/js';
+import { useState } from 'react';
+import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import { useNavigator } from '../../platform/navigation/navigationContext';
+import { AlertPresenter } from '../../presenters/alerts/AlertPresenter';
+import { AlertRegisterPresenter } from '../../presenters/alerts/AlertRegisterPresenter';
+import { SentAlertWatcher } from '../../presenters/alerts/SentAlertWatcher';
+import { AlertManager } from '../../services/alerts/AlertManager';
+import { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
+import { ConfigManager } from '../../services/config/ConfigManager';
+import { useLocator } from '../../views/helpers/LocatorContext';
+import { scheduleAndRun } from '../../views/helpers/scheduleAndRun';
+import { showSnackBarError } from '../../views/helpers/snackBars';
+import { useTheme } from '../../views/helpers/ThemeContext';
+import { AlertExtraPhotoListWidget } from '../../views/widgets/alerts/AlertExtraPhotoListWidget';
+import { AlertInfoField } from '../../views/widgets/alerts/AlertInfoField';
+import { AlertInfoMessageField } from '../../views/widgets/alerts/AlertInfoMessageField';
+import { AlertWarningText } from '../../views/widgets/alerts/AlertWarningText';
+import { SoundExtraWidget } from '../../views/widgets/alerts/SoundExtraWidget';
+import { SubmitActionWidget } from '../../views/widgets/alerts/SubmitActionWidget';
+import { usePresenterState } from '../../views/widgets/alerts/usePresenterState';
+import { Scaffold } from '../../views/widgets/helpers/Scaffold';
+import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
+import { AlertAppBar } from './AlertAppBar';
+import { AlertRegisterDialog } from './AlertRegisterDialog';
+import { usePagePresenter } from './usePagePresenter';
+import styles from './AlertPage.module.css';
+
+export interface AlertPageProps {
+  initState: AlertCreationState;
+}
+
+/** The last look before sending: the REAL/TEST warning, sender, site, message and attachments. */
+export function AlertPage({ initState }: AlertPageProps) {
+  const locator = useLocator();
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const l10n = new AppLocalizations();
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const presenter = usePagePresenter(() => new AlertPresenter(locator.get(ConfigManager), initState));
+  const creation = usePresenterState(presenter);
+
+  /** The sending dialog owns its presenter only while it is open. */
+  const openDialog = async (alert: AlertCreationState): Promise<unknown> => {
+    const sending = new AlertRegisterPresenter(
+      {
+        alertManager: locator.get(AlertManager),
+        configManager: locator.get(ConfigManager),
+        queue: locator.get(AlertRegisteringManager),
+        watcher: locator.get(SentAlertWatcher),
+      },
+      alert,
+    );
+    try {
+      return await navigator.push({
+        kind: 'dialog',
+        build: () => <AlertRegisterDialog presenter={sending} />,
+      });
+    } finally {
+      sending.dispose();
+    }
+  };
+
+  const next = async () => {
+    if (!presenter) return;
+    const outcome = await presenter.send(openDialog);
+    if (outcome.kind === 'failure')
+      void showSnackBarError({ key: scaffoldKey, exception: outcome.exception });
+    else if (outcome.kind === 'home') void scheduleAndRun(() => navigator.popUntilFirst());
+  };
+
+  const ui = presenter && creation ? presenter.uiState : null;
+  const images = creation?.images ?? [];
+  const sound = creation?.soundMessage ?? null;
+  return (
+    <Scaffold
+      scaffoldKey={scaffoldKey}
+      appBar={<AlertAppBar title={ui?.title ?? ''} />}
+      backgroundColor={theme.secondaryBackgroundColor}
+    >
+      {ui && presenter && (
+        <div className={styles.content} data-testid="alert-review">
+          <AlertWarningText isTest={ui.isTest} isAlert={ui.isAlert} />
+          <div className={styles.band} />
+          <AlertInfoField icon={mdiAccount} value={ui.userName ?? l10n.alAnonymous} />
+          <div className={styles.divider} />
+          <AlertInfoField icon={mdiMapMarker} value={ui.siteLocation} />
+          <div className={styles.divider} />
+          <AlertInfoMessageField isStandardText={!ui.isCustom} message={ui.message} />
+          <div className={styles.divider} />
+          {(images.length > 0 || sound) && (
+            <div className={styles.attachments}>
+              <AlertExtraPhotoListWidget extras={images} onRemove={presenter.removeExtra} />
+              {sound && (
+                <SoundExtraWidget key={sound.fileName} extra={sound} onRemove={presenter.removeExtra} />
+              )}
+            </div>
+          )}
+        </div>
+      )}
+      <div className={styles.buttons}>
+        <SubmitActionWidget onBack={() => navigator.pop()} onNext={() => void next()} />
+      </div>
+    </Scaffold>
+  );
+}

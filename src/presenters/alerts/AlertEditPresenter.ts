@@ -1,0 +1,182 @@
+import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
+import { AlertExtra, AlertExtraType } from '../../api/models/alerts/AlertExtra';
+import type { FileStore } from '../../platform/FileStore';
+import type { ImagePicker, ImageSource } from '../../platform/ImagePicker';
+import { LocalFile } from '../../platform/LocalFile';
+import type { AlertManager } from '../../services/alerts/AlertManager';
+import { Logger } from '../../services/Logger';
+import { StateStreamer } from '../../services/StateStreamer';
+import { asException } from '../../views/utils/exceptions/exceptions';
+import { OneAtATime } from './OneAtATime';
+import { AlertEditState } from './states/AlertEditState';
+
+/** Typing is written to the cache this long after the last key, so a reload loses at most this much. */
+export const MESSAGE_SAVE_DELAY_MS = 400;
+
+export interface AlertEditDeps {
+  readonly alertManager: Pick<AlertManager, 'saveToCache' | 'clearCache'>;
+  readonly files: Pick<FileStore, 'exists' | 'delete'>;
+  readonly picker: ImagePicker;
+}
+
+/**
+ * The alert being composed. Every change a user would hate to lose (the text, a photo or recording
+ * added or removed) is written to the alert cache, so a reload or a lost page reopens it as it was.
+ */
+export class AlertEditPresenter extends StateStreamer<AlertEditState> {
+  private readonly logger = new Logger('ALERT EDIT PRESENTER', true);
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly picking = new OneAtATime();
+  private readonly review = new OneAtATime();
+  private readonly recorder = new OneAtATime();
+  private left = false;
+  private isDisposed = false;
+
+  constructor(
+    private readonly deps: AlertEditDeps,
+    readonly initialState: AlertCreationState,
+  ) {
+    super();
+    this.addState(AlertEditState.from(initialState));
+  }
+
+  /** The field's text when the page opens; the field is never set from the state afterwards. */
+  get initialMessage(): string | null {
+    return AlertEditState.from(this.initialState).message;
+  }
+
+  private get current(): AlertEditState {
+    return this.currentState!;
+  }
+
+  setMessage(message: string): void {
+    if (message === this.current.message) return;
+    this.addState(this.current.copy({ message }));
+    this.cancelSave();
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      this.saveStateToCache();
+    }, MESSAGE_SAVE_DELAY_MS);
+  }
+
+  addExtra({ data, extra, type }: { data?: LocalFile; extra?: AlertExtra; type?: AlertExtraType }): void {
+    const added = extra ?? AlertExtra.extra({ data: data!, type });
+    this.addState(this.current.addExtra(added));
+    this.saveStateToCache();
+  }
+
+  removeExtra = (extra: AlertExtra): void => {
+    this.addState(this.current.removeExtra(extra));
+    this.saveStateToCache();
+  };
+
+  /** Opens the picker once at a time; a failure is kept in the state, a cancel changes nothing. */
+  async addPhoto(source: ImageSource): Promise<void> {
+    await this.picking.run(async () => {
+      // The alert is in the cache while the picker is open, in case the page does not come back.
+      this.saveStateToCache();
+      try {
+        const picked = await this.deps.picker.pickImage(source);
+        if (picked && !this.isDisposed)
+          this.addExtra({ data: new LocalFile(picked.path), type: AlertExtraType.image });
+      } catch (e) {
+        this.logger.log(`picking a photo failed: ${String(e)}`);
+        this.addState(this.current.with({ exception: asException(e) }));
+      }
+    });
+  }
+
+  /** Removes the audio message and its file; the cache no longer holds it. */
+  removeSoundMessage = async (): Promise<void> => {
+    const sound = this.current.soundExtra;
+    if (sound == null) {
+      this.logger.log('no sound message');
+      return;
+    }
+    this.removeExtra(sound);
+    await this.deleteFile(sound);
+  };
+
+  /**
+   * Puts a new recording in place of the old one. The new one is attached and cached first, and only
+   * then is the old file deleted, so a failure on the way never leaves the alert without a recording.
+   */
+  async attachRecording(recording: AlertExtra): Promise<void> {
+    const path = recording.fileName;
+    try {
+      if (path == null || !(await this.deps.files.exists(path)))
+        throw new Error('The recording was not saved');
+    } catch (e) {
+      this.addState(this.current.with({ exception: asException(e) }));
+      return;
+    }
+    const old = this.current.soundExtra;
+    const without = old ? this.current.removeExtra(old) : this.current;
+    this.addState(without.addExtra(recording));
+    this.saveStateToCache();
+    if (old && old.fileName !== path) {
+      try {
+        await this.deleteFile(old);
+      } catch (e) {
+        // The alert is right; only a stray file is left behind.
+        this.logger.log(`the old recording stays on disk: ${String(e)}`);
+      }
+    }
+  }
+
+  clearException(): void {
+    if (this.current.exception) this.addState(this.current.with({ exception: null }));
+  }
+
+  saveStateToCache(): void {
+    if (this.left || this.isDisposed) return;
+    this.cancelSave();
+    this.deps.alertManager.saveToCache(this.creationState());
+  }
+
+  /** The user leaves backwards: the alert is given up. */
+  leave(): void {
+    this.left = true;
+    this.cancelSave();
+    this.deps.alertManager.clearCache();
+  }
+
+  /** Opens the review page with the alert as it stands; a tap while it is open does nothing. */
+  async openReview(open: (creation: AlertCreationState) => Promise<unknown>): Promise<void> {
+    await this.review.run(async () => {
+      // The text typed last goes into the cache now, before the review page opens.
+      if (this.saveTimer) this.saveStateToCache();
+      await open(this.creationState());
+    });
+  }
+
+  /** Opens the recording page once at a time and attaches what it hands back. */
+  async recordMessage(open: () => Promise<unknown>): Promise<void> {
+    await this.recorder.run(async () => {
+      const result = await open();
+      if (result instanceof AlertExtra && !this.isDisposed) await this.attachRecording(result);
+    });
+  }
+
+  creationState(): AlertCreationState {
+    return this.initialState.copy({ extras: this.current.extras, editedMessage: this.current.message });
+  }
+
+  override dispose(): void {
+    this.cancelSave();
+    this.isDisposed = true;
+    super.dispose();
+  }
+
+  private cancelSave(): void {
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+  }
+
+  private async deleteFile(extra: AlertExtra): Promise<void> {
+    const path = extra.data?.path ?? extra.fileName;
+    if (path == null) return;
+    await this.deps.files.delete(path);
+    this.logger.log(`file was removed [${extra.fileName}]`);
+  }
+}

@@ -1,0 +1,179 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertResponse } from '../../api/models/alerts/AlertResponse';
+import { ListNotificationsModel } from '../../api/models/history/ListNotificationsModel';
+import { NotificationModel } from '../../api/models/history/NotificationModel';
+import { NetworkError } from '../../api/NetworkError';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import { AlertRegistrationStatus } from '../../services/alerts/states/AlertRegistrationStatus';
+import { AlertsRegistrationState } from '../../services/alerts/states/AlertsRegistrationState';
+import { AlertState } from '../../services/alerts/states/AlertState';
+import { newAlert } from '../../test/alertRoadFixtures';
+import { captureLog, flushMicrotasks } from '../../test/flush';
+import { AlertRegisterPresenter, DISPATCH_POLL_MS } from './AlertRegisterPresenter';
+import { SentAlertWatcher } from './SentAlertWatcher';
+import { alertProcessRows, AlertProcessFieldStatus } from './states/AlertProcessRows';
+
+const l10n = new AppLocalizations();
+
+/** The queue as the presenter sees it: one alert's stream, the queue's membership and the poll answers. */
+function setup() {
+  const entry = AlertState.init(newAlert().copy({ extras: [] }));
+  const progress = new BehaviorSubject<AlertState>(entry);
+  const queue = { currentState: new AlertsRegistrationState(false, [entry]) };
+  const answers: (string | null)[] = [];
+  const calls = { register: 0, polls: 0, clearCache: 0 };
+  const alertManager = {
+    register: (): Observable<AlertState> => {
+      calls.register++;
+      return progress;
+    },
+    alertNotifications: async () => {
+      calls.polls++;
+      const text = answers.shift() ?? null;
+      return new ListNotificationsModel(text == null ? [] : [new NotificationModel({ id: 1, text })]);
+    },
+    clearCache: () => calls.clearCache++,
+  };
+  const reports: string[] = [];
+  const watcher = new SentAlertWatcher(queue, (title, text) => reports.push(`${title} | ${text}`));
+  const presenter = new AlertRegisterPresenter(
+    { alertManager, configManager: { currentState: null }, queue, watcher },
+    newAlert(),
+  );
+  const leave = (state: AlertState) => {
+    queue.currentState = new AlertsRegistrationState(false, []);
+    progress.next(state);
+  };
+  return { entry, progress, queue, answers, calls, presenter, watcher, reports, leave };
+}
+
+const registered = (e: AlertState) =>
+  e.copy({ status: AlertRegistrationStatus.registered, registerResponse: new AlertResponse({ id: 1234 }) });
+
+describe('AlertRegisterPresenter', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('queues once, clears the draft once queued, and keeps the dispatch text over later queue states', async () => {
+    const { presenter, progress, entry, calls, answers } = setup();
+    presenter.register();
+    presenter.register();
+    expect(calls).toMatchObject({ register: 1, clearCache: 1 });
+
+    const done = registered(entry).copy({ status: AlertRegistrationStatus.success });
+    answers.push(null, 'Fire brigade called');
+    progress.next(done);
+    await flushMicrotasks();
+    expect(calls.polls).toBe(1);
+    expect(presenter.currentState!.dispatchMessage).toBeNull();
+    await vi.advanceTimersByTimeAsync(DISPATCH_POLL_MS);
+    expect(presenter.currentState!.dispatchMessage).toBe('Fire brigade called');
+
+    // Another alert's progress moves the queue: the stream repeats this alert's final state, without the text.
+    progress.next(done);
+    expect(presenter.currentState!.dispatchMessage).toBe('Fire brigade called');
+    presenter.dispose();
+    await vi.advanceTimersByTimeAsync(DISPATCH_POLL_MS * 3);
+    expect(calls.polls).toBe(2);
+  });
+
+  it('reads a failed attempt while the queue retries, and a 401 as closing the dialog', () => {
+    const { presenter, progress, entry, leave } = setup();
+    presenter.register();
+    progress.next(entry.copy({ exception: new NetworkError({ statusCode: 500, data: null }, {}) }));
+    const failing = presenter.currentState!;
+    expect(presenter.failureText(failing)).toBe(`${l10n.networkError500}\n${l10n.alKeptForRetry}`);
+    expect(presenter.closingFailure(failing)).toBeNull();
+    progress.next(registered(entry).withoutException());
+    expect(presenter.failureText(presenter.currentState!)).toBeNull();
+
+    // A full storage keeps the alert only in memory: the draft stays cached and the user is told.
+    progress.next(registered(entry).copy({ notStored: true }));
+    expect(presenter.failureText(presenter.currentState!)).toBe(l10n.alNotStored);
+
+    const refused = new NetworkError({ statusCode: 401, data: null }, {});
+    leave(entry.copy({ exception: refused }));
+    expect(presenter.closingFailure(presenter.currentState!)).toBe(refused);
+  });
+
+  it('tells the sender of an alert dropped after the dialog closed, once', async () => {
+    const { presenter, progress, entry, watcher, reports, leave } = setup();
+    presenter.register();
+    progress.next(registered(entry));
+    presenter.dispose();
+    expect(watcher.watching).toBe(1);
+    progress.next(registered(entry).copy({ exception: new Error('slow') }));
+    expect(reports).toEqual([]);
+    leave(entry.copy({ exception: new Error('Dropped: more than 25 alerts were waiting') }));
+    progress.next(progress.value);
+    expect(reports).toEqual([
+      ' REAL alert to Fire | The alert was not delivered: Error: Dropped: more than 25 alerts were waiting',
+    ]);
+    expect(watcher.watching).toBe(0);
+  });
+
+  it('follows nothing once the alert was delivered before the dialog closed', async () => {
+    const { presenter, progress, entry, watcher } = setup();
+    presenter.register();
+    progress.next(registered(entry).copy({ status: AlertRegistrationStatus.success }));
+    await captureLog(() => flushMicrotasks());
+    presenter.dispose();
+    expect(watcher.watching).toBe(0);
+  });
+});
+
+describe('alertProcessRows', () => {
+  const { waiting, processing, complete } = AlertProcessFieldStatus;
+  const base = AlertState.init(newAlert().copy({ extras: [] }));
+  const twoPhotos = new AlertState({ status: AlertRegistrationStatus.created, totalExtras: 2 });
+  const rows = (s: AlertState) =>
+    alertProcessRows(s, l10n).map((r) => `${r.name}: ${r.status} ${String(r.message)}`);
+
+  it.each([
+    [
+      'queued',
+      base,
+      [
+        `Internet: ${processing} null`,
+        `Registering alert: ${waiting} null`,
+        `ORVO protocol: ${waiting} `,
+        `Dispatch status: ${waiting} null`,
+      ],
+    ],
+    [
+      'registered as 1234',
+      registered(base),
+      [
+        `Internet: ${complete} null`,
+        `Registering alert: ${processing} null`,
+        `ORVO protocol: ${processing} 000001234`,
+        `Dispatch status: ${waiting} null`,
+      ],
+    ],
+    [
+      'two photos, one up',
+      twoPhotos.copy({ status: AlertRegistrationStatus.uploading_extra, uploadedExtras: 1 }),
+      [
+        `Internet: ${complete} null`,
+        `Registering alert: ${complete} null`,
+        `ORVO protocol: ${complete} `,
+        `Upload attachments: ${processing} 1/2`,
+        `Dispatch status: ${waiting} null`,
+      ],
+    ],
+    [
+      'delivered, no dispatch yet',
+      twoPhotos.copy({ status: AlertRegistrationStatus.success, uploadedExtras: 2 }),
+      [
+        `Internet: ${complete} null`,
+        `Registering alert: ${complete} null`,
+        `ORVO protocol: ${complete} `,
+        `Upload attachments: ${complete} 2/2`,
+        `Dispatch status: ${processing} null`,
+      ],
+    ],
+  ])('%s', (_name, state, expected) => {
+    expect(rows(state)).toEqual(expected);
+  });
+});

@@ -1,0 +1,117 @@
+import type { Observable, Subscription } from 'rxjs';
+import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
+import { NetworkError } from '../../api/NetworkError';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import type { AlertManager } from '../../services/alerts/AlertManager';
+import type { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
+import { NotificationsLoader } from '../../services/alerts/NotificationsLoader';
+import type { AlertState } from '../../services/alerts/states/AlertState';
+import type { ConfigManager } from '../../services/config/ConfigManager';
+import { StateStreamer } from '../../services/StateStreamer';
+import { errorAsString } from '../../views/utils/exceptions/exceptions';
+import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
+import { isDropped, type SentAlertWatcher } from './SentAlertWatcher';
+import { alertProcessTitle } from './states/alertTitles';
+import { AlertUIState } from './states/AlertUIState';
+
+export const DISPATCH_POLL_MS = 5_000;
+
+export interface AlertRegisterDeps {
+  readonly alertManager: Pick<AlertManager, 'register' | 'alertNotifications' | 'clearCache'>;
+  readonly configManager: Pick<ConfigManager, 'currentState'>;
+  readonly queue: Pick<AlertRegisteringManager, 'currentState'>;
+  readonly watcher: Pick<SentAlertWatcher, 'follow'>;
+}
+
+export function isUnauthorized(exception: unknown): exception is Error {
+  return (
+    exception instanceof UnauthorizedException ||
+    (exception instanceof NetworkError && exception.response?.statusCode === 401)
+  );
+}
+
+/**
+ * The sending dialog: hands the alert to the delivery queue once, follows its progress, and once it
+ * is delivered polls its dispatch notifications.
+ */
+export class AlertRegisterPresenter extends StateStreamer<AlertState> {
+  readonly uiState: AlertUIState;
+  private progress: Observable<AlertState> | null = null;
+  private progressSubscription: Subscription | null = null;
+  private notificationsLoader: NotificationsLoader | null = null;
+  /** The newest dispatch text; kept over later queue states, which carry none. */
+  private dispatchMessage: string | null = null;
+  private cacheCleared = false;
+  private isDisposed = false;
+
+  constructor(
+    private readonly deps: AlertRegisterDeps,
+    readonly creationState: AlertCreationState,
+  ) {
+    super();
+    this.uiState = AlertUIState.from({ configManager: deps.configManager, creationState });
+  }
+
+  /** Queues the alert; a second call does nothing, so the alert is never queued twice. */
+  register(): void {
+    if (this.progress || this.isDisposed) return;
+    this.progress = this.deps.alertManager.register(this.creationState);
+    this.progressSubscription = this.progress.subscribe((state) => this.onProgress(state));
+  }
+
+  /** The failure that closes the dialog: the site no longer accepts the user. */
+  closingFailure(state: AlertState): Error | null {
+    return isUnauthorized(state.exception) ? state.exception : null;
+  }
+
+  /** What went wrong with the last attempt, as the dialog shows it; null while all is well. */
+  failureText(state: AlertState, l10n: AppLocalizations = new AppLocalizations()): string | null {
+    if (state.exception != null) {
+      const text = errorAsString(l10n, state.exception);
+      return isDropped(state, this.deps.queue)
+        ? `${l10n.alNotDelivered}: ${text}`
+        : `${text}\n${l10n.alKeptForRetry}`;
+    }
+    return state.notStored ? l10n.alNotStored : null;
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.isDisposed = true;
+    this.progressSubscription?.unsubscribe();
+    this.notificationsLoader?.dispose();
+    const last = this.currentState;
+    // Closed before the alert settled: a later drop is still told to the user.
+    if (
+      this.progress &&
+      !(last && (last.finished || isDropped(last, this.deps.queue) || this.closingFailure(last)))
+    ) {
+      this.deps.watcher.follow(this.progress, alertProcessTitle(this.uiState, new AppLocalizations()));
+    }
+    super.dispose();
+  }
+
+  private onProgress(state: AlertState): void {
+    // In the queue's store now, so the draft can go: a reload finds the alert in the queue instead.
+    if (!this.cacheCleared && !state.notStored) {
+      this.cacheCleared = true;
+      this.deps.alertManager.clearCache();
+    }
+    this.addState(state.copy({ dispatchMessage: this.dispatchMessage }));
+    const id = state.registerResponse?.id;
+    if (state.finished && this.notificationsLoader == null && id != null) {
+      this.notificationsLoader = NotificationsLoader.from({
+        alertManager: this.deps.alertManager,
+        alertId: id,
+        duration: DISPATCH_POLL_MS,
+        handler: (answer) => {
+          const text = answer.last?.text;
+          if (text == null || this.isDisposed) return;
+          this.dispatchMessage = text;
+          const current = this.currentState;
+          if (current) this.addState(current.copy({ dispatchMessage: text }));
+        },
+      });
+    }
+  }
+}

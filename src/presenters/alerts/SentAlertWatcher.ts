@@ -1,0 +1,54 @@
+import type { Observable, Subscription } from 'rxjs';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import type { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
+import type { AlertState } from '../../services/alerts/states/AlertState';
+import { errorAsString } from '../../views/utils/exceptions/exceptions';
+
+/** Tells the user, on whatever page is open, that an alert of theirs was not delivered. */
+export type DropReport = (title: string, text: string) => void;
+
+/** The alert left the queue without being delivered (refused as unauthorized, or pushed out by newer ones). */
+export function isDropped(state: AlertState, queue: Pick<AlertRegisteringManager, 'currentState'>): boolean {
+  if (state.finished || state.exception == null) return false;
+  return queue.currentState?.findByTimestamp(state) == null;
+}
+
+/**
+ * Follows alerts whose sending dialog was closed before they settled, so that a drop still reaches
+ * the sender. Lives as long as the app.
+ */
+export class SentAlertWatcher {
+  private readonly followed = new Set<Subscription>();
+
+  constructor(
+    private readonly queue: Pick<AlertRegisteringManager, 'currentState'>,
+    private readonly report: DropReport,
+  ) {}
+
+  get watching(): number {
+    return this.followed.size;
+  }
+
+  follow(progress: Observable<AlertState>, title: string): void {
+    let done = false;
+    let subscription: Subscription | null = null;
+    const end = () => {
+      done = true;
+      if (subscription) {
+        subscription.unsubscribe();
+        this.followed.delete(subscription);
+      }
+    };
+    subscription = progress.subscribe((state) => {
+      if (done) return;
+      if (state.finished) return end();
+      if (isDropped(state, this.queue)) {
+        end();
+        const l10n = new AppLocalizations();
+        this.report(title, `${l10n.alNotDelivered}: ${errorAsString(l10n, state.exception)}`);
+      }
+    });
+    if (done) subscription.unsubscribe();
+    else this.followed.add(subscription);
+  }
+}
