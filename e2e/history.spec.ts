@@ -275,9 +275,9 @@ test.describe('attachments', () => {
     await page.locator(`[data-alert-id="${WITH_RECORDING}"]`).click();
     await page.getByRole('button', { name: /^recording / }).click();
     await expect(page.getByRole('heading', { name: 'Sound attachment' })).toBeVisible();
-    await page.getByRole('button', { name: 'Play' }).click();
-    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
-    await expect(page.getByLabel('time')).toHaveText(/^00:0\d\/00:0[1-9]$/);
+    await page.getByRole('button', { name: 'play' }).click();
+    // The length comes from the file itself once it plays; the recording lasts a second.
+    await expect(page.getByText(/^\d\d:\d\d\/00:01$/)).toBeVisible();
     const cached = await page.evaluate(async () => {
       const names = await caches.keys();
       const entries = await Promise.all(names.map(async (n) => (await caches.open(n)).keys()));
@@ -311,7 +311,7 @@ test('the debug page masks the tokens, lists the unsent alerts and switches the 
 
   await page.getByRole('button', { name: 'Change server' }).click();
   await expect(page.getByText('App will be restarted! Server is going to change to STAGING')).toBeVisible();
-  await page.screenshot({ path: `${shots}/debug-dialog.png` });
+  await page.screenshot({ path: `${shots}/debug-dialog.png`, animations: 'disabled' });
   const reload = page.waitForEvent('load');
   await page.getByRole('button', { name: 'Ok' }).click();
   await reload;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListNotificationsModel } from '../../api/models/history/ListNotificationsModel';
 import { NotificationModel } from '../../api/models/history/NotificationModel';
@@ -126,7 +126,10 @@ describe('AlertDetailsPage', () => {
       new Blob(['sound'], { type: 'audio/mp4' }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'recording 40' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Play' }));
+    const play = await screen.findByRole('button', { name: 'play' });
+    // The player is made once the page has painted.
+    await waitFor(() => expect(platform.audioPlayers).toHaveLength(1));
+    fireEvent.click(play);
     await act(() => flushMicrotasks(10));
     expect(platform.mediaCache.requested).toEqual(['https://media.example.org/40.m4a']);
     expect(platform.audioPlayers.at(-1)?.isPlaying).toBe(true);
