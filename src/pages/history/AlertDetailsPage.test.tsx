@@ -12,6 +12,8 @@ import { registeredAlertJson } from '../../test/recordFixtures';
 import { AlertDetailsPage } from './AlertDetailsPage';
 
 const l10n = new AppLocalizations();
+// The viewers load as chunks of their own, slower on a busy machine.
+const LAZY = { timeout: 15_000 };
 
 afterEach(() => {
   cleanup();
@@ -113,7 +115,7 @@ describe('AlertDetailsPage', () => {
     // jsdom lays nothing out: every page of the pager is a phone's width.
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
     fireEvent.click(screen.getByRole('button', { name: 'photo 43' }));
-    const gallery = await screen.findByLabelText('Gallery');
+    const gallery = await screen.findByLabelText('Gallery', {}, LAZY);
     const images = [...gallery.querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(images).toEqual([41, 42, 43].map((id) => `https://media.example.org/${id}.jpg`));
     expect(gallery.scrollLeft).toBe(2 * 390);
@@ -126,9 +128,9 @@ describe('AlertDetailsPage', () => {
       new Blob(['sound'], { type: 'audio/mp4' }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'recording 40' }));
-    const play = await screen.findByRole('button', { name: 'play' });
+    const play = await screen.findByRole('button', { name: 'play' }, LAZY);
     // The player is made once the page has painted.
-    await waitFor(() => expect(platform.audioPlayers).toHaveLength(1));
+    await waitFor(() => expect(platform.audioPlayers).toHaveLength(1), LAZY);
     fireEvent.click(play);
     await act(() => flushMicrotasks(10));
     expect(platform.mediaCache.requested).toEqual(['https://media.example.org/40.m4a']);

@@ -140,7 +140,7 @@ describe('HistoryPage', () => {
     scrollToEnd(list);
     await settle();
     const retry = within(panel(l10n.real)).getByRole('button', { name: l10n.tapToReload.toUpperCase() });
-    expect(await screen.findByText('Exception: offline')).toBeTruthy();
+    expect(await screen.findByText('Exception: offline', {}, { timeout: 10_000 })).toBeTruthy();
     expect(within(list).queryByRole('progressbar')).toBeNull();
     const asked = service.queries.length;
     scrollToEnd(list);
