@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { COMMUNITY_ICONS, communityIconsPlugin } from './scripts/communityIconsPlugin.mjs';
+import { inlineIconsPlugin } from './scripts/inlineIconsPlugin.mjs';
 import { preactAliases } from './scripts/preactAliases.mjs';
 import { ON_DEMAND, shellWorkerPlugin } from './scripts/shellWorkerPlugin.mjs';
 
@@ -12,7 +13,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   // React's fast refresh cannot patch Preact's components: an edit reloads the page instead.
-  plugins: [react({ refreshExclude: /./ }), communityIconsPlugin(), shellWorkerPlugin()],
+  plugins: [react({ refreshExclude: /./ }), inlineIconsPlugin(), communityIconsPlugin(), shellWorkerPlugin()],
   resolve: { alias: preactAliases },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -48,28 +48,10 @@ for (const chunk of later) console.log(`  ${chunk.name} ${chunk.bytes}`);
  * paints nothing of its own. Each run is a fresh context, so nothing is cached.
  */
 async function rootFirstPaintMs(runs = 7) {
-  const { createServer } = await import('node:http');
-  const { extname, normalize } = await import('node:path');
   const { chromium } = await import('playwright-core');
-  const types = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.svg': 'image/svg+xml',
-    '.png': 'image/png',
-  };
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || path.endsWith('/')) file = join(dist, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${server.address().port}/`;
+  const { serveDist } = await import('./distServer.mjs');
+  const server = await serveDist(dist);
+  const url = server.url;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -119,3 +101,14 @@ const road = execFileSync(process.execPath, ['--import', 'tsx', join(root, 'scri
   encoding: 'utf8',
 });
 process.stdout.write(road);
+
+// A returning user's start, from opening the built app to the current site's channels drawn.
+const channels = execFileSync(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'scripts', 'channelsBench.ts')],
+  {
+    cwd: root,
+    encoding: 'utf8',
+  },
+);
+process.stdout.write(channels);

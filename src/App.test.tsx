@@ -43,7 +43,8 @@ describe('App', () => {
     const { lines, result: locator } = await started();
     expect(lines.filter((l) => startUpLine.test(l))).toEqual([...firstStartLines, '[APP] starting']);
     expect(screen.getByTestId('app-root')).toBeTruthy();
-    expect(screen.getByTestId('not-available').textContent).toContain('splash');
+    // The start page: the logo screen while it waits.
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(locator.isBuilt(ConfigManager)).toBe(true);
     expect(locator.isBuilt(AlertManager)).toBe(true);
   });

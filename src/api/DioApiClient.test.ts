@@ -22,6 +22,8 @@ interface Answer {
   type?: string;
   body?: string;
   hang?: boolean;
+  /** Sends the status and the start of the body, then nothing more. */
+  stall?: boolean;
 }
 
 let server: Server;
@@ -45,7 +47,8 @@ beforeAll(async () => {
       const answer = answers.shift() ?? {};
       if (answer.hang) return;
       res.writeHead(answer.status ?? 200, { 'Content-Type': answer.type ?? 'application/json' });
-      res.end(answer.body ?? '{}');
+      if (answer.stall) res.write('{"a":');
+      else res.end(answer.body ?? '{}');
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -233,14 +236,16 @@ describe('DioApiClient answers', () => {
 describe('DioApiClient time-outs', () => {
   it.each([
     // Literal figures: the constants themselves are what must not drift.
-    ['a JSON request', 30_000, false],
-    ['an upload', 120_000, true],
+    ['a JSON request', 30_000, false, { hang: true }],
+    ['an upload', 120_000, true, { hang: true }],
+    // The answer has begun but not ended: still no answer the caller can use.
+    ['a JSON request whose answer stops halfway', 30_000, false, { stall: true }],
   ])(
     '%s that gets no answer fails like one without an answer after its time-out',
-    async (_name, timeout, upload) => {
+    async (_name, timeout, upload, answer) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const { client } = await makeApiClient({ production: host, staging: host }, TOKEN_A);
-      answers.push({ hang: true });
+      answers.push(answer);
       const reached = new Promise<void>((resolve) => (arrived = resolve));
       const form = new FormData();
       form.append('audio', new Blob([new Uint8Array([1, 2, 3])]), '/a.m4a');

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders } from 'axios';
 import type { DebugManager } from '../services/app/DebugManager';
 import { ServerMode } from '../services/app/ServerMode';
 import type { TokenManager } from '../services/app/TokenManager';
@@ -31,12 +30,7 @@ const BASE_PATH = '/api/mobile/';
 export class DioApiClient implements AbstractApiClient {
   static readonly _tokenHeader = 'Authorization';
 
-  private readonly http: AxiosInstance = axios.create({
-    responseType: 'text',
-    transformResponse: [decodeBody],
-    validateStatus: isSuccess,
-    paramsSerializer: { serialize: formEncode },
-  });
+  private readonly tokenErrorHandlers: TokenErrorHandler[] = [];
 
   constructor(
     private readonly tokenManager: TokenManager,
@@ -60,19 +54,17 @@ export class DioApiClient implements AbstractApiClient {
   }
 
   addTokenErrorHandler(callback: TokenErrorHandler): void {
-    this.http.interceptors.response.use(undefined, (error: unknown) => {
-      if (axios.isAxiosError(error) && error.response?.status === 401) {
-        const token = error.config?.headers?.get(DioApiClient._tokenHeader);
-        if (typeof token === 'string') {
-          try {
-            callback(token);
-          } catch {
-            // The handler's own trouble must not replace the failure the caller is owed.
-          }
-        }
+    this.tokenErrorHandlers.push(callback);
+  }
+
+  private _rejectedToken(token: string): void {
+    for (const handler of this.tokenErrorHandlers) {
+      try {
+        handler(token);
+      } catch {
+        // The handler's own trouble must not replace the failure the caller is owed.
       }
-      return Promise.reject(error);
-    });
+    }
   }
 
   /** Read anew for every request, so a server switch takes effect with the next one. */
@@ -82,8 +74,13 @@ export class DioApiClient implements AbstractApiClient {
       : this.hosts.staging;
   }
 
-  private _makeUrl(path: string, serverMode: ServerMode | null | undefined): string {
-    return `${originOf(this._endpoint(serverMode))}${BASE_PATH}${encodePath(path)}`;
+  private _makeUrl(
+    path: string,
+    serverMode: ServerMode | null | undefined,
+    query: Readonly<Record<string, QueryValue>> | null | undefined,
+  ): string {
+    const search = query == null ? '' : formEncode(query);
+    return `${originOf(this._endpoint(serverMode))}${BASE_PATH}${encodePath(path)}${search === '' ? '' : `?${search}`}`;
   }
 
   private _headers({
@@ -124,26 +121,31 @@ export class DioApiClient implements AbstractApiClient {
     );
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), isForm ? UPLOAD_TIMEOUT_MS : JSON_TIMEOUT_MS);
-    let response: AxiosResponse<unknown>;
+    let status: number;
+    let data: unknown;
     try {
-      response = await this.http.request({
+      const response = await fetch(this._makeUrl(args.path, args.serverMode, args.queryParameters), {
         method,
-        url: this._makeUrl(args.path, args.serverMode),
-        params: args.queryParameters ?? undefined,
-        // false keeps the HTTP layer from stating a form type of its own for a POST without a body.
-        headers: body == null ? { ...Object.fromEntries(sent), 'Content-Type': false } : Object.fromEntries(sent),
-        data: body ?? undefined,
+        headers: sent,
+        body: body == null || isForm ? body : JSON.stringify(body),
         signal: abort.signal,
       });
-    } catch (e) {
-      if (!axios.isAxiosError(e)) throw e;
-      const answer = e.response == null ? null : { statusCode: e.response.status, data: e.response.data };
-      throw new NetworkError(answer, headers, { method, path: args.path });
+      status = response.status;
+      // The time-out also covers the body: an answer cut off while it arrives is no answer.
+      data = decodeBody(await response.text(), response.headers.get('Content-Type'));
+    } catch {
+      // Refused, timed out or cut off: no answer came.
+      throw new NetworkError(null, headers, { method, path: args.path });
     } finally {
       clearTimeout(timer);
     }
-    if (args.jsonEncoder == null) return response.data;
-    return args.jsonEncoder(JsonReader.of(response.data));
+    if (!isSuccess(status)) {
+      const token = sent.find(([key]) => key === DioApiClient._tokenHeader)?.[1];
+      if (status === 401 && token != null) this._rejectedToken(token);
+      throw new NetworkError({ statusCode: status, data }, headers, { method, path: args.path });
+    }
+    if (args.jsonEncoder == null) return data;
+    return args.jsonEncoder(JsonReader.of(data));
   }
 }
 
@@ -152,10 +154,8 @@ function isSuccess(status: number): boolean {
 }
 
 /** JSON answers are decoded; anything else (or JSON that does not parse) stays text. */
-function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
-  if (typeof data !== 'string') return data;
-  const type: unknown = headers.getContentType();
-  if (typeof type !== 'string' || !/\bjson\b/i.test(type)) return data;
+function decodeBody(data: string, type: string | null): unknown {
+  if (type == null || !/\bjson\b/i.test(type)) return data;
   try {
     return JSON.parse(data) as unknown;
   } catch {
@@ -163,8 +163,8 @@ function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
   }
 }
 
-/** "?" then key=value pairs joined by "&", in the caller's order. */
-function formEncode(params: Record<string, QueryValue>): string {
+/** key=value pairs joined by "&", in the caller's order. */
+function formEncode(params: Readonly<Record<string, QueryValue>>): string {
   return new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
 }
 

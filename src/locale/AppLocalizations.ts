@@ -189,6 +189,10 @@ export class AppLocalizations {
   siteLinkToUnjoined(server: string): string { return templated('siteLinkToUnjoined', server); }
   get serverProduction(): string { return text('serverProduction'); }
   get serverStaging(): string { return text('serverStaging'); }
+
+  // Start page and channel taps
+  get cannotOpenAddress(): string { return text('cannotOpenAddress'); }
+  get composedAlertSiteLeft(): string { return text('composedAlertSiteLeft'); }
 }
 
 /** The delegate the root registers: English and Portuguese of any country. */

@@ -1,12 +1,10 @@
-import { NotAvailableView } from '../views/helpers/NotAvailableView';
+import type { TermsAndConditionsPageProps } from '../pages/general/TermsAndConditionsPage';
+import { lazyPage } from './lazyPage';
 
 // Pages of the main screen's area that other areas push.
 
-export interface TermsAndConditionsPageProps {
-  /** True when the page stands in for the main screen and goes back to it after acceptance. */
-  readonly redirectAfterAccept: boolean;
-}
+export type { TermsAndConditionsPageProps };
 
-export function TermsAndConditionsPage(_props: TermsAndConditionsPageProps) {
-  return <NotAvailableView name="terms and conditions" />;
-}
+export const TermsAndConditionsPage = lazyPage<TermsAndConditionsPageProps>(() =>
+  import('../pages/general/TermsAndConditionsPage').then((m) => m.TermsAndConditionsPage),
+);

@@ -3,8 +3,16 @@ import { ConfigModel } from '../api/models/config/ConfigModel';
 import { NetworkError } from '../api/NetworkError';
 import type { AuthModel } from '../api/models/register/AuthModel';
 import { Exception } from '../views/utils/exceptions/Exception';
+import { FakePackageInfo } from '../platform/fake/FakePackageInfo';
+import { FakePreferencesStore } from '../platform/fake/FakePreferencesStore';
+import { FakePushMessaging } from '../platform/fake/FakePushMessaging';
+import { DebugManager } from '../services/app/DebugManager';
 import type { ServerMode } from '../services/app/ServerMode';
-import type { ConfigApi } from '../services/config/ConfigApiRepository';
+import { TokenManager } from '../services/app/TokenManager';
+import { ConfigApiRepository, type ConfigApi } from '../services/config/ConfigApiRepository';
+import { ConfigCacheRepository } from '../services/config/ConfigCacheRepository';
+import { ConfigManager } from '../services/config/ConfigManager';
+import { PreferenceStorage } from '../services/PreferenceStorage';
 import { configJson, siteJson } from './recordFixtures';
 
 export const TOKEN_A = 'aaaaaaaa-0000-4000-8000-00000000000a';
@@ -75,4 +83,25 @@ export function deferred<T>(): { promise: Promise<T>; resolve(value: T): void; r
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
+}
+
+/**
+ * A real ConfigManager over in-memory stores holding `values`, its service answered by a StubConfigApi
+ * that reports rejected tokens to the token manager as the HTTP client does.
+ */
+export async function configManagerOnStores(values: Record<string, string> = {}) {
+  const storage = new PreferenceStorage(new FakePreferencesStore(values));
+  await storage.setup();
+  const debug = new DebugManager(storage);
+  const tokens = new TokenManager(storage, debug, new FakePackageInfo(), new FakePushMessaging());
+  await tokens.setup();
+  const api = new StubConfigApi();
+  api.onRejectedToken = (token) => tokens.removeToken(token);
+  const manager = new ConfigManager(
+    tokens,
+    new ConfigApiRepository(api),
+    new ConfigCacheRepository(storage, debug),
+    debug,
+  );
+  return { storage, debug, tokens, api, manager };
 }

@@ -1,7 +1,24 @@
 import type { AppPlatform } from '../../platform/AppPlatform';
+import { ConfigsMainPresenter } from '../../presenters/alerts/ConfigsMainPresenter';
+import { TermsAndConditionsPresenter } from '../../presenters/general/TermsAndConditionsPresenter';
+import { ConfigManager } from '../../services/config/ConfigManager';
+import { LocationService } from '../../services/LocationService';
+import { TermsAndConditionsManager } from '../../services/TermsAndConditionsManager';
 import type { ServiceLocator } from '../ServiceLocator';
 
 /** The main screen's and the terms page's presenters. */
-export function registerMainScreen(_locator: ServiceLocator, _platform: AppPlatform): void {
-  // Filled in as the area's pages land.
+export function registerMainScreen(locator: ServiceLocator, _platform: AppPlatform): void {
+  locator.registerFactory(
+    ConfigsMainPresenter,
+    (l) =>
+      new ConfigsMainPresenter(
+        l.get(ConfigManager),
+        l.get(TermsAndConditionsManager),
+        l.get(LocationService),
+      ),
+  );
+  locator.registerFactory(
+    TermsAndConditionsPresenter,
+    (l) => new TermsAndConditionsPresenter(l.get(TermsAndConditionsManager)),
+  );
 }

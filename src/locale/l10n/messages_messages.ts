@@ -232,6 +232,8 @@ export const englishMessages = {
 
   // Links into the app that change the site or the server
   siteLinkToUnjoined: m10,
+  cannotOpenAddress: 'This page cannot be opened.',
+  composedAlertSiteLeft: 'The alert you were writing was for a location you have left, so it was discarded.',
   serverProduction: 'production',
   serverStaging: 'staging',
 } as const satisfies Record<string, string | MessageTemplate>;

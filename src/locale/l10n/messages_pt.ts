@@ -207,6 +207,8 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   pushNotificationNewAlert: m6,
   pushNotificationNewMessage: m7,
   siteLinkToUnjoined: m10,
+  cannotOpenAddress: 'Esta página não pode ser aberta.',
+  composedAlertSiteLeft: 'O alerta que você estava escrevendo era para um local que você deixou e foi descartado.',
   serverProduction: 'produção',
   serverStaging: 'homologação',
 };

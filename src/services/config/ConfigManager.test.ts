@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { FakePackageInfo } from '../../platform/fake/FakePackageInfo';
-import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
-import { FakePushMessaging } from '../../platform/fake/FakePushMessaging';
 import { settings } from '../../settings';
 import { captureLog, flushMicrotasks } from '../../test/flush';
 import { configJson } from '../../test/recordFixtures';
-import { deferred, networkError, siteConfig, StubConfigApi, TOKEN_A, TOKEN_B, TOKEN_C } from '../../test/siteFixtures';
+import { configManagerOnStores, deferred, networkError, siteConfig, TOKEN_A, TOKEN_B, TOKEN_C } from '../../test/siteFixtures';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
-import { DebugManager } from '../app/DebugManager';
 import { DebugState } from '../app/DebugState';
 import { ServerMode } from '../app/ServerMode';
 import { TokenManager } from '../app/TokenManager';
-import { PreferenceStorage } from '../PreferenceStorage';
 import type { ConfigModel } from '../../api/models/config/ConfigModel';
-import { ConfigApiRepository } from './ConfigApiRepository';
-import { ConfigCacheRepository } from './ConfigCacheRepository';
-import { ConfigManager } from './ConfigManager';
 import type { ConfigState } from './states/ConfigState';
 
 const stored = (tokens: string[], defaultToken: string | null = null) =>
@@ -25,16 +17,8 @@ const stored = (tokens: string[], defaultToken: string | null = null) =>
 const FIELDS = { siteCode: 'NEWSC', phone: '+351912345678', name: 'Ana Lima', job: 'Guard', email: null, integrationId: null };
 
 async function start(values: Record<string, string> = {}) {
-  const store = new FakePreferencesStore(values);
-  const storage = new PreferenceStorage(store);
-  await storage.setup();
-  const debug = new DebugManager(storage);
-  const tokens = new TokenManager(storage, debug, new FakePackageInfo(), new FakePushMessaging());
-  await tokens.setup();
-  const api = new StubConfigApi();
-  api.onRejectedToken = (token) => tokens.removeToken(token);
+  const { storage, debug, tokens, api, manager } = await configManagerOnStores(values);
   for (const [token, code] of [[TOKEN_A, 'AAAAA'], [TOKEN_B, 'BBBBB'], [TOKEN_C, 'CCCCC']]) api.configAnswers.set(token, siteConfig(code));
-  const manager = new ConfigManager(tokens, new ConfigApiRepository(api), new ConfigCacheRepository(storage, debug), debug);
   const states: ConfigState[] = [];
   manager.state.subscribe((s) => states.push(s));
   await flushMicrotasks(10);

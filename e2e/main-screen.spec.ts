@@ -1,0 +1,263 @@
+import type { Page } from '@playwright/test';
+import type { EmulatorHandle } from '../emulator/server';
+import { SEED } from '../emulator/seed';
+import { tokenFingerprint } from '../src/helpers/tokenFingerprint';
+import { settings } from '../src/settings';
+import { composedAlert } from '../src/test/alertFixtures';
+import { expect, test } from './fixtures';
+
+const shots = 'test-results/main-screen';
+// The re-read delays with a second to spare for the states that follow a load.
+const REREAD_ACTIVE = 46_000;
+const REREAD_PENDING = 16_000;
+
+/**
+ * Starts the app as the holder of `token`, with the seeded terms accepted unless said otherwise, and
+ * optionally an alert left being composed; returns once the start page has gone on.
+ */
+async function openAs(
+  page: Page,
+  token: string,
+  {
+    acceptedTerms = SEED.termsPublishedAt as string | null,
+    composing = null as string | null,
+    address = '/',
+  } = {},
+) {
+  await page.clock.install();
+  await page.addInitScript(
+    ({ token, acceptedTerms, composing }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      localStorage.setItem('orvo.__token__', token);
+      // The site as registered; its configuration is loaded at start.
+      localStorage.setItem(
+        'orvo.cached_configs',
+        JSON.stringify({ defaultToken: null, configs: [{ token, data: null }] }),
+      );
+      if (acceptedTerms) localStorage.setItem('orvo._lastAcceptDate', acceptedTerms);
+      if (composing) localStorage.setItem('orvo.__alert_cache__', composing);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { token, acceptedTerms, composing },
+  );
+  await page.goto(address);
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  // The start page waits a second before it goes on.
+  await page.clock.runFor(1000);
+}
+
+async function control(emulator: EmulatorHandle, path: string, body: unknown = {}) {
+  const response = await fetch(`${emulator.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+test('a registered user lands on the site channels, in its colours', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openAs(page, SEED.activeUserToken);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/channels.png` });
+});
+
+test('the arrow flips between the primary tiles and the other rows', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openAs(page, SEED.activeUserToken);
+  await expect(page.getByRole('button', { name: 'Security' })).toBeVisible();
+  const tile = (await page.getByRole('button', { name: 'Fire' }).boundingBox())!;
+  expect(tile.width / tile.height).toBeCloseTo(2.5, 1);
+  await page.getByRole('button', { name: 'More channels' }).click();
+  await expect(page.getByRole('button', { name: 'Announcements' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Fire' })).toHaveCount(0);
+  const row = (await page.getByRole('button', { name: 'Announcements' }).boundingBox())!;
+  expect(row.width / row.height).toBeCloseTo(5.2, 1);
+  await page.screenshot({ path: `${shots}/secondary.png` });
+  await page.getByRole('button', { name: 'Main channels' }).click();
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+});
+
+test('a pending user is told to wait, and the next re-read after approval opens the channels', async ({
+  page,
+  emulator,
+}) => {
+  await openAs(page, SEED.pendingUserToken);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('WAITING FOR ACTIVATION')).toBeVisible();
+  await page.screenshot({ path: `${shots}/activation.png` });
+  await dialog.getByRole('button', { name: 'I UNDERSTAND' }).click();
+  await expect(dialog).toHaveCount(0);
+  // A tap on the channels while waiting says why nothing opens.
+  await page.getByRole('button', { name: 'Fire' }).click({ force: true });
+  await expect(dialog.getByText('WAITING FOR ACTIVATION')).toBeVisible();
+  await dialog.getByRole('button', { name: 'I UNDERSTAND' }).click();
+
+  await control(emulator, `users/${SEED.DEMO1.pendingUserId}/activate`);
+  await page.clock.runFor(REREAD_PENDING);
+  await expect(page.getByTestId('disable-layer')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Fire' }).click();
+  // The channel's options open above the main screen.
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(2);
+  await expect(page.locator('[data-route="/alerts"]')).toBeHidden();
+});
+
+test('terms not yet accepted open in place of the main screen, and accepting returns to it', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openAs(page, SEED.activeUserToken, { acceptedTerms: null });
+  await expect(page.getByRole('heading', { name: 'Terms and Conditions' }).first()).toBeVisible();
+  await expect(page.getByText('01/03/2024')).toBeVisible();
+  await page.screenshot({ path: `${shots}/terms.png` });
+  await page.getByRole('button', { name: 'ACCEPT' }).click();
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('orvo._lastAcceptDate'))).toBe(SEED.termsPublishedAt);
+});
+
+test('terms with a script, an event handler and a script link run nothing', async ({ page, emulator }) => {
+  await control(emulator, 'terms', {
+    publishedAt: '2025-01-01T00:00:00.000Z',
+    content:
+      '<p>New terms</p><script>window.__ran = "script"</script>' +
+      '<img src="https://example.org/x.png" onerror="window.__ran = \'handler\'">' +
+      '<a id="bad" href="javascript:window.__ran=\'link\'">read more</a>' +
+      '<a id="good" href="https://example.org/terms">full text</a>',
+  });
+  await openAs(page, SEED.activeUserToken);
+  await expect(page.getByText('New terms')).toBeVisible();
+  await page.getByText('read more').click();
+  const popup = page.waitForEvent('popup');
+  await page.getByText('full text').click();
+  const opened = await popup;
+  expect(await opened.evaluate(() => window.opener)).toBeNull();
+  await opened.close();
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran ?? null)).toBeNull();
+  await expect(page.locator('script:not([src])')).toHaveCount(0);
+});
+
+test('a rejected site token sends the user to registration', async ({ page, emulator }) => {
+  await openAs(page, SEED.activeUserToken);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await control(emulator, 'faults', { method: 'GET', path: '/api/mobile/config', status: 401 });
+  await page.clock.runFor(REREAD_ACTIVE);
+  await expect(page.locator('[data-route="/register"]')).toBeVisible();
+  await expect(page.locator('[data-route="/alerts"]')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('offline, the title reads NO INTERNET and the failure is shown once', async ({ page, emulator }) => {
+  await openAs(page, SEED.activeUserToken);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await control(emulator, 'faults', { drop: true, count: 1000 });
+  await page.clock.runFor(REREAD_ACTIVE);
+  await expect(page.getByRole('heading', { name: 'NO INTERNET' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('No internet connection!');
+  await page.screenshot({ path: `${shots}/offline.png` });
+  await page.clock.runFor(6_000);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  // The next failed re-read says nothing new.
+  await page.clock.runFor(REREAD_ACTIVE);
+  await expect(page.getByRole('heading', { name: 'NO INTERNET' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+});
+
+test('returning to the foreground re-reads the configuration and the terms', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openAs(page, SEED.activeUserToken);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === '/api/mobile/config' || path === '/api/mobile/terms/info') reads.push(path);
+  });
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('pagehide'));
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+  });
+  await expect.poll(() => reads).toEqual(['/api/mobile/config', '/api/mobile/terms/info']);
+});
+
+/** The alert being composed as the store keeps it: its site named by a fingerprint of the token. */
+function composing(siteToken: string): string {
+  const json = composedAlert(siteToken, [], 'Smoke on floor 2', SEED.DEMO1.channels.fire).toJson();
+  return JSON.stringify({ ...json, token: tokenFingerprint(siteToken) });
+}
+
+const visiblePages = (page: Page) => page.locator('[data-kind="page"]:not([hidden])');
+
+test('without a site the start page goes on to registration', async ({ page, emulator: _emulator }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await page.screenshot({ path: `${shots}/start.png` });
+  await page.clock.runFor(1000);
+  await expect(page.locator('[data-route="/register"]')).toBeVisible();
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+});
+
+test('the alert being composed reopens in the composer, above its options and the main screen', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openAs(page, SEED.activeUserToken, { composing: composing(SEED.activeUserToken) });
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(3);
+  await expect(page.locator('[data-kind="page"]').first()).toHaveAttribute('data-route', '/alerts');
+  await expect(visiblePages(page)).toHaveCount(1);
+  await expect(page.locator('[data-kind="page"]').nth(2)).toBeVisible();
+});
+
+test('an alert being composed for a site left since is dropped, and the user told', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openAs(page, SEED.activeUserToken, { composing: composing(SEED.DEMO2.activeUserToken) });
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText(
+    'The alert you were writing was for a location you have left, so it was discarded.',
+  );
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem('orvo.__alert_cache__'))).toBeNull();
+});
+
+test('a site invitation link opens the joining of that site above the main screen', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  const link = `${settings.deepLinkPrefix}sites/${SEED.DEMO2.code}`;
+  await openAs(page, SEED.activeUserToken, { address: `/?link=${encodeURIComponent(link)}` });
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(2);
+  await expect(page.locator('[data-route="/alerts"]')).toBeHidden();
+});
+
+test('a configuration without a usable profile offers a reload and the removal of the site', async ({
+  page,
+  emulator,
+}) => {
+  const token = SEED.activeUserToken;
+  const config = await (
+    await fetch(`${emulator.url}/api/mobile/config`, { headers: { Authorization: token } })
+  ).json();
+  await control(emulator, 'faults', {
+    method: 'GET',
+    path: '/api/mobile/config',
+    status: 200,
+    body: { ...config, profile: null },
+    count: 2,
+  });
+  await openAs(page, token);
+  await expect(page.getByRole('heading', { name: 'No valid data' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/no-valid-data.png` });
+  // The reload reads the broken configuration again; the removal leaves no site, so registration opens.
+  await page.getByRole('button', { name: 'RELOAD' }).click();
+  await expect(page.getByRole('heading', { name: 'No valid data' })).toBeVisible();
+  await page.getByRole('button', { name: 'REMOVE CURRENT LOCATION' }).click();
+  await expect(page.locator('[data-route="/register"]')).toBeVisible();
+});

@@ -1,0 +1,1 @@
+export function serveDist(dist: string): Promise<{ url: string; close: () => void }>;

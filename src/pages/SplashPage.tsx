@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { AppLocalizations } from '../locale/AppLocalizations';
+import { useNavigator } from '../platform/navigation/navigationContext';
+import { RouteNames } from '../platform/navigation/routeNames';
+import type { SplashPresenter } from '../presenters/splash/SplashPresenter';
+import { AlertEditPage, AlertOptionPage } from '../routes/alertRoadPages';
+import { LogoPage } from '../views/widgets/common/LogoPage';
+import { ConfigsMainPage } from './alerts/ConfigsMainPage';
+
+/** How long the logo shows before the app goes on. */
+export const SPLASH_DELAY_MS = 1000;
+
+/** The first page: the logo in the current site's colours, then registration or the main screen. */
+export function SplashPage({ presenter }: { presenter: SplashPresenter }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(async () => {
+      const route = await presenter.route();
+      if (!live) return;
+      switch (route.kind) {
+        case 'register':
+          void navigator.replaceNamed(RouteNames.register);
+          return;
+        case 'main': {
+          const notice = route.alertDiscarded ? new AppLocalizations().composedAlertSiteLeft : null;
+          void navigator.replace({
+            name: RouteNames.alerts,
+            build: () => <ConfigsMainPage notice={notice} />,
+          });
+          return;
+        }
+        case 'reopen':
+          // Back from the composer leads to the options, then to the main screen.
+          void navigator.replaceNamed(RouteNames.alerts);
+          void navigator.push({ build: () => <AlertOptionPage channel={route.channel} /> });
+          void navigator.push({ build: () => <AlertEditPage creationState={route.alert} /> });
+          return;
+      }
+    }, SPLASH_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [navigator, presenter]);
+  return <LogoPage />;
+}

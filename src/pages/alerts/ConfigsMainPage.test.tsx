@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ServiceLocator } from '../../di/ServiceLocator';
+import { AppLifecycleKey } from '../../di/tokens';
+import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
+import { FakeDeepLinks } from '../../platform/fake/FakeDeepLinks';
+import { NavigatorDialogs } from '../../platform/navigation/NavigatorDialogs';
+import { NavigatorView } from '../../platform/navigation/NavigatorView';
+import { StackNavigator } from '../../platform/navigation/StackNavigator';
+import { ConfigsMainPresenter } from '../../presenters/alerts/ConfigsMainPresenter';
+import { DebugManager } from '../../services/app/DebugManager';
+import { DeepLinkStream } from '../../services/app/DeepLinkStream';
+import { ConfigManager } from '../../services/config/ConfigManager';
+import { FcmManager } from '../../services/fcm/FcmManager';
+import { flushMicrotasks } from '../../test/flush';
+import { mainConfig, mainScreenManagers, termsOf } from '../../test/mainScreenFixture';
+import { LocatorContext } from '../../views/helpers/LocatorContext';
+import { ConfigsMainPage } from './ConfigsMainPage';
+
+afterEach(cleanup);
+
+class FakeFcm {
+  permissionAsks = 0;
+  checkPermissions() {
+    this.permissionAsks++;
+  }
+  setupListeners() {}
+  dispose() {}
+}
+
+async function openMain(options: Parameters<typeof mainScreenManagers>[0] = {}) {
+  const m = await mainScreenManagers(options);
+  const fcm = new FakeFcm();
+  const locator = new ServiceLocator();
+  const location = { fetchLocation: async () => undefined };
+  locator.registerFactory(
+    ConfigsMainPresenter,
+    () => new ConfigsMainPresenter(m.configManager, m.termsManager, location),
+  );
+  locator.registerSingleton(ConfigManager, () => m.configManager);
+  locator.registerSingleton(DebugManager, () => m.debug);
+  locator.registerSingleton(DeepLinkStream, () => new DeepLinkStream(new FakeDeepLinks()));
+  locator.registerSingleton(FcmManager, () => fcm as unknown as FcmManager);
+  locator.registerSingleton(AppLifecycleKey, () => new FakeAppLifecycle());
+  const navigator = new StackNavigator(
+    { name: '/alerts', build: () => <ConfigsMainPage /> },
+    {
+      '/register': () => <p>registration</p>,
+    },
+  );
+  render(
+    <LocatorContext.Provider value={locator}>
+      <NavigatorDialogs navigator={navigator}>
+        <NavigatorView navigator={navigator} backButtonWindow={null} />
+      </NavigatorDialogs>
+    </LocatorContext.Provider>,
+  );
+  // Effects run after the frame; a frame's worth of real time lets them, and what they start, finish.
+  const settle = () =>
+    act(async () => {
+      await flushMicrotasks(30);
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      await flushMicrotasks(30);
+    });
+  await settle();
+  return { ...m, navigator, fcm, settle };
+}
+
+const warning = () => screen.queryAllByText('WAITING FOR ACTIVATION');
+
+describe('ConfigsMainPage', () => {
+  it('warns a pending user once, again on a tap on the channels, and asks for notifications from the tap', async () => {
+    const t = await openMain({ config: mainConfig({ status: 'pending' }) });
+    expect(warning()).toHaveLength(1);
+    expect(t.fcm.permissionAsks).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: 'I UNDERSTAND' }));
+    await t.settle();
+    expect(warning()).toHaveLength(0);
+    expect(t.fcm.permissionAsks).toBe(1);
+
+    await act(() => t.configManager.refreshCurrentConfig());
+    await t.settle();
+    expect(warning()).toHaveLength(0);
+
+    fireEvent.click(screen.getByTestId('disable-layer'));
+    await t.settle();
+    expect(warning()).toHaveLength(1);
+  });
+
+  it('refuses a page channel whose address is not http(s), opening nothing', async () => {
+    const config = mainConfig({
+      channels: [{ id: 5, name: 'Rules', channelType: 'url', config: { url: 'javascript:alert(1)' } }],
+    });
+    const t = await openMain({ config });
+    fireEvent.click(screen.getByRole('button', { name: 'Rules' }));
+    await t.settle();
+    expect(screen.getByRole('status').textContent).toBe('This page cannot be opened.');
+    expect(t.navigator.entries).toHaveLength(1);
+  });
+
+  it('opens newer terms only once nothing covers the main screen', async () => {
+    const t = await openMain({ config: mainConfig({ status: 'pending' }) });
+    expect(warning()).toHaveLength(1);
+    t.termsApi.answer = termsOf('2025-01-01T00:00:00.000Z');
+    await act(() => t.termsManager.update());
+    await t.settle();
+    expect(t.navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    fireEvent.click(screen.getByRole('button', { name: 'I UNDERSTAND' }));
+    await t.settle();
+    expect(t.navigator.entries).toHaveLength(1);
+    expect(t.navigator.top.name).toBeNull();
+  });
+
+  it('sends a user whose site is gone to registration, with nothing left above', async () => {
+    const t = await openMain();
+    void t.navigator.push({ build: () => <p>options</p> });
+    await act(() => t.configManager.removeLocation({ token: t.configManager.currentState!.currentToken! }));
+    await t.settle();
+    expect(t.navigator.entries.map((e) => e.name)).toEqual(['/register']);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});

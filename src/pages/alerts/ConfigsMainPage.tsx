@@ -1,0 +1,217 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ChannelModel } from '../../api/models/config/ChannelModel';
+import { AppLifecycleKey } from '../../di/tokens';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
+import { RouteNames } from '../../platform/navigation/routeNames';
+import { ConfigsMainPresenter } from '../../presenters/alerts/ConfigsMainPresenter';
+import type { ChannelDestination } from '../../presenters/alerts/channelDestination';
+import { MainScreenReactions } from '../../presenters/alerts/MainScreenReactions';
+import { AlertOptionPage } from '../../routes/alertRoadPages';
+import { BroadcastPage, StructuredAlertPage, SurveysPage, WebPage } from '../../routes/channelPages';
+import { openMainDrawer } from '../../routes/drawerPages';
+import { AdditionalLocationPage } from '../../routes/joiningPages';
+import { TermsAndConditionsPage } from '../../routes/mainScreenPages';
+import { FcmManager } from '../../services/fcm/FcmManager';
+import type { StackNavigator } from '../../platform/navigation/StackNavigator';
+import { useLocator } from '../../views/helpers/LocatorContext';
+import { showSnackBar } from '../../views/helpers/snackBars';
+import { useTheme } from '../../views/helpers/ThemeContext';
+import { useDeepLinks } from '../../views/helpers/useDeepLinks';
+import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
+import { useStreamState } from '../../views/helpers/useStreamState';
+import { KitColors } from '../../views/utils/kitColors';
+import { ChannelsMainWidget } from '../../views/widgets/alerts/ChannelsMainWidget';
+import { NoValidConfigWidget } from '../../views/widgets/alerts/NoValidConfigWidget';
+import { LogoPage } from '../../views/widgets/common/LogoPage';
+import { DialogActionButton } from '../../views/widgets/helpers/DialogActionButton';
+import { useDialogs } from '../../views/widgets/helpers/DialogHost';
+import { Scaffold } from '../../views/widgets/helpers/Scaffold';
+import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
+import { showBasicDialog } from '../../views/widgets/helpers/WarningDialog';
+import styles from './ConfigsMainPage.module.css';
+
+export interface ConfigsMainPageProps {
+  /** Shown in a snack bar once the page is up (the start page's word on an alert it dropped). */
+  notice?: string | null;
+}
+
+/** The current site's channels: where every alert begins. */
+export function ConfigsMainPage({ notice = null }: ConfigsMainPageProps) {
+  const locator = useLocator();
+  const presenter = usePagePresenter(() => locator.get(ConfigsMainPresenter));
+  return presenter == null ? <LogoPage /> : <MainScreen presenter={presenter} notice={notice} />;
+}
+
+function push(navigator: StackNavigator, page: () => ReactNode): void {
+  void navigator.push({ build: page });
+}
+
+function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; notice: string | null }) {
+  const locator = useLocator();
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const { isTop } = useRouteEntry();
+  const theme = useTheme();
+  const l10n = new AppLocalizations();
+  const state = useStreamState(presenter) ?? presenter.currentState!;
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const [reactions] = useState(() => new MainScreenReactions());
+  const [failure, setFailure] = useState<Error | null>(null);
+  const [wantsTerms, setWantsTerms] = useState(false);
+  const [fcm] = useState(() => locator.get(FcmManager));
+  const leaving = useRef(false);
+  const dialogOpen = useRef(false);
+  const askedPermission = useRef(false);
+
+  // Browsers grant notifications only from a tap, so the question waits for the user's first one.
+  const askNotificationPermission = () => {
+    if (askedPermission.current) return;
+    askedPermission.current = true;
+    fcm.checkPermissions();
+  };
+
+  const showActivationWarningDialog = async () => {
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
+    try {
+      await showBasicDialog({
+        context: dialogs,
+        bodyElements: [
+          <strong key="title" className={styles.dialogTitle}>
+            {l10n.mapNotActiveTitle.toUpperCase()}
+          </strong>,
+          <p key="message" className={styles.dialogMessage}>
+            {l10n.mapNotActiveMessage}
+          </p>,
+        ],
+        actions: [
+          <DialogActionButton
+            key="ok"
+            actionText={l10n.iUnderstand}
+            color={KitColors.brandBlue}
+            onTap={() => {
+              askNotificationPermission();
+              dialogs.pop(true);
+            }}
+          />,
+        ],
+      });
+    } finally {
+      dialogOpen.current = false;
+    }
+  };
+
+  useEffect(() => {
+    const reaction = reactions.react(state);
+    if (reaction.kind === 'register') {
+      if (leaving.current) return;
+      leaving.current = true;
+      navigator.popUntilFirst();
+      void navigator.replaceNamed(RouteNames.register);
+      return;
+    }
+    if (reaction.kind === 'terms') {
+      setWantsTerms(true);
+      return;
+    }
+    if (!state.isLoading) setWantsTerms(false);
+    setFailure(reaction.failure);
+    if (reaction.warnActivation) void showActivationWarningDialog();
+    // Runs once per published state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  // The terms take this page's place, but not from under a page or dialog the user is busy with.
+  useEffect(() => {
+    if (!wantsTerms || !isTop || leaving.current) return;
+    leaving.current = true;
+    void navigator.replace({ build: () => <TermsAndConditionsPage redirectAfterAccept /> });
+  }, [wantsTerms, isTop, navigator]);
+
+  useFailureSnackBar(scaffoldKey, failure);
+
+  // Told once the page itself shows, not over the logo screen while it loads.
+  const showsLogo = !state.userState.hasValidProfile && state.isLoading;
+  const noticeShown = useRef(false);
+  useEffect(() => {
+    if (notice == null || showsLogo || noticeShown.current) return;
+    noticeShown.current = true;
+    void showSnackBar({ key: scaffoldKey, text: notice });
+  }, [notice, showsLogo, scaffoldKey]);
+
+  useEffect(() => {
+    // A context of this mount's own, so a remount binds the push handlers again.
+    fcm.setupListeners({ page: 'alerts' });
+    return () => fcm.dispose();
+  }, [fcm]);
+
+  useEffect(() => {
+    const subscription = locator.get(AppLifecycleKey).resumed.subscribe(() => void presenter.update());
+    return () => subscription.unsubscribe();
+  }, [locator, presenter]);
+
+  useDeepLinks({
+    onSite: (code) => {
+      navigator.popUntilFirst();
+      push(navigator, () => <AdditionalLocationPage siteCode={code} />);
+    },
+    // The switch of site reaches the page through its states.
+    onToken: () => undefined,
+  });
+
+  const open = (destination: ChannelDestination) => {
+    switch (destination.kind) {
+      case 'surveys':
+        return push(navigator, () => <SurveysPage channel={destination.channel} />);
+      case 'broadcast':
+        return push(navigator, () => (
+          <BroadcastPage channelId={destination.channelId} title={destination.title} />
+        ));
+      case 'structuredForm':
+        return push(navigator, () => <StructuredAlertPage channel={destination.channel} />);
+      case 'options':
+        return push(navigator, () => <AlertOptionPage channel={destination.channel} />);
+      case 'webPage':
+        return push(navigator, () => <WebPage title={destination.title} url={destination.url} />);
+      case 'refusedAddress':
+        return void showSnackBar({
+          key: scaffoldKey,
+          text: l10n.cannotOpenAddress,
+          textColor: KitColors.redAccent,
+        });
+      case 'unsupported':
+        return;
+    }
+  };
+  const onChannelTap = (channel: ChannelModel) => {
+    askNotificationPermission();
+    open(presenter.openChannel(channel));
+  };
+
+  const userState = state.userState;
+  if (showsLogo) return <LogoPage />;
+  const channels = state.channelsState;
+  return (
+    <Scaffold
+      scaffoldKey={scaffoldKey}
+      backgroundColor={theme.backgroundColor}
+      onOpenDrawer={() => void openMainDrawer(navigator)}
+    >
+      {state.hasValidData ? (
+        <ChannelsMainWidget
+          title={state.title(l10n)}
+          isUserActive={userState.isUserActive}
+          primaryChannels={channels.primaryChannels}
+          secondaryChannels={channels.secondaryChannels}
+          onChannelTap={onChannelTap}
+          onDisableTap={() => void showActivationWarningDialog()}
+          onRefresh={presenter.update}
+        />
+      ) : (
+        <NoValidConfigWidget onReload={() => void presenter.update()} onReset={presenter.reset} />
+      )}
+    </Scaffold>
+  );
+}

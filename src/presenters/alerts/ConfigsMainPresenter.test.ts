@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChannelModel } from '../../api/models/config/ChannelModel';
+import { ChannelConfigModel } from '../../api/models/config/ChannelConfigModel';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import { captureLog, flushMicrotasks } from '../../test/flush';
+import { mainConfig, mainScreenManagers, termsOf } from '../../test/mainScreenFixture';
+import { deferred, networkError, TOKEN_A } from '../../test/siteFixtures';
+import { TermsAndConditionsNotAcceptedException } from '../../views/utils/exceptions/TermsAndConditionsNotAcceptedException';
+import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
+import { ACTIVE_REFRESH_MS, ConfigsMainPresenter, PENDING_REFRESH_MS } from './ConfigsMainPresenter';
+import type { ConfigUiState } from './states/ConfigUiState';
+
+const l10n = new AppLocalizations();
+
+async function open(options: Parameters<typeof mainScreenManagers>[0] = {}) {
+  const m = await mainScreenManagers(options);
+  const location = { fetches: 0, fetchLocation: async () => void location.fetches++ };
+  const presenter = new ConfigsMainPresenter(m.configManager, m.termsManager, location);
+  const states: ConfigUiState[] = [];
+  presenter.state.subscribe((s) => states.push(s));
+  const first = presenter.currentState!;
+  await flushMicrotasks(20);
+  const state = () => presenter.currentState!;
+  return { ...m, presenter, states, first, state, location };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ConfigsMainPresenter states', () => {
+  it('starts loading with nothing known, then shows the site with its reload done', async () => {
+    const t = await open();
+    expect(String(t.first)).toBe('ConfigUiState{configState: null, isLoading: true, exception: null}');
+    expect([
+      t.first.title(l10n),
+      t.first.userState.isUserRegistered,
+      t.first.channelsState.isEmpty,
+      t.first.hasValidData,
+    ]).toEqual(['Loading', false, true, false]);
+    expect([t.state().isLoading, t.state().exception, t.state().title(l10n), t.state().hasValidData]).toEqual(
+      [false, null, 'HA', true],
+    );
+    expect([t.configApi.configRequests.length, t.termsApi.requests]).toEqual([1, 2]);
+  });
+
+  it('sends a user without a current site to registration, whatever the terms say', async () => {
+    const t = await open({ registered: false, acceptedTerms: null });
+    expect(t.state().isLoading).toBe(false);
+    expect(t.state().exception).toBeInstanceOf(UnauthorizedException);
+    expect(t.state().exception?.message).toBe('Token was lost! User is unauthorize');
+    expect(t.configApi.configRequests).toEqual([]);
+  });
+
+  it('asks for the terms when the loaded ones were not accepted, over a failure of the configuration', async () => {
+    const t = await open({ acceptedTerms: '2020-01-01T00:00:00.000Z' });
+    expect(t.state().exception).toBeInstanceOf(TermsAndConditionsNotAcceptedException);
+    t.configApi.configAnswers.set(TOKEN_A, networkError(500));
+    await t.presenter.update();
+    await flushMicrotasks(20);
+    expect(t.state().exception).toBeInstanceOf(TermsAndConditionsNotAcceptedException);
+  });
+
+  it('while the terms load, reports the configuration failure and stays loading', async () => {
+    const t = await open();
+    const answer = deferred<ReturnType<typeof termsOf>>();
+    t.termsApi.answer = () => answer.promise;
+    t.configApi.configAnswers.set(TOKEN_A, networkError(500));
+    void t.presenter.update();
+    await flushMicrotasks(20);
+    expect(t.state().isLoading).toBe(true);
+    expect(t.state().exception).toBe(t.configManager.currentState?.exception);
+    expect(t.state().title(l10n)).toBe('HA');
+    answer.resolve(termsOf());
+    await flushMicrotasks(20);
+    expect(t.state().isLoading).toBe(false);
+  });
+
+  it('reports terms that could not be loaded, keeping the channels', async () => {
+    const t = await open();
+    t.termsApi.answer = networkError(null);
+    await t.presenter.update();
+    await flushMicrotasks(20);
+    expect(t.state().exception).toBe(t.termsManager.currentState?.exception);
+    expect([t.state().title(l10n), t.state().hasValidData]).toEqual(['NO INTERNET', true]);
+  });
+
+  it('counts terms never loaded nor accepted as accepted', async () => {
+    const t = await open({ acceptedTerms: null });
+    t.termsApi.answer = termsOf(null);
+    await t.presenter.update();
+    await flushMicrotasks(20);
+    expect(t.state().exception).toBeNull();
+  });
+
+  it.each([
+    ['a client without nickname', mainConfig({ nickname: null }), 'Unknown'],
+    ['no profile', mainConfig({ profile: false }), 'HA'],
+  ])('titles %s', async (_name, config, title) => {
+    const t = await open({ config });
+    expect(t.state().title(l10n)).toBe(title);
+  });
+
+  it('splits the channels into primary tiles and other rows, in order', async () => {
+    const config = mainConfig({
+      channels: [
+        { id: 1, name: 'A', primary: true },
+        { id: 2, name: 'B' },
+        { id: 3, name: 'C', primary: true },
+        { id: 4, name: 'D' },
+      ],
+    });
+    const t = await open({ config });
+    const { primaryChannels, secondaryChannels } = t.state().channelsState;
+    expect([primaryChannels.map((c) => c.name), secondaryChannels.map((c) => c.name)]).toEqual([
+      ['A', 'C'],
+      ['B', 'D'],
+    ]);
+  });
+
+  it('forgets the current site on reset', async () => {
+    const t = await open();
+    t.presenter.reset();
+    await flushMicrotasks(20);
+    expect(t.state().exception).toBeInstanceOf(UnauthorizedException);
+    expect(t.configManager.currentState?.configs.configs).toEqual([]);
+  });
+});
+
+/** The configuration is asked for again exactly `delay` from now, not a moment before. */
+async function expectReReadAfter(t: { configApi: { configRequests: unknown[] } }, delay: number) {
+  const before = t.configApi.configRequests.length;
+  await vi.advanceTimersByTimeAsync(delay - 1);
+  expect(t.configApi.configRequests.length).toBe(before);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(t.configApi.configRequests.length).toBe(before + 1);
+}
+
+describe('ConfigsMainPresenter refresh', () => {
+  it.each([
+    ['an active membership', 'active', ACTIVE_REFRESH_MS],
+    ['a pending membership', 'pending', PENDING_REFRESH_MS],
+    ['a deactivated membership', 'deactivated', PENDING_REFRESH_MS],
+  ])('re-reads %s one delay after the latest state', async (_name, status, delay) => {
+    const t = await open({ config: mainConfig({ status }) });
+    await expectReReadAfter(t, delay);
+  });
+
+  it('restarts the wait on a state that changes nothing shown', async () => {
+    const t = await open({
+      config: mainConfig({ status: 'pending' }),
+      acceptedTerms: '2020-01-01T00:00:00.000Z',
+    });
+    const answer = deferred<ReturnType<typeof termsOf>>();
+    t.termsApi.answer = () => answer.promise;
+    void t.termsManager.update();
+    await vi.advanceTimersByTimeAsync(PENDING_REFRESH_MS - 1000);
+    const published = t.states.length;
+    // Accepted while a load runs: a new terms state, the same screen.
+    t.termsManager.accept();
+    await flushMicrotasks(20);
+    expect(t.states.length).toBe(published);
+    await expectReReadAfter(t, PENDING_REFRESH_MS);
+  });
+
+  it('leaves no timer and publishes nothing once disposed', async () => {
+    const t = await open();
+    t.presenter.dispose();
+    const published = t.states.length;
+    expect(vi.getTimerCount()).toBe(0);
+    await t.configManager.refreshCurrentConfig();
+    await vi.advanceTimersByTimeAsync(ACTIVE_REFRESH_MS * 2);
+    expect(t.states.length).toBe(published);
+  });
+});
+
+describe('ConfigsMainPresenter channel taps', () => {
+  const channel = (channelType: string, config: Record<string, unknown> | null = null, allowGps = false) =>
+    new ChannelModel({
+      id: 7,
+      name: 'Page',
+      channelType,
+      allowGps,
+      config: config == null ? null : new ChannelConfigModel(config),
+    });
+
+  it.each([
+    ['a survey channel', 'surveys', channel('survey')],
+    ['a broadcast channel', 'broadcast', channel('broadcast')],
+    ['an alert channel with a form', 'structuredForm', channel('alert', { scheme: { fields: [] } })],
+    ['an alert channel with settings but no form', 'options', channel('alert', { url: 'x' })],
+    ['an alert channel without settings', 'options', channel('alert')],
+    ['an https page', 'webPage', channel('url', { url: 'https://example.org/p' })],
+    ['a script address', 'refusedAddress', channel('url', { url: 'javascript:alert(1)' })],
+    ['a url channel without address', 'refusedAddress', channel('url')],
+    ['an intercom channel', 'unsupported', channel('intercom')],
+    ['an unknown kind', 'unsupported', channel('chat')],
+  ])('opens for %s: %s', async (_name, kind, tapped) => {
+    const t = await open();
+    const { result, lines } = await captureLog(() => t.presenter.openChannel(tapped));
+    expect(result.kind).toBe(kind);
+    expect(lines.includes('unsupported type!')).toBe(kind === 'unsupported');
+  });
+
+  it('hands the broadcast page its id and name, and the web page its title and address', async () => {
+    const t = await open();
+    expect(t.presenter.openChannel(channel('broadcast'))).toEqual({
+      kind: 'broadcast',
+      channelId: 7,
+      title: 'Page',
+    });
+    expect(t.presenter.openChannel(channel('url', { url: 'https://example.org/p' }))).toEqual({
+      kind: 'webPage',
+      title: 'Page',
+      url: 'https://example.org/p',
+    });
+  });
+
+  it('fetches the position only for channels that send it', async () => {
+    const t = await open();
+    t.presenter.openChannel(channel('survey'));
+    expect(t.location.fetches).toBe(0);
+    t.presenter.openChannel(channel('survey', null, true));
+    expect(t.location.fetches).toBe(1);
+  });
+});

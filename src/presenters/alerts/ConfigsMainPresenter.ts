@@ -1,0 +1,113 @@
+import type { ChannelModel } from '../../api/models/config/ChannelModel';
+import type { LocationService } from '../../services/LocationService';
+import type { ConfigManager } from '../../services/config/ConfigManager';
+import type { ConfigState } from '../../services/config/states/ConfigState';
+import { StateStreamer } from '../../services/StateStreamer';
+import type { TermsAndConditionsManager } from '../../services/TermsAndConditionsManager';
+import { TermsAndConditionsNotAcceptedException } from '../../views/utils/exceptions/TermsAndConditionsNotAcceptedException';
+import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
+import { channelDestination, type ChannelDestination } from './channelDestination';
+import { ConfigUiState } from './states/ConfigUiState';
+
+export type MainScreenConfigSource = Pick<
+  ConfigManager,
+  'state' | 'currentState' | 'refreshCurrentConfig' | 'removeLocation'
+>;
+export type MainScreenTermsSource = Pick<
+  TermsAndConditionsManager,
+  'state' | 'currentState' | 'hasAcceptedTerms' | 'update'
+>;
+
+/** While the membership awaits approval the screen looks again sooner, so approval shows quickly. */
+export const ACTIVE_REFRESH_MS = 45_000;
+export const PENDING_REFRESH_MS = 15_000;
+
+const TOKEN_LOST = 'Token was lost! User is unauthorize';
+
+/**
+ * The main screen's state: the current site's configuration joined with the terms' acceptance, kept
+ * fresh by a one-shot timer re-armed by every configuration or terms state.
+ */
+export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
+  private updateTimer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(
+    readonly configManager: MainScreenConfigSource,
+    readonly termsManager: MainScreenTermsSource,
+    private readonly locationService: Pick<LocationService, 'fetchLocation'>,
+  ) {
+    super();
+    this.addState(new ConfigUiState({ isLoading: true }));
+    this.addSubscription(
+      this.termsManager.state.subscribe(() => {
+        const configState = this.configManager.currentState;
+        if (configState != null) this.onConfigState(configState);
+      }),
+    );
+    this.addSubscription(this.configManager.state.subscribe((s) => this.onConfigState(s)));
+    void this.update();
+  }
+
+  /** Reloads the current site's configuration, then the terms; failures arrive through the states. */
+  update = async (): Promise<void> => {
+    if (this.configManager.currentState?.currentToken == null) return;
+    await this.configManager.refreshCurrentConfig();
+    await this.termsManager.update();
+  };
+
+  /** Forgets the current site; the next one (or none) becomes current. */
+  reset = (): void => {
+    const token = this.currentState?.configState?.currentToken;
+    if (token != null) void this.configManager.removeLocation({ token });
+  };
+
+  /** What a tap on `channel` opens; a channel that sends the position starts fetching it first. */
+  openChannel(channel: ChannelModel): ChannelDestination {
+    if (channel.allowGps) void this.locationService.fetchLocation();
+    const destination = channelDestination(channel);
+    if (destination.kind === 'unsupported') console.log('unsupported type!');
+    return destination;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.disposed = true;
+    if (this.updateTimer != null) clearTimeout(this.updateTimer);
+    this.updateTimer = null;
+  }
+
+  private onConfigState(configState: ConfigState): void {
+    this.addState(this.makeConfigUiState(configState));
+    this.setUpdateTimer();
+  }
+
+  private makeConfigUiState(configState: ConfigState): ConfigUiState {
+    // A user without a current site belongs at registration, never at the terms.
+    if (configState.currentToken == null) {
+      return new ConfigUiState({
+        configState,
+        isLoading: false,
+        exception: new UnauthorizedException(TOKEN_LOST),
+      });
+    }
+    const terms = this.termsManager.currentState;
+    const termsSettled = this.termsManager.hasAcceptedTerms || terms?.isLoading === true;
+    const exception = termsSettled
+      ? configState.exception
+      : (terms?.exception ?? new TermsAndConditionsNotAcceptedException());
+    const isLoading = configState.isLoading || (terms?.isLoading ?? false);
+    return new ConfigUiState({ configState, isLoading, exception });
+  }
+
+  private setUpdateTimer(): void {
+    if (this.disposed) return;
+    if (this.updateTimer != null) clearTimeout(this.updateTimer);
+    const profile = this.currentState?.configState?.currentConfig?.data?.profile;
+    const delay = profile?.isActive === true ? ACTIVE_REFRESH_MS : PENDING_REFRESH_MS;
+    this.updateTimer = setTimeout(() => {
+      this.updateTimer = null;
+      void this.update();
+    }, delay);
+  }
+}

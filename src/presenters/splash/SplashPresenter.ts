@@ -1,0 +1,34 @@
+import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
+import type { ChannelModel } from '../../api/models/config/ChannelModel';
+import type { AlertManager } from '../../services/alerts/AlertManager';
+import type { ConfigManager } from '../../services/config/ConfigManager';
+
+/** Where the app goes from its start page. */
+export type StartRoute =
+  | { readonly kind: 'register' }
+  /** `alertDiscarded`: the alert being composed was for a site left since, and was dropped. */
+  | { readonly kind: 'main'; readonly alertDiscarded: boolean }
+  /** The main screen with the alert being composed reopened above it, its site made current. */
+  | { readonly kind: 'reopen'; readonly alert: AlertCreationState; readonly channel: ChannelModel };
+
+/** Decides the first page: registration, the main screen, or the main screen with the alert left unsent. */
+export class SplashPresenter {
+  constructor(
+    private readonly configManager: Pick<ConfigManager, 'currentState' | 'setLocation'>,
+    private readonly alertManager: Pick<AlertManager, 'checkCache' | 'clearCache'>,
+  ) {}
+
+  async route(): Promise<StartRoute> {
+    if (this.configManager.currentState?.currentToken == null) return { kind: 'register' };
+    const alert = await this.alertManager.checkCache();
+    const channel = alert?.channel ?? null;
+    if (alert == null || channel == null) return { kind: 'main', alertDiscarded: false };
+    if (alert.token == null) {
+      // Its site is no longer joined: sent on, it would reach a site the user left, or another one.
+      this.alertManager.clearCache();
+      return { kind: 'main', alertDiscarded: true };
+    }
+    void this.configManager.setLocation({ token: alert.token });
+    return { kind: 'reopen', alert, channel };
+  }
+}

@@ -1,0 +1,73 @@
+import type { ChannelModel } from '../../../api/models/config/ChannelModel';
+import type { ChannelStyle } from '../../utils/ChannelStyle';
+import { iconByName } from '../../utils/iconByName';
+import { cssColor } from '../../utils/kitColors';
+import { Icon } from '../common/Icon';
+import { RaisedGradientButton } from '../common/RaisedGradientButton';
+import { ChannelListIcons } from './channelListIcons';
+import styles from './ChannelButton.module.css';
+
+/** Width over height: primary channels are tiles, the others slim rows. */
+export const PRIMARY_RATIO = 2.5;
+export const SECONDARY_RATIO = 5.2;
+
+export interface ChannelButtonProps {
+  channel: ChannelModel;
+  style: ChannelStyle;
+  /** The list's width, which every button spans. */
+  width: number;
+  /** None leaves the button without a tap action. */
+  onAlert?: ((channel: ChannelModel) => void) | null;
+}
+
+/** One channel as a button in its own colours: a tile with the icon above the name, or a row. */
+export function ChannelButton({ channel, style, width, onAlert = null }: ChannelButtonProps) {
+  const primary = channel.isPrimary;
+  return (
+    <RaisedGradientButton
+      gradient={style.gradient}
+      height={Math.round(width / (primary ? PRIMARY_RATIO : SECONDARY_RATIO))}
+      radius={8}
+      label={channel.name}
+      onPressed={onAlert ? () => onAlert(channel) : null}
+      child={
+        primary ? (
+          <PrimaryButton channel={channel} style={style} />
+        ) : (
+          <SecondaryButton channel={channel} style={style} />
+        )
+      }
+    />
+  );
+}
+
+function PrimaryButton({ channel, style }: { channel: ChannelModel; style: ChannelStyle }) {
+  return (
+    <span className={styles.primary}>
+      {channel.icon != null && iconByName({ name: channel.icon, color: style.textColor, size: 48 })}
+      <ChannelText text={channel.name} color={style.textColor} align="center" />
+    </span>
+  );
+}
+
+function SecondaryButton({ channel, style }: { channel: ChannelModel; style: ChannelStyle }) {
+  return (
+    <span className={styles.secondary}>
+      <span className={styles.leadingIcon}>
+        {channel.icon != null && iconByName({ name: channel.icon, color: style.textColor, size: 28 })}
+      </span>
+      <ChannelText text={channel.name} color={style.textColor} align="left" />
+      <span className={styles.next}>
+        <Icon icon={ChannelListIcons.next} color={style.textColor} />
+      </span>
+    </span>
+  );
+}
+
+function ChannelText({ text, color, align }: { text: string; color: number; align: 'center' | 'left' }) {
+  return (
+    <span className={styles.text} style={{ color: cssColor(color), textAlign: align }}>
+      {text}
+    </span>
+  );
+}

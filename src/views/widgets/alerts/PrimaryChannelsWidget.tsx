@@ -1,0 +1,21 @@
+import type { ChannelModel } from '../../../api/models/config/ChannelModel';
+import { ChannelButtonsFlatList } from './ChannelButtonsFlatList';
+import styles from './ChannelLists.module.css';
+
+export const CHANNEL_SPACING = 12;
+
+export interface ChannelsListProps {
+  channels: readonly ChannelModel[];
+  onTap: (channel: ChannelModel) => void;
+}
+
+/** The primary channels' tiles, with room above and below. */
+export function PrimaryChannelsWidget({ channels, onTap }: ChannelsListProps) {
+  return (
+    <div className={`${styles.scroll} ${styles.padded}`}>
+      {channels.length > 0 && (
+        <ChannelButtonsFlatList channels={channels} onTap={onTap} spacing={CHANNEL_SPACING} />
+      )}
+    </div>
+  );
+}
