@@ -142,7 +142,10 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const retry = real.getByRole('button', { name: 'TAP TO RELOAD' });
   await expect(retry).toBeVisible();
-  await page.screenshot({ path: `${shots}/history-failed-page.png` });
+  // At the end of the list the row stands above the failure's snack bar.
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.getByText('There was a problem with the server. Try later!')).toBeVisible();
+  await page.screenshot({ path: `${shots}/history-failed-page.png`, animations: 'disabled' });
   await retry.click();
   const allReal = await serviceIds(emulator, { test: '0' });
   expect(allReal).toHaveLength(60);
@@ -259,8 +262,13 @@ test.describe('attachments', () => {
     await expect(pager.locator('img').nth(1)).toBeVisible();
     await page.screenshot({ path: `${shots}/gallery.png`, animations: 'disabled' });
 
-    await swipe(page, 60, 340, 420);
-    await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(0);
+    // A swipe that lands while the opening transition still holds the page is swiped again.
+    await expect
+      .poll(async () => {
+        await swipe(page, 60, 340, 420);
+        return pager.evaluate((el) => el.scrollLeft);
+      })
+      .toBe(0);
 
     const first = pager.locator('[data-scale]').first();
     await expect(first.locator('img')).toBeVisible();

@@ -22,6 +22,10 @@ export interface HistoryTabProps {
   onRetryPage: (() => void) | null;
 }
 
+/** The row that ends a list whose next page failed. */
+const RETRY = Symbol('retry');
+type Row = RegisteredAlertModel | typeof RETRY;
+
 /** One tab of the history: the filter line over the list of alerts, pulled down to reload. */
 export function HistoryTab({
   alerts,
@@ -49,11 +53,20 @@ export function HistoryTab({
     );
   else
     body = (
-      <PageableListView
-        values={alerts}
-        itemKey={(a, i) => a.id ?? `i${i}`}
-        padding="8px 8px calc(8px + env(safe-area-inset-bottom))"
-        itemBuilder={(alert) => <HistoryAlertWidget alert={alert} onAlertSelected={onAlertSelected} />}
+      <PageableListView<Row>
+        values={onRetryPage ? [...alerts, RETRY] : alerts}
+        itemKey={(row, i) => (row === RETRY ? 'retry' : (row.id ?? `i${i}`))}
+        // Room under the retry row, so reaching the end brings it above the failure's snack bar.
+        padding={`8px 8px calc(${onRetryPage ? 64 : 8}px + env(safe-area-inset-bottom))`}
+        itemBuilder={(row) =>
+          row === RETRY ? (
+            <button type="button" className={styles.retryRow} onClick={onRetryPage ?? undefined}>
+              {l10n.tapToReload.toUpperCase()}
+            </button>
+          ) : (
+            <HistoryAlertWidget alert={row} onAlertSelected={onAlertSelected} />
+          )
+        }
         // A failed page waits for a tap instead of asking again at every reach of the end.
         onPageEnd={onRetryPage ? null : onPageEnd}
         loadingItem={
@@ -68,11 +81,6 @@ export function HistoryTab({
       {filterName != null && <div className={styles.filter}>{`${l10n.filter}: ${filterName}`}</div>}
       <PullToRefresh onRefresh={onRefresh} refreshLabel={l10n.refresh}>
         {body}
-        {onRetryPage && alerts.length > 0 && (
-          <button type="button" className={styles.retryRow} onClick={onRetryPage}>
-            {l10n.tapToReload.toUpperCase()}
-          </button>
-        )}
       </PullToRefresh>
     </div>
   );
