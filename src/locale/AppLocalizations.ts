@@ -151,6 +151,7 @@ export class AppLocalizations {
   get defaultLocation(): string { return text('defaultLocation'); }
   get activeLocation(): string { return text('activeLocation'); }
   get userApproved(): string { return text('userApproved'); }
+  get invitationCopied(): string { return text('invitationCopied'); }
   get userUnApproved(): string { return text('userUnApproved'); }
   get profileInfo(): string { return text('profileInfo'); }
   get hideProfileInfo(): string { return text('hideProfileInfo'); }

@@ -1,5 +1,5 @@
 import type { ChannelModel } from '../api/models/config/ChannelModel';
-import { NotAvailableView } from '../views/helpers/NotAvailableView';
+import { lazyPage } from './lazyPage';
 
 // The pages a channel tap on the main screen opens besides the alert options: each becomes a chunk of its
 // own through lazyPage.
@@ -18,18 +18,18 @@ export interface WebPageProps {
   readonly url: string;
 }
 
-export function StructuredAlertPage(_props: ChannelPageProps) {
-  return <NotAvailableView name="structured form" />;
-}
+export const StructuredAlertPage = lazyPage<ChannelPageProps>(() =>
+  import('../pages/alerts/StructuredAlertPage').then((m) => m.StructuredAlertPage),
+);
 
-export function SurveysPage(_props: ChannelPageProps) {
-  return <NotAvailableView name="surveys" />;
-}
+export const SurveysPage = lazyPage<ChannelPageProps>(() =>
+  import('../pages/surveys/SurveysPage').then((m) => m.SurveysPage),
+);
 
-export function BroadcastPage(_props: BroadcastPageProps) {
-  return <NotAvailableView name="broadcasts" />;
-}
+export const BroadcastPage = lazyPage<BroadcastPageProps>(() =>
+  import('../pages/broadcast/BroadcastPage').then((m) => m.BroadcastPage),
+);
 
-export function WebPage(_props: WebPageProps) {
-  return <NotAvailableView name="web page" />;
-}
+export const WebPage = lazyPage<WebPageProps>(() =>
+  import('../pages/general/WebPage').then((m) => m.WebPage),
+);

@@ -1,8 +1,9 @@
 import { RouteNames } from '../platform/navigation/routeNames';
-import { NotAvailableView } from '../views/helpers/NotAvailableView';
 import type { AreaRoutes } from './areaRoutes';
+import { lazyPage } from './lazyPage';
 
-// Pages load as their own chunk: lazyPage(() => import('../pages/admin/...').then((m) => m.Page)).
+const UsersListPage = lazyPage(() => import('../pages/admin/UsersListPage').then((m) => m.UsersListPage));
+
 export const channelPagesRoutes: AreaRoutes = {
-  [RouteNames.maps]: () => <NotAvailableView name={RouteNames.maps} />,
+  [RouteNames.maps]: () => <UsersListPage />,
 };

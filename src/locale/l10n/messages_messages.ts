@@ -191,6 +191,7 @@ export const englishMessages = {
   defaultLocation: 'Default location',
   activeLocation: 'Active location',
   userApproved: 'User approved',
+  invitationCopied: 'Invitation copied, paste it to share',
   userUnApproved: 'User unaprroved',
   userStatus: 'User status',
   statusWaitingApproval: 'Inactive! Waiting approval',

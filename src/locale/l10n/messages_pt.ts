@@ -173,6 +173,7 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   defaultLocation: 'Perfil principal',
   activeLocation: 'Local ativo',
   userApproved: 'Usuário aprovado',
+  invitationCopied: 'Convite copiado, cole-o para compartilhar',
   userUnApproved: 'Usuário não aprovado',
   userStatus: 'Status do Usuário',
   statusWaitingApproval: 'Inativo aguardando aprovação',

@@ -1,0 +1,305 @@
+import type { Page } from '@playwright/test';
+import type { EmulatorHandle } from '../emulator/server';
+import { SEED } from '../emulator/seed';
+import { settings } from '../src/settings';
+import { bundleApp } from './fixtures/bundleApp';
+import { expect, test } from './fixtures';
+
+// The channel pages and the site users in chromium against the emulator, opened from a first page that
+// taps channels as the main screen does.
+const shots = 'test-results/channel-pages';
+let bundle = { script: '', css: '' };
+
+test.beforeAll(async () => {
+  bundle = await bundleApp(new URL('./fixtures/channelPagesEntry.tsx', import.meta.url), 'channelPagesEntry');
+});
+
+function seed(page: Page, token: string, language: string | null) {
+  return page.addInitScript(
+    ({ token, language, accepted }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      localStorage.setItem('orvo.__token__', token);
+      localStorage.setItem(
+        'orvo.cached_configs',
+        JSON.stringify({ defaultToken: null, configs: [{ token, data: null }] }),
+      );
+      localStorage.setItem('orvo._lastAcceptDate', accepted);
+      if (language) localStorage.setItem('orvo.preferred_locale', language);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { token, language, accepted: SEED.termsPublishedAt },
+  );
+}
+
+/** The app as the holder of `token`, on its main screen. */
+async function openApp(page: Page, token: string, { language = null as string | null } = {}) {
+  await page.clock.install();
+  await seed(page, token, language);
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  // The start page waits a second before it goes on.
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+}
+
+/** Taps a channel of the main screen, among the other channels when it is not a main one. */
+async function openChannel(page: Page, name: string) {
+  const button = page.getByRole('button', { name, exact: true });
+  if (!(await button.isVisible())) await page.getByRole('button', { name: 'More channels' }).click();
+  await button.click();
+}
+
+/** The site users by their route, from a first page of the test's own: the drawer that leads there is not in yet. */
+async function openSiteUsers(page: Page, token: string) {
+  await seed(page, token, null);
+  await page.route('**/channel-pages-fixture', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html><head></head><body></body></html>',
+    }),
+  );
+  await page.goto('/channel-pages-fixture');
+  await page.addStyleTag({ content: bundle.css });
+  await page.addScriptTag({ content: bundle.script });
+  await page.getByRole('button', { name: 'open site users' }).click();
+}
+
+async function control<T = unknown>(emulator: EmulatorHandle, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${emulator.url}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+  return (await response.json()) as T;
+}
+
+const topPage = (page: Page) => page.locator('[data-kind="page"]:not([hidden]):not([inert])');
+
+test('a form with every field kind checks its fields and hands its answers on to the alert', async ({
+  page,
+  emulator,
+}) => {
+  await openApp(page, SEED.DEMO1.activeUserToken);
+  await openChannel(page, 'Incident report');
+  const form = topPage(page);
+  await expect(form.getByRole('heading', { name: 'Incident report' })).toBeVisible();
+  await expect(form.getByText('Describe the incident')).toBeVisible();
+  await form.getByLabel('Where did it happen?').fill('   ');
+  await form.getByRole('button', { name: 'NEXT' }).click();
+  await expect(form.getByText('This field is required')).toBeVisible();
+  await page.screenshot({ path: `${shots}/form-required.png`, animations: 'disabled' });
+
+  await form.getByLabel('Where did it happen?').fill('Warehouse, bay 4');
+  await form.getByLabel('What happened?').fill('A pallet fell over');
+  await form.getByLabel('Severity').selectOption('High');
+  await form.getByRole('switch', { name: 'Anyone injured?' }).click();
+  await expect(form.getByText('This field is required')).toBeHidden();
+  await page.screenshot({ path: `${shots}/form-filled.png`, animations: 'disabled' });
+  await form.getByRole('button', { name: 'NEXT' }).click();
+
+  // The answers go on through the options and the review with the alert, under "data".
+  await expect(page.getByRole('button', { name: 'Send report' })).toBeVisible();
+  await page.getByRole('button', { name: 'Send report' }).click();
+  await expect(page.getByTestId('alert-review')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  const answers = {
+    injured: true,
+    secured: true,
+    place: 'Warehouse, bay 4',
+    description: 'A pallet fell over',
+    severity: 3,
+  };
+  await expect
+    .poll(() => emulator.control.requests({ method: 'POST', path: '/api/mobile/alerts' }).at(-1)?.body)
+    .toMatchObject({ data: answers });
+  await page.screenshot({ path: `${shots}/form-sent.png`, animations: 'disabled' });
+});
+
+test('broadcasts come newest first, page by page to the end, and a refresh brings the new ones once', async ({
+  page,
+  emulator,
+}) => {
+  await openApp(page, SEED.DEMO1.activeUserToken);
+  await openChannel(page, 'Announcements');
+  const list = topPage(page);
+  const cards = list.locator('[aria-expanded]');
+  await expect(cards).toHaveCount(20);
+  await page.screenshot({ path: `${shots}/broadcasts.png`, animations: 'disabled' });
+  for (const count of [40, 45]) {
+    await cards.last().scrollIntoViewIfNeeded();
+    await list.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cards).toHaveCount(count);
+  }
+  await list.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.getByRole('progressbar')).toHaveCount(0);
+
+  await cards.first().click();
+  await expect(cards.first()).toHaveAttribute('aria-expanded', 'true');
+  const channelId = SEED.DEMO1.channels.announcements;
+  await control(emulator, 'broadcasts', {
+    channelId,
+    title: 'Fire drill today',
+    text: 'At 15:00, gather in the car park.',
+  });
+  await control(emulator, 'broadcasts', {
+    channelId,
+    title: 'Canteen closed',
+    text: 'The canteen is closed on Friday.',
+  });
+  await list.getByRole('list').evaluate((el) => el.scrollTo(0, 0));
+  await list.getByRole('button', { name: 'Refresh' }).click();
+  await expect(cards).toHaveCount(47);
+  await expect(cards.nth(0)).toContainText('Canteen closed');
+  await expect(cards.nth(1)).toContainText('Fire drill today');
+  const titles = await cards.evaluateAll((els) => els.map((e) => e.textContent));
+  expect(new Set(titles).size).toBe(47);
+  await page.screenshot({ path: `${shots}/broadcasts-refreshed.png`, animations: 'disabled' });
+});
+
+test('a survey opens with the token, the language and the position, and closes at its finish', async ({
+  page,
+  context,
+  emulator,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 38.7223, longitude: -9.1393 });
+  // This channel asks for the position with its surveys.
+  await page.route(/\/api\/mobile\/config/, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${emulator.url}${url.pathname}${url.search}` });
+    const json = (await response.json()) as { channels: { channelType: string; allowGps?: boolean }[] };
+    for (const channel of json.channels) if (channel.channelType === 'survey') channel.allowGps = true;
+    await route.fulfill({ response, json });
+  });
+  await openApp(page, SEED.DEMO1.activeUserToken, { language: 'pt' });
+  await openChannel(page, 'Surveys');
+  const list = topPage(page);
+  await expect(list.getByRole('button', { name: /Workplace safety check/i })).toBeVisible();
+  await expect(list.getByRole('button', { name: /Evacuation drill feedback/i })).toBeVisible();
+  await page.screenshot({ path: `${shots}/surveys.png`, animations: 'disabled' });
+
+  await list.getByRole('button', { name: /Workplace safety check/i }).click();
+  const frame = topPage(page).locator('iframe');
+  await expect(frame).toBeVisible();
+  const src = new URL((await frame.getAttribute('src'))!);
+  expect(src.host).toBe(settings.productionAdminHost);
+  expect(src.pathname).toBe(`/static/surveys/${SEED.DEMO1.surveyIds[0]}`);
+  expect(Object.fromEntries(src.searchParams)).toEqual({
+    token: SEED.DEMO1.activeUserToken,
+    locale: 'pt',
+    latitude: '38.7223',
+    longitude: '-9.1393',
+  });
+  expect(await frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+  const survey = page.frameLocator('iframe');
+  await expect(survey.getByRole('button', { name: 'Enviar respostas' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/survey.png`, animations: 'disabled' });
+  // A response the test answers itself is not followed through its redirect: the frame is sent on to
+  // the finish page by a page of the test's own, as the browser would go on.
+  await page.route(/\/static\/surveys\/\d+$/, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${emulator.adminUrl}${url.pathname}`, maxRedirects: 0 });
+    const finish = new URL(response.headers()['location'], url).href;
+    await route.fulfill({
+      contentType: 'text/html',
+      body: `<script>location.replace(${JSON.stringify(finish)})</script>`,
+    });
+  });
+  await survey.getByLabel('Yes').first().check();
+  await survey.getByRole('button', { name: 'Enviar respostas' }).click();
+
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(topPage(page).getByRole('button', { name: /Workplace safety check/i })).toBeVisible();
+  const { data } = await control<{ data: { surveyId: number }[] }>(emulator, 'survey-responses');
+  expect(data.map((r) => r.surveyId)).toEqual([SEED.DEMO1.surveyIds[0]]);
+
+  // The frame's own pages left nothing behind: Back goes on through the app's pages.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Demo Industries' })).toBeVisible();
+});
+
+test('Back leaves an open survey for the surveys list', async ({ page, emulator: _emulator }) => {
+  await openApp(page, SEED.DEMO1.activeUserToken);
+  await openChannel(page, 'Surveys');
+  await topPage(page)
+    .getByRole('button', { name: /Canteen satisfaction/i })
+    .click();
+  await expect(page.frameLocator('iframe').getByRole('button', { name: 'Send answers' })).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).getByRole('button', { name: /Canteen satisfaction/i })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('a url channel opens its page', async ({ page, emulator: _emulator }) => {
+  await openApp(page, SEED.DEMO1.activeUserToken);
+  await openChannel(page, 'Safety procedures');
+  await expect(topPage(page).getByRole('heading', { name: 'Safety procedures' })).toBeVisible();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Safety procedures' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/web-page.png`, animations: 'disabled' });
+});
+
+interface UserView {
+  id: number;
+  name: string;
+  status: string;
+  role: string;
+}
+
+test('a manager activates a pending user, deactivates and promotes others, and the emulator agrees', async ({
+  page,
+  context,
+  emulator,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSiteUsers(page, SEED.DEMO1.managerToken);
+  const users = topPage(page);
+  const panel = users.getByRole('tabpanel');
+  await expect(users.getByRole('tab', { name: 'PENDING' })).toHaveAttribute('aria-selected', 'true');
+  const pendingCard = panel
+    .getByRole('button')
+    .filter({ has: page.getByRole('button', { name: 'ACTIVATE' }) })
+    .first();
+  await expect(pendingCard).toBeVisible();
+  await page.screenshot({ path: `${shots}/users-pending.png`, animations: 'disabled' });
+  const pendingName = (await pendingCard.locator('span').first().textContent())!;
+  await pendingCard.getByRole('button', { name: 'ACTIVATE' }).click();
+  await expect(panel.getByText(pendingName)).toHaveCount(0);
+  await users.getByRole('tab', { name: 'ACTIVE', exact: true }).click();
+  await expect(panel.getByText(pendingName)).toBeVisible();
+  await page.screenshot({ path: `${shots}/users-active.png`, animations: 'disabled' });
+
+  await users.getByRole('button', { name: 'Share location' }).click();
+  await expect(users.getByRole('status')).toHaveText(/Invitation copied/);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('DEMO1');
+
+  const site = () => control<{ data: UserView[] }>(emulator, 'users?site=DEMO1').then((r) => r.data);
+  const activated = (await site()).find((u) => u.name === pendingName)!;
+  expect(activated.status).toBe('active');
+
+  // Another active worker: deactivated on the details page, then made a manager.
+  await panel
+    .getByRole('listitem')
+    .filter({ hasNotText: 'Admin' })
+    .filter({ hasNotText: pendingName })
+    .first()
+    .click();
+  const details = topPage(page);
+  await expect(details.getByRole('button', { name: 'DEACTIVATE' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/user-details.png`, animations: 'disabled' });
+  await details.getByRole('button', { name: 'DEACTIVATE' }).click();
+  await expect(details.getByRole('button', { name: 'ACTIVATE' })).toBeVisible();
+  await expect(details.getByText('Inactive')).toBeVisible();
+  await details.getByRole('switch', { name: 'User is a site administrator' }).click();
+  await expect(details.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${shots}/user-details-changed.png`, animations: 'disabled' });
+  const title = (await details.getByRole('heading').first().textContent())!;
+  const changed = (await site()).filter((u) => u.status === 'deactivated' && u.role === 'manager');
+  expect(changed).toHaveLength(1);
+
+  await page.goBack();
+  await users.getByRole('tab', { name: 'INACTIVE' }).click();
+  await expect(users.getByRole('tabpanel').getByText(title)).toBeVisible();
+  await page.screenshot({ path: `${shots}/users-inactive.png`, animations: 'disabled' });
+});

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import type { ChannelModel } from '../../api/models/config/ChannelModel';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import { useNavigator } from '../../platform/navigation/navigationContext';
+import { StructuredAlertPresenter } from '../../presenters/alerts/structured/StructuredAlertPresenter';
+import { AlertOptionPage, SubmitActionWidget } from '../../routes/alertRoadPages';
+import { useStreamState } from '../../views/helpers/useStreamState';
+import { StructuredLayoutWidget } from '../../views/widgets/alerts/structured/StructuredLayoutWidget';
+import { SimpleDescriptionWidget } from '../../views/widgets/common/SimpleDescriptionWidget';
+import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
+import { FormKey } from '../../views/widgets/helpers/Form';
+import { Scaffold } from '../../views/widgets/helpers/Scaffold';
+import { PageBackButton } from '../history/PageBackButton';
+import { usePagePresenter } from '../history/usePagePresenter';
+import styles from './StructuredAlertPage.module.css';
+
+/** The form an alert channel asks to be filled before its options; the answers go on with the alert. */
+export function StructuredAlertPage({ channel }: { channel: ChannelModel }) {
+  const navigator = useNavigator();
+  const presenter = usePagePresenter(() => new StructuredAlertPresenter(channel));
+  const state = useStreamState(presenter);
+  const [formKey] = useState(() => new FormKey());
+  const layout = state?.layout ?? null;
+
+  const next = () => {
+    if (formKey.currentState?.validate() !== true) return;
+    const structuredResult = presenter.answersToHandOn();
+    void navigator.push({
+      build: () => <AlertOptionPage channel={channel} structuredResult={structuredResult} />,
+    });
+  };
+  return (
+    <Scaffold appBar={<ThemeAppBar title={channel.name} leading={<PageBackButton />} />}>
+      <div className={styles.content}>
+        {layout ? (
+          <StructuredLayoutWidget formKey={formKey} layoutModel={layout} presenter={presenter} />
+        ) : (
+          <SimpleDescriptionWidget text={new AppLocalizations().mapNoValidTitle} />
+        )}
+      </div>
+      <div className={styles.buttons}>
+        <SubmitActionWidget buttonsHeight={52} onBack={() => navigator.pop()} onNext={next} />
+      </div>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import { BroadcastPresenter } from '../../presenters/broadcast/BroadcastPresenter';
+import { BroadcastMessagesManager } from '../../services/alerts/BroadcastMessagesManager';
+import { useLocator } from '../../views/helpers/LocatorContext';
+import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
+import { useStreamState } from '../../views/helpers/useStreamState';
+import { errorAsString } from '../../views/utils/exceptions/exceptions';
+import { BroadcastPageableListWidget } from '../../views/widgets/broadcast/BroadcastPageableListWidget';
+import { PullToRefresh } from '../../views/widgets/common/PullToRefresh';
+import { TapToReloadWidget } from '../../views/widgets/common/TapToReloadWidget';
+import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
+import { Scaffold } from '../../views/widgets/helpers/Scaffold';
+import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
+import { PageBackButton } from '../history/PageBackButton';
+import { usePagePresenter } from '../history/usePagePresenter';
+
+export interface BroadcastPageProps {
+  readonly channelId: number;
+  readonly title?: string | null;
+}
+
+/** A broadcast channel's messages, newest first, a page at a time, with pull-to-refresh. */
+export function BroadcastPage({ channelId, title }: BroadcastPageProps) {
+  const locator = useLocator();
+  const presenter = usePagePresenter(
+    () => new BroadcastPresenter(locator.get(BroadcastMessagesManager), channelId),
+  );
+  const state = useStreamState(presenter);
+  const [key] = useState(() => new ScaffoldKey());
+  const l10n = new AppLocalizations();
+  useEffect(() => void presenter.loadNextPage(), [presenter]);
+  useFailureSnackBar(key, state?.exception);
+  useFailureSnackBar(key, state?.refreshException);
+  if (!state) return null;
+
+  const failedEmpty = state.exception != null && state.messages.length === 0;
+  const list = (
+    <BroadcastPageableListWidget
+      messages={state.messages}
+      isEmpty={state.isEmpty}
+      onPageEnd={state.canLoadMore ? () => void presenter.loadNextPage() : null}
+    />
+  );
+  return (
+    <Scaffold
+      scaffoldKey={key}
+      backgroundColor={0xfff5f5f5}
+      appBar={<ThemeAppBar title={title ?? ''} leading={<PageBackButton />} />}
+    >
+      {failedEmpty ? (
+        <TapToReloadWidget
+          text={errorAsString(l10n, state.exception)}
+          onTap={() => void presenter.loadNextPage()}
+        />
+      ) : state.isEmpty ? (
+        list
+      ) : (
+        <PullToRefresh onRefresh={() => presenter.refresh()} refreshLabel={l10n.refresh}>
+          {list}
+        </PullToRefresh>
+      )}
+    </Scaffold>
+  );
+}

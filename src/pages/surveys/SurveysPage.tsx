@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import type { ChannelModel } from '../../api/models/config/ChannelModel';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
+import { useNavigator } from '../../platform/navigation/navigationContext';
+import { AlertOptionButton } from '../../routes/alertRoadPages';
+import { AlertOption } from '../../presenters/alerts/states/AlertOption';
+import { SurveysPresenter } from '../../presenters/surveys/SurveysPresenter';
+import { DebugManager } from '../../services/app/DebugManager';
+import { TokenManager } from '../../services/app/TokenManager';
+import { LocationService } from '../../services/LocationService';
+import { useLocator } from '../../views/helpers/LocatorContext';
+import { useTheme } from '../../views/helpers/ThemeContext';
+import { useStreamState } from '../../views/helpers/useStreamState';
+import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
+import { Scaffold } from '../../views/widgets/helpers/Scaffold';
+import { PageBackButton } from '../history/PageBackButton';
+import { usePagePresenter } from '../history/usePagePresenter';
+import { SurveyDetailsPage } from './SurveyDetailsPage';
+import styles from './SurveysPage.module.css';
+
+/** A survey channel's surveys as buttons; each opens its survey. */
+export function SurveysPage({ channel }: { channel: ChannelModel }) {
+  const locator = useLocator();
+  const navigator = useNavigator();
+  const presenter = usePagePresenter(() =>
+    SurveysPresenter.create(channel, {
+      tokens: locator.get(TokenManager),
+      debug: locator.get(DebugManager),
+      localizations: locator.get(AppLocalizationsManager),
+      location: locator.get(LocationService),
+    }),
+  );
+  const state = useStreamState(presenter);
+  const theme = useTheme();
+  const [background] = useState(theme.secondaryBackgroundColor);
+  if (!state?.style) return null;
+
+  const open = (option: AlertOption) => {
+    const page = presenter.surveyPage(option.id);
+    if (page) void navigator.push({ build: () => <SurveyDetailsPage page={page} /> });
+  };
+  return (
+    <Scaffold
+      backgroundColor={background}
+      appBar={
+        <ThemeAppBar
+          title={state.title ?? new AppLocalizations().survey}
+          elevation={10}
+          leading={<PageBackButton />}
+        />
+      }
+    >
+      <div className={styles.list}>
+        {state.surveys.map((survey, i) => (
+          <AlertOptionButton
+            key={`${i}:${survey.id}`}
+            option={new AlertOption({ name: survey.name, priority: 0, id: survey.id })}
+            style={state.style!}
+            color={background}
+            padding="10px 0"
+            test={false}
+            onOptionSelected={open}
+          />
+        ))}
+      </div>
+    </Scaffold>
+  );
+}

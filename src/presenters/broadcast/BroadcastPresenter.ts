@@ -1,0 +1,100 @@
+import { asException } from '../../views/utils/exceptions/exceptions';
+import type { BroadcastMessagesManager } from '../../services/alerts/BroadcastMessagesManager';
+import type { BroadcastMessage } from '../../services/alerts/states/BroadcastMessage';
+import { StateStreamer } from '../../services/StateStreamer';
+import { BroadcastState } from './states/BroadcastState';
+
+export const BROADCAST_PAGE_SIZE = 20;
+
+/** `fresh` without the messages already in `shown`, in order. */
+function unseen(fresh: readonly BroadcastMessage[], shown: readonly BroadcastMessage[]): BroadcastMessage[] {
+  const kept: BroadcastMessage[] = [];
+  for (const m of fresh) if (![...shown, ...kept].some((s) => s.equals(m))) kept.push(m);
+  return kept;
+}
+
+/**
+ * A broadcast channel's messages, newest first, loaded a page at a time towards the older ones, and
+ * refreshed from the newest one shown. A message comes back at a page bound when the service counts the
+ * bound in; it is shown once.
+ */
+export class BroadcastPresenter extends StateStreamer<BroadcastState> {
+  private pageLoad: Promise<void> | null = null;
+  private refreshing: Promise<void> | null = null;
+
+  constructor(
+    private readonly manager: BroadcastMessagesManager,
+    private readonly channelId: number,
+  ) {
+    super();
+    this.addState(new BroadcastState());
+  }
+
+  private get current(): BroadcastState {
+    return this.currentState ?? new BroadcastState();
+  }
+
+  /** The next older page; a second call while one is asked for waits for the same one. */
+  loadNextPage(): Promise<void> {
+    this.pageLoad ??= this.nextPage().finally(() => (this.pageLoad = null));
+    return this.pageLoad;
+  }
+
+  private async nextPage(): Promise<void> {
+    this.addState(this.current.with({ exception: null, isLoading: true }));
+    const until = this.current.messages.at(-1)?.createdAt ?? null;
+    try {
+      const page = await this.manager.messages({
+        channelId: this.channelId,
+        until,
+        limit: BROADCAST_PAGE_SIZE,
+      });
+      const state = this.current;
+      const added = unseen(page, state.messages);
+      this.addState(
+        state.copy({
+          messages: [...state.messages, ...added],
+          // A full page of messages already shown would only come back again.
+          canLoadMore: page.length === BROADCAST_PAGE_SIZE && added.length > 0,
+          isLoading: false,
+        }),
+      );
+    } catch (e) {
+      this.addState(this.current.copy({ canLoadMore: false, isLoading: false, exception: asException(e) }));
+    }
+  }
+
+  /**
+   * The messages that arrived since the newest one shown. More than a page of them leaves a gap below
+   * the first answer, so older pages are asked for until it is closed.
+   */
+  refresh(): Promise<void> {
+    this.refreshing ??= this.refreshNow().finally(() => (this.refreshing = null));
+    return this.refreshing;
+  }
+
+  private async refreshNow(): Promise<void> {
+    this.addState(this.current.with({ exception: null, refreshException: null }));
+    const newest = this.current.messages[0]?.createdAt ?? null;
+    const from = newest === null ? null : new Date(newest.getTime() + 1);
+    const arrived: BroadcastMessage[] = [];
+    try {
+      let until: Date | null = null;
+      for (;;) {
+        const page = await this.manager.messages({ channelId: this.channelId, from, until });
+        const added = unseen(page, arrived);
+        arrived.push(...added);
+        // With nothing shown before there is no gap: older pages come by scrolling.
+        if (from === null || page.length < BROADCAST_PAGE_SIZE || added.length === 0) break;
+        until = arrived[arrived.length - 1].createdAt;
+      }
+    } catch (e) {
+      this.addState(this.current.copy({ refreshException: asException(e) }));
+      return;
+    }
+    const state = this.current;
+    this.addState(
+      state.copy({ messages: [...unseen(arrived, state.messages), ...state.messages], canLoadMore: true }),
+    );
+  }
+}
