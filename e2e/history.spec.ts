@@ -60,7 +60,7 @@ const TWO_PHOTOS = 5001;
 const WITH_RECORDING = 5010;
 
 interface JourneyWindow {
-  orvoJourney: { openDebug(): void; routes(): string[] };
+  orvoJourney: { openHistory(): void; openDebug(): void };
 }
 
 async function control(emulator: EmulatorHandle, path: string, body: unknown = {}) {
@@ -84,26 +84,30 @@ async function serviceIds(emulator: EmulatorHandle, query: Record<string, string
   return data.map((a) => a.id);
 }
 
-/** Starts the app registered at DEMO1 and opens the history, as the drawer's entry does. */
+/** Starts the app registered at DEMO1 with its terms accepted, and opens the history from the main screen. */
 async function openHistory(page: Page, seed: Record<string, string> = {}) {
   await page.addInitScript(
-    ({ token, seed }) => {
+    ({ token, seed, terms }) => {
       if (sessionStorage.getItem('seeded')) return;
       localStorage.setItem('orvo.__token__', token);
       localStorage.setItem(
         'orvo.cached_configs',
         JSON.stringify({ defaultToken: null, configs: [{ token, data: null }] }),
       );
+      localStorage.setItem('orvo._lastAcceptDate', terms);
       for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
       sessionStorage.setItem('seeded', '1');
     },
-    { token, seed },
+    { token, seed, terms: SEED.termsPublishedAt },
   );
   // The app's page as the preview serves it, but its own scripts kept out: the bundle starts the app.
   await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
   await page.goto('/history-journey');
   await page.addStyleTag({ content: app.css });
   await page.addScriptTag({ content: app.js });
+  // The main screen, its channels in the site's colours; the drawer's History entry is still to come.
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => (window as unknown as JourneyWindow).orvoJourney.openHistory());
   await expect(page.getByRole('heading', { name: 'History' })).toBeVisible({ timeout: 20_000 });
 }
 
