@@ -1,4 +1,4 @@
-import { mdiAccountBox, mdiClockOutline, mdiMapMarker, mdiRefresh } from '@mdi/js';
+import { mdiAccountBox, mdiClockOutline, mdiMapMarker } from '@mdi/js';
 import type { AttachmentModel } from '../../api/models/history/AttachmentModel';
 import type { RegisteredAlertModel } from '../../api/models/history/RegisteredAlertModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
@@ -7,12 +7,11 @@ import { AlertDetailsPresenter } from '../../presenters/history/AlertDetailsPres
 import { lazyPage } from '../../routes/lazyPage';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
-import { KitColors } from '../../views/utils/kitColors';
 import { AlertDetailsField } from '../../views/widgets/alerts/details/AlertDetailsField';
 import { AttachmentsWidget } from '../../views/widgets/alerts/details/AttachmentsWidget';
 import { NotificationWidget } from '../../views/widgets/alerts/details/NotificationWidget';
 import styles from '../../views/widgets/alerts/details/AlertDetails.module.css';
-import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';
+import { PullToRefresh } from '../../views/widgets/common/PullToRefresh';
 import { GradientAppBar } from '../../views/widgets/helpers/app_bar/GradientAppBar';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { startPhotoTransition } from './photoTransition';
@@ -51,56 +50,50 @@ export function AlertDetailsPage({ alert }: { alert: RegisteredAlertModel }) {
   return (
     <Scaffold
       appBar={
-        <div className={pageStyles.bar}>
-          <GradientAppBar
-            text={state.title}
-            gradient={state.background}
-            onBackPressed={back}
-            backLabel={l10n.close}
-          />
-          <span className={pageStyles.refresh}>
-            <AppBarButton
-              icon={mdiRefresh}
-              padding={12}
-              color={KitColors.white}
-              label={l10n.refresh}
-              onPressed={() => void presenter.loadNotifications()}
-            />
-          </span>
-        </div>
+        <GradientAppBar
+          text={state.title}
+          gradient={state.background}
+          onBackPressed={back}
+          backLabel={l10n.close}
+        />
       }
     >
-      <div className={pageStyles.scroll}>
-        <AlertDetailsField icon={mdiClockOutline} text={state.timestamp} />
-        <AlertDetailsField icon={mdiMapMarker} text={state.location} />
-        <AlertDetailsField icon={mdiAccountBox} text={state.userName} />
-        <div className={styles.block}>
-          <div className={styles.alertName}>{state.alertName(l10n)}</div>
-        </div>
-        {state.hasText && (
+      <PullToRefresh onRefresh={() => presenter.loadNotifications()} refreshLabel={l10n.refresh}>
+        <div className={pageStyles.scroll}>
+          <AlertDetailsField icon={mdiClockOutline} text={state.timestamp} />
+          <AlertDetailsField icon={mdiMapMarker} text={state.location} />
+          <AlertDetailsField icon={mdiAccountBox} text={state.userName} />
           <div className={styles.block}>
-            <div className={styles.caption}>{`${l10n.message}:`}</div>
-            <div className={styles.message}>{state.text}</div>
+            <div className={styles.alertName}>{state.alertName(l10n)}</div>
           </div>
-        )}
-        {state.hasAttachments && (
-          <AttachmentsWidget attachments={state.alert.attachments ?? []} onSelected={onAttachmentSelected} />
-        )}
-        <div className={styles.block}>
-          <div className={styles.protocol}>
-            <span className={styles.muted}>{`${l10n.apReceivingProtocol}:`}</span>
-            <span className={styles.protocolValue}>{state.receivingProtocol}</span>
+          {state.hasText && (
+            <div className={styles.block}>
+              <div className={styles.caption}>{`${l10n.message}:`}</div>
+              <div className={styles.message}>{state.text}</div>
+            </div>
+          )}
+          {state.hasAttachments && (
+            <AttachmentsWidget
+              attachments={state.alert.attachments ?? []}
+              onSelected={onAttachmentSelected}
+            />
+          )}
+          <div className={styles.block}>
+            <div className={styles.protocol}>
+              <span className={styles.muted}>{`${l10n.apReceivingProtocol}:`}</span>
+              <span className={styles.protocolValue}>{state.receivingProtocol}</span>
+            </div>
           </div>
+          {notifications.length > 0 && (
+            <div className={`${styles.block} ${styles.notifications}`} aria-label={l10n.dispatchMessages}>
+              <div className={styles.notificationsCaption}>{l10n.dispatchMessages}</div>
+              {notifications.map((n, i) => (
+                <NotificationWidget key={n.id ?? i} notification={n} />
+              ))}
+            </div>
+          )}
         </div>
-        {notifications.length > 0 && (
-          <div className={`${styles.block} ${styles.notifications}`} aria-label={l10n.dispatchMessages}>
-            <div className={styles.notificationsCaption}>{l10n.dispatchMessages}</div>
-            {notifications.map((n, i) => (
-              <NotificationWidget key={n.id ?? i} notification={n} />
-            ))}
-          </div>
-        )}
-      </div>
+      </PullToRefresh>
     </Scaffold>
   );
 }

@@ -1,25 +1,23 @@
-import { mdiDotsVertical, mdiRefresh } from '@mdi/js';
-import { useState } from 'react';
+import { mdiDotsVertical } from '@mdi/js';
+import { useId, useState } from 'react';
 import type { RegisteredAlertModel } from '../../api/models/history/RegisteredAlertModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator } from '../../platform/navigation/navigationContext';
 import { HistoryPresenter } from '../../presenters/history/HistoryPresenter';
-import type { NamedFilters } from '../../presenters/history/states/NamedFilters';
+import { NamedFilters } from '../../presenters/history/states/NamedFilters';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
-import { useTheme } from '../../views/helpers/ThemeContext';
+import { PopupMenu } from '../../views/widgets/common/PopupMenu';
+import { TabBar } from '../../views/widgets/common/TabBar';
+import { TabView } from '../../views/widgets/common/TabView';
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
-import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { AlertDetailsPage } from './AlertDetailsPage';
-import { FilterMenu } from './FilterMenu';
 import { HistoryTab } from './HistoryTab';
-import { HistoryTabBar } from './HistoryTabBar';
 import { usePagePresenter } from './usePagePresenter';
 import { PageBackButton } from './PageBackButton';
-import styles from './HistoryPage.module.css';
 
 /** The current site's alerts in two tabs, real and test, with the date filters. */
 export function HistoryPage() {
@@ -29,7 +27,7 @@ export function HistoryPage() {
   const state = useStreamState(presenter);
   const [key] = useState(() => new ScaffoldKey());
   const [tab, setTab] = useState(0);
-  const { textColor } = useTheme();
+  const tabsId = useId();
   const l10n = new AppLocalizations();
   useFailureSnackBar(key, state?.exception);
   if (!state) return null;
@@ -57,23 +55,19 @@ export function HistoryPage() {
       loadMore: () => void presenter.loadMoreTestAlerts(),
     },
   ];
-  const actions = [
-    <AppBarButton
-      key="refresh"
-      icon={mdiRefresh}
-      padding={12}
-      color={textColor}
-      label={l10n.refresh}
-      onPressed={() => void presenter.update()}
-    />,
-    <FilterMenu<NamedFilters>
+  // The menu lists the kinds; the dates are taken from the clock when one is chosen.
+  const filterMenu = (
+    <PopupMenu<number>
       key="filter"
       label={l10n.filter}
       icon={mdiDotsVertical}
-      items={() => presenter.availableFilters.map((f) => ({ value: f, text: f.name(l10n) }))}
-      onSelected={(f) => void presenter.setFilters(f)}
-    />,
-  ];
+      items={presenter.availableFilters.map((f, i) => ({ value: i, text: f.name(l10n) }))}
+      onSelected={(i) => {
+        const chosen: NamedFilters | undefined = presenter.availableFilters[i];
+        if (chosen) void presenter.setFilters(chosen);
+      }}
+    />
+  );
   return (
     <Scaffold
       scaffoldKey={key}
@@ -81,31 +75,33 @@ export function HistoryPage() {
         <ThemeAppBar
           title={l10n.history}
           leading={<PageBackButton />}
-          actions={actions}
+          actions={[filterMenu]}
           bottom={
-            <HistoryTabBar
-              tabs={[l10n.real.toUpperCase(), l10n.test.toUpperCase()]}
-              selected={tab}
+            <TabBar
+              tabs={tabs.map((t) => t.label.toUpperCase())}
+              selectedIndex={tab}
               onChanged={setTab}
+              idBase={tabsId}
+              label={l10n.history}
             />
           }
         />
       }
     >
-      <div className={styles.tabs}>
-        {tabs.map((t, i) => (
-          <div key={t.label} className={styles.panel} hidden={tab !== i} role="tabpanel" aria-label={t.label}>
-            <HistoryTab
-              alerts={t.alerts}
-              isLoading={state.isLoading}
-              filterName={filterName}
-              onAlertSelected={(a) => void openDetails(a)}
-              onPageEnd={t.canLoadMore ? t.loadMore : null}
-              onRetryPage={t.failed ? t.loadMore : null}
-            />
-          </div>
+      <TabView selectedIndex={tab} idBase={tabsId}>
+        {tabs.map((t) => (
+          <HistoryTab
+            key={t.label}
+            alerts={t.alerts}
+            isLoading={state.isLoading}
+            filterName={filterName}
+            onAlertSelected={(a) => void openDetails(a)}
+            onRefresh={() => presenter.update()}
+            onPageEnd={t.canLoadMore ? t.loadMore : null}
+            onRetryPage={t.failed ? t.loadMore : null}
+          />
         ))}
-      </div>
+      </TabView>
     </Scaffold>
   );
 }

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import type { AttachmentModel } from '../../api/models/history/AttachmentModel';
 import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
 import { SoundAttachmentPresenter } from '../../presenters/history/SoundAttachmentPresenter';
+import { AudioPlayerWidget } from '../../routes/alertRoadPages';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
 import { useStreamState } from '../../views/helpers/useStreamState';
-import { DownloadedAudioPlayer } from '../../views/widgets/alerts/details/DownloadedAudioPlayer';
 import { LoaderWidget } from '../../views/widgets/common/LoaderWidget';
 import { TapToReloadWidget } from '../../views/widgets/common/TapToReloadWidget';
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
@@ -31,7 +31,7 @@ export function SoundAttachmentPage({ attachment }: { attachment: AttachmentMode
   if (!state) return null;
   let body;
   if (state.isDownloading) body = <LoaderWidget color={0xff2196f3} />;
-  else if (state.download) body = <DownloadedAudioPlayer file={state.download} />;
+  else if (state.download) body = <AudioPlayerWidget path={state.download} />;
   else if (state.directUrl)
     body = (
       <audio

@@ -3,64 +3,12 @@ import { AlertHistoryModel } from '../../api/models/history/AlertHistoryModel';
 import { RegisteredAlertModel } from '../../api/models/history/RegisteredAlertModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { AlertType } from '../../services/alerts/AlertManager';
-import type { FilterState } from '../../services/alerts/states/FilterState';
 import { NetworkError } from '../../api/NetworkError';
+import { alerts, FakeHistory, MINUTE, T0 } from '../../test/historyFixtures';
 import { deferred, networkError } from '../../test/siteFixtures';
 import { flushMicrotasks } from '../../test/flush';
 import { HistoryPresenter } from './HistoryPresenter';
 import { NamedFilters, NamedFiltersType } from './states/NamedFilters';
-
-const T0 = Date.UTC(2025, 0, 10, 12);
-const MINUTE = 60_000;
-
-/** `count` alerts a minute apart, newest first, ids from `firstId`. */
-function alerts(count: number, { firstId = 1, isTest = false } = {}): RegisteredAlertModel[] {
-  return Array.from(
-    { length: count },
-    (_, k) =>
-      new RegisteredAlertModel({
-        id: firstId + k,
-        isTest,
-        generatedAt: new Date(T0 - k * MINUTE).toISOString(),
-      }),
-  );
-}
-
-interface Query {
-  filters: FilterState;
-  type: AlertType;
-}
-
-/** Answers as the service does: newest first, within [from, until], at most `limit`. */
-class FakeHistory {
-  readonly queries: Query[] = [];
-  failNext: unknown[] = [];
-  hold: ReturnType<typeof deferred<void>> | null = null;
-
-  constructor(
-    private readonly real: RegisteredAlertModel[],
-    private readonly test: RegisteredAlertModel[] = [],
-  ) {}
-
-  history = async ({ filters, type = AlertType.none }: { filters: FilterState; type?: AlertType }) => {
-    this.queries.push({ filters, type });
-    const hold = this.hold;
-    if (hold) await hold.promise;
-    const failure = this.failNext.shift();
-    if (failure) throw failure;
-    const source = type === AlertType.test ? this.test : this.real;
-    const page = source
-      .filter((a) => {
-        const t = Date.parse(a.generatedAt ?? '');
-        if (Number.isNaN(t)) return true;
-        return (
-          (!filters.from || t >= filters.from.getTime()) && (!filters.until || t <= filters.until.getTime())
-        );
-      })
-      .slice(0, filters.limit);
-    return new AlertHistoryModel(page);
-  };
-}
 
 async function settled(presenter: HistoryPresenter) {
   await flushMicrotasks(20);

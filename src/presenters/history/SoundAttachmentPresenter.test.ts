@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AttachmentModel } from '../../api/models/history/AttachmentModel';
+import { FakeFileStore } from '../../platform/fake/FakeFileStore';
 import { FakeMediaFileCache } from '../../platform/fake/FakeMediaFileCache';
 import { flushMicrotasks } from '../../test/flush';
 import { NOT_DOWNLOADED, SoundAttachmentPresenter } from './SoundAttachmentPresenter';
@@ -18,15 +19,16 @@ function recording(meta: Record<string, string>) {
 async function opened(
   meta: Record<string, string>,
   canPlayOgg = true,
-  prepare?: (c: FakeMediaFileCache) => void,
+  prepare?: (c: FakeMediaFileCache, f: FakeFileStore) => void,
 ) {
   const cache = new FakeMediaFileCache();
   cache.files.set(ORIGINAL, new Blob(['o']));
   cache.files.set(OGG, new Blob(['g']));
-  prepare?.(cache);
-  const presenter = new SoundAttachmentPresenter(recording(meta), cache, canPlayOgg);
+  const files = new FakeFileStore();
+  prepare?.(cache, files);
+  const presenter = new SoundAttachmentPresenter(recording(meta), cache, files, canPlayOgg);
   await flushMicrotasks(10);
-  return { presenter, cache, state: presenter.currentState! };
+  return { presenter, cache, files, state: presenter.currentState! };
 }
 
 describe('SoundAttachmentPresenter', () => {
@@ -34,10 +36,34 @@ describe('SoundAttachmentPresenter', () => {
     ['the ogg rendition where it plays', { original: ORIGINAL, ogg: OGG }, true, OGG],
     ['the original where ogg does not play', { original: ORIGINAL, ogg: OGG }, false, ORIGINAL],
     ['the original without an ogg rendition', { original: ORIGINAL }, true, ORIGINAL],
-  ])('downloads %s', async (_, meta, canPlayOgg, url) => {
-    const { cache, state } = await opened(meta, canPlayOgg);
+  ])('downloads %s into the file store for the player', async (_, meta, canPlayOgg, url) => {
+    const { cache, files, state } = await opened(meta, canPlayOgg);
     expect(cache.requested).toEqual([url]);
-    expect([state.isDownloading, state.download != null, state.exception]).toEqual([false, true, null]);
+    expect([state.isDownloading, state.exception]).toEqual([false, null]);
+    expect(await files.read(state.download ?? '')).toBe(cache.files.get(url));
+  });
+
+  it('removes the stored recording when the page closes, also one still being written', async () => {
+    const { presenter, files, state } = await opened({ original: ORIGINAL });
+    presenter.dispose();
+    await flushMicrotasks(5);
+    expect(await files.exists(state.download ?? '')).toBe(false);
+
+    const late = new FakeFileStore();
+    const cache = new FakeMediaFileCache();
+    cache.files.set(ORIGINAL, new Blob(['o']));
+    const closing = new SoundAttachmentPresenter(recording({ original: ORIGINAL }), cache, late, true);
+    closing.dispose();
+    await flushMicrotasks(10);
+    expect(cache.requested).toEqual([ORIGINAL]);
+    expect(late.files.size).toBe(0);
+  });
+
+  it('fails as not downloaded when the file store refuses the recording', async () => {
+    const { state } = await opened({ original: ORIGINAL }, true, (_, f) => {
+      f.failNext = new Error('QuotaExceededError');
+    });
+    expect([state.download, state.exception?.message]).toEqual([null, expect.stringContaining('Quota')]);
   });
 
   it.each([

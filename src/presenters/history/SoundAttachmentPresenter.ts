@@ -1,6 +1,7 @@
 import type { AttachmentModel } from '../../api/models/history/AttachmentModel';
 import type { ServiceLocator } from '../../di/ServiceLocator';
-import { MediaFileCacheKey } from '../../di/tokens';
+import { FileStoreKey, MediaFileCacheKey } from '../../di/tokens';
+import type { FileStore } from '../../platform/FileStore';
 import type { MediaFileCache } from '../../platform/MediaFileCache';
 import { StateStreamer } from '../../services/StateStreamer';
 import { Exception } from '../../views/utils/exceptions/Exception';
@@ -10,11 +11,26 @@ import { SoundAttachmentState } from './states/SoundAttachmentState';
 
 export const NOT_DOWNLOADED = 'File has not been downloaded';
 
-/** Downloads one recording of an alert through the media file cache, for the player. */
+/** The extension of the address's last segment, when it looks like one; the player reads the type from the file. */
+function extensionOf(url: string): string {
+  const name = url.split(/[?#]/)[0].split('/').pop() ?? '';
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : name.slice(dot + 1);
+  return /^[A-Za-z0-9]{1,5}$/.test(ext) ? ext : 'audio';
+}
+
+/**
+ * Downloads one recording of an alert through the media file cache and keeps it in the file store
+ * for the player, until the page closes.
+ */
 export class SoundAttachmentPresenter extends StateStreamer<SoundAttachmentState> {
+  private written: string | null = null;
+  private disposed = false;
+
   constructor(
     attachment: AttachmentModel,
     private readonly cache: MediaFileCache,
+    private readonly files: FileStore,
     private readonly canPlayOgg: boolean,
   ) {
     super();
@@ -32,7 +48,12 @@ export class SoundAttachmentPresenter extends StateStreamer<SoundAttachmentState
     /** Whether this device plays the "ogg" rendition; else the original is fetched. */
     canPlayOgg: boolean;
   }): SoundAttachmentPresenter {
-    return new SoundAttachmentPresenter(attachment, locator.get(MediaFileCacheKey), canPlayOgg);
+    return new SoundAttachmentPresenter(
+      attachment,
+      locator.get(MediaFileCacheKey),
+      locator.get(FileStoreKey),
+      canPlayOgg,
+    );
   }
 
   private get current(): SoundAttachmentState {
@@ -54,7 +75,14 @@ export class SoundAttachmentPresenter extends StateStreamer<SoundAttachmentState
       if (url == null) throw new Exception(NOT_DOWNLOADED);
       const file = await this.cache.getSingleFile(url);
       if (file == null) throw new Exception(NOT_DOWNLOADED);
-      this.addState(this.current.copy({ download: file, isDownloading: false }));
+      if (this.disposed) return;
+      const { id } = this.current.attachment;
+      const path = `${this.files.temporaryDirectory}/attachment_${id ?? 0}_${Date.now()}.${extensionOf(url)}`;
+      await this.files.write(path, file);
+      this.written = path;
+      // Closed while writing: nobody will play it.
+      if (this.disposed) return void this.removeWritten();
+      this.addState(this.current.copy({ download: path, isDownloading: false }));
     } catch (e) {
       // A fetch refused before any answer (a media host without CORS, or no network): the address
       // itself may still play; `directFailed` reports when it cannot.
@@ -70,5 +98,17 @@ export class SoundAttachmentPresenter extends StateStreamer<SoundAttachmentState
   directFailed(failure: unknown): void {
     if (this.current.directUrl == null) return;
     this.addState(this.current.with({ directUrl: null, exception: asException(failure) }));
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+    void this.removeWritten();
+  }
+
+  private async removeWritten(): Promise<void> {
+    const path = this.written;
+    this.written = null;
+    if (path != null) await this.files.delete(path).catch(() => false);
   }
 }

@@ -3,8 +3,8 @@ import { StateRecord } from '../../../helpers/StateRecord';
 
 const fields = {
   attachment: null as unknown as AttachmentModel,
-  /** The downloaded recording, once there. */
-  download: null as Blob | null,
+  /** The file store's path of the downloaded recording, once there. */
+  download: null as string | null,
   /** A host that refuses downloads is played from its address instead. */
   directUrl: null as string | null,
   exception: null as Error | null,

@@ -1,7 +1,7 @@
 import { unsentAlertJson } from '../../../presenters/general/DebugInfoPresenter';
 import type { AlertState } from '../../../services/alerts/states/AlertState';
 import type { AlertsRegistrationState } from '../../../services/alerts/states/AlertsRegistrationState';
-import { JsonTree } from './JsonTree';
+import { JsonTreeView } from '../common/JsonTreeView';
 import styles from './DebugInfo.module.css';
 
 /** The queue of alerts not delivered yet, newest first, each as a JSON tree. */
@@ -20,7 +20,7 @@ export function UnsentAlertsWidget({ registrationState }: { registrationState: A
 function UnsentAlertBox({ alert }: { alert: AlertState }) {
   return (
     <div className={styles.box} data-testid="unsent-alert">
-      <JsonTree value={unsentAlertJson(alert)} open />
+      <JsonTreeView value={unsentAlertJson(alert)} />
     </div>
   );
 }

@@ -1,0 +1,332 @@
+import type { Locator, Page } from '@playwright/test';
+import { startOfWeek } from 'date-fns';
+import { fileURLToPath } from 'node:url';
+import { build, type Rollup } from 'vite';
+import type { EmulatorHandle } from '../emulator/server';
+import { SEED } from '../emulator/seed';
+import { communityIconsPlugin } from '../scripts/communityIconsPlugin.mjs';
+import { preactAliases } from '../scripts/preactAliases.mjs';
+import { AlertState } from '../src/services/alerts/states/AlertState';
+import { AlertsRegistrationState } from '../src/services/alerts/states/AlertsRegistrationState';
+import { composedAlert } from '../src/test/alertFixtures';
+import { expect, test } from './fixtures';
+
+// The history, the details of an alert with its attachments, and the debug page, at a phone's size
+// against the emulator, as DEMO1's active user.
+const shots = 'test-results/history';
+const token = SEED.DEMO1.activeUserToken;
+
+let app = { js: '', css: '' };
+
+/** The app opened on the history, built as the app is (Preact, the icon buckets), with its styles. */
+async function bundleJourney(): Promise<{ js: string; css: string }> {
+  const result = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [communityIconsPlugin()],
+    resolve: { alias: preactAliases },
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      __APP_VERSION__: '"0.0.0-e2e"',
+      __APP_BUILD_NUMBER__: '"0"',
+    },
+    build: {
+      write: false,
+      minify: false,
+      target: 'es2022',
+      lib: {
+        entry: fileURLToPath(new URL('./fixtures/historyJourneyEntry.tsx', import.meta.url)),
+        formats: ['iife'],
+        name: 'historyJourney',
+      },
+    },
+  })) as Rollup.RollupOutput[];
+  const output = (Array.isArray(result) ? result : [result]).flatMap((o) => o.output);
+  return {
+    js: output.flatMap((o) => (o.type === 'chunk' ? [o.code] : [])).join('\n'),
+    css: output
+      .flatMap((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? [String(o.source)] : []))
+      .join('\n'),
+  };
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  app = await bundleJourney();
+});
+
+// The seeded history, newest first: the newest alert carries two photos, the tenth a photo and a recording.
+const TWO_PHOTOS = 5001;
+const WITH_RECORDING = 5010;
+
+interface JourneyWindow {
+  orvoJourney: { openHistory(): void; openDebug(): void };
+}
+
+async function control(emulator: EmulatorHandle, path: string, body: unknown = {}) {
+  const response = await fetch(`${emulator.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** The ids the emulator itself lists for the user, newest first. */
+async function serviceIds(emulator: EmulatorHandle, query: Record<string, string>): Promise<number[]> {
+  const response = await fetch(
+    `${emulator.url}/api/mobile/alerts?${new URLSearchParams({ limit: '500', ...query })}`,
+    {
+      headers: { Authorization: token },
+    },
+  );
+  const { data } = (await response.json()) as { data: Array<{ id: number }> };
+  return data.map((a) => a.id);
+}
+
+/** Starts the app registered at DEMO1 with its terms accepted, and opens the history from the main screen. */
+async function openHistory(page: Page, seed: Record<string, string> = {}) {
+  await page.addInitScript(
+    ({ token, seed, terms }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      localStorage.setItem('orvo.__token__', token);
+      localStorage.setItem(
+        'orvo.cached_configs',
+        JSON.stringify({ defaultToken: null, configs: [{ token, data: null }] }),
+      );
+      localStorage.setItem('orvo._lastAcceptDate', terms);
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { token, seed, terms: SEED.termsPublishedAt },
+  );
+  // The app's page as the preview serves it, but its own scripts kept out: the bundle starts the app.
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  await page.goto('/history-journey');
+  await page.addStyleTag({ content: app.css });
+  await page.addScriptTag({ content: app.js });
+  // The main screen, its channels in the site's colours; the drawer's History entry is still to come.
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => (window as unknown as JourneyWindow).orvoJourney.openHistory());
+  await expect(page.getByRole('heading', { name: 'History' })).toBeVisible({ timeout: 20_000 });
+}
+
+const panel = (page: Page, index: number) =>
+  page.getByRole('tabpanel').and(page.locator(`[id$="-panel-${index}"]`));
+const cards = (within: Locator) => within.locator('[data-alert-id]');
+const ids = async (within: Locator) =>
+  await cards(within).evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.alertId)));
+
+/** Scrolls the list to its end until it asks for nothing more; answers the ids listed. */
+async function scrollToTheEnd(list: Locator, expected: number) {
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return (await ids(list)).length;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(expected);
+}
+
+test('the history lists each alert once, in order, on two tabs, filters, retries a failed page and refreshes', async ({
+  page,
+  emulator,
+}) => {
+  await openHistory(page);
+  const real = panel(page, 0);
+  const list = real.getByRole('list');
+  await expect(cards(list)).toHaveCount(50);
+  await expect(page.getByRole('tab', { name: 'REAL' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: `${shots}/history.png` });
+
+  // The next page fails once: a row to tap instead of asking again for ever.
+  await control(emulator, 'faults', { method: 'GET', path: 'alerts', status: 500 });
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const retry = real.getByRole('button', { name: 'TAP TO RELOAD' });
+  await expect(retry).toBeVisible();
+  // At the end of the list the row stands above the failure's snack bar.
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.getByText('There was a problem with the server. Try later!')).toBeVisible();
+  await page.screenshot({ path: `${shots}/history-failed-page.png`, animations: 'disabled' });
+  await retry.click();
+  const allReal = await serviceIds(emulator, { test: '0' });
+  expect(allReal).toHaveLength(60);
+  await scrollToTheEnd(list, 60);
+  expect(await ids(list)).toEqual(allReal);
+  await expect(list.getByRole('progressbar')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'TEST' }).click();
+  const test = panel(page, 1);
+  await expect(cards(test)).toHaveCount(20);
+  expect(await ids(test)).toEqual(await serviceIds(emulator, { test: '1' }));
+  await expect(test.getByText('Test', { exact: true }).first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/history-test.png` });
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.screenshot({ path: `${shots}/history-filter-menu.png`, animations: 'disabled' });
+  await page.getByRole('menuitem', { name: 'this week' }).click();
+  await expect(test.getByText('Filter: this week')).toBeVisible();
+  const from = startOfWeek(new Date(), { weekStartsOn: 1 }).toISOString();
+  await expect.poll(() => ids(test)).toEqual(await serviceIds(emulator, { test: '1', from }));
+  await page.getByRole('tab', { name: 'REAL' }).click();
+  await expect(real.getByText('Filter: this week')).toBeVisible();
+  await expect.poll(() => ids(real)).toEqual(await serviceIds(emulator, { test: '0', from }));
+  await page.screenshot({ path: `${shots}/history-filtered.png` });
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('menuitem', { name: 'clear' }).click();
+  await expect(page.getByText(/^Filter:/)).toHaveCount(0);
+  await expect(cards(real)).toHaveCount(50);
+
+  // A new alert shows after a refresh, on top.
+  const fresh = await createAlert(emulator);
+  await real.getByRole('button', { name: 'Refresh' }).click();
+  await expect.poll(async () => (await ids(real))[0]).toBe(fresh);
+});
+
+async function createAlert(emulator: EmulatorHandle): Promise<number> {
+  const response = await fetch(`${emulator.url}/api/mobile/alerts`, {
+    method: 'POST',
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      text: 'Smoke in the loading bay',
+      test: false,
+      anonymous: false,
+      priority: 1,
+      generatedAt: new Date().toISOString(),
+      receivedAt: null,
+      ChannelId: SEED.DEMO1.channels.fire,
+    }),
+  });
+  expect(response.status).toBe(201);
+  return ((await response.json()) as { data: { id: number } }).data.id;
+}
+
+test.describe('alert details', () => {
+  // The provider answers only when the test says so.
+  test.use({ emulatorOptions: { dispatchDelayMs: 3_600_000 } });
+
+  test('an alert’s details poll its notifications while open and hand them back to the list', async ({
+    page,
+    emulator,
+  }) => {
+    const id = await createAlert(emulator);
+    await openHistory(page);
+    const card = page.locator(`[data-alert-id="${id}"]`);
+    await expect(card).toBeVisible();
+    await expect(card.getByLabel('Notifications')).toHaveCount(0);
+    await page.clock.install();
+    await card.click();
+    await expect(page.getByText('Smoke in the loading bay')).toBeVisible();
+    await expect(page.getByText('Dispatch Messages')).toHaveCount(0);
+
+    await control(emulator, 'dispatch');
+    await page.clock.runFor(30_000);
+    await expect(page.getByText('Dispatch Messages')).toBeVisible();
+    await page.screenshot({ path: `${shots}/details-notifications.png` });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(card.getByLabel('Notifications')).toBeVisible();
+  });
+});
+
+/** A finger drawn across the screen from `fromX` to `toX`, as the browser's own touch input. */
+async function swipe(page: Page, fromX: number, toX: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromX + ((toX - fromX) * step) / 10),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('attachments', () => {
+  test.use({ hasTouch: true });
+
+  test('the gallery opens on the tapped photo, swipes back to the first and zooms on a double tap', async ({
+    page,
+    emulator: _emulator,
+  }) => {
+    await openHistory(page);
+    await page.locator(`[data-alert-id="${TWO_PHOTOS}"]`).click();
+    const tiles = page.getByRole('button', { name: /^photo / });
+    await expect(tiles).toHaveCount(2);
+    await expect(tiles.nth(1).locator('img')).toBeVisible();
+    await page.screenshot({ path: `${shots}/details-photos.png` });
+
+    await tiles.nth(1).click();
+    const pager = page.getByLabel('Gallery');
+    await expect(page.getByRole('heading', { name: 'Gallery' })).toBeVisible();
+    // One page is the pager's width.
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
+    await expect(pager.locator('img').nth(1)).toBeVisible();
+    await page.screenshot({ path: `${shots}/gallery.png`, animations: 'disabled' });
+
+    // A swipe that lands while the opening transition still holds the page is swiped again.
+    await expect
+      .poll(async () => {
+        await swipe(page, 60, 340, 420);
+        return pager.evaluate((el) => el.scrollLeft);
+      })
+      .toBe(0);
+
+    const first = pager.locator('[data-scale]').first();
+    await expect(first.locator('img')).toBeVisible();
+    await page.touchscreen.tap(195, 420);
+    await page.touchscreen.tap(195, 420);
+    await expect.poll(async () => Number(await first.getAttribute('data-scale'))).toBeGreaterThan(1);
+    await page.screenshot({ path: `${shots}/gallery-zoomed.png` });
+  });
+
+  test('a recording is downloaded into the media cache and played', async ({ page, emulator: _emulator }) => {
+    await openHistory(page);
+    await page.locator(`[data-alert-id="${WITH_RECORDING}"]`).click();
+    await page.getByRole('button', { name: /^recording / }).click();
+    await expect(page.getByRole('heading', { name: 'Sound attachment' })).toBeVisible();
+    await page.getByRole('button', { name: 'play' }).click();
+    // The length comes from the file itself once it plays; the recording lasts a second.
+    await expect(page.getByText(/^\d\d:\d\d\/00:01$/)).toBeVisible();
+    const cached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const entries = await Promise.all(names.map(async (n) => (await caches.open(n)).keys()));
+      return entries.flat().map((r) => new URL(r.url).pathname);
+    });
+    expect(cached.some((path) => path.endsWith('.wav'))).toBe(true);
+    await page.screenshot({ path: `${shots}/sound.png` });
+  });
+});
+
+test('the debug page masks the tokens, lists the unsent alerts and switches the server', async ({
+  page,
+  emulator,
+}) => {
+  // The queued alert cannot be delivered while the page is open.
+  await control(emulator, 'delays', { method: 'POST', path: 'alerts', ms: 600_000 });
+  const queue = new AlertsRegistrationState(false, [
+    AlertState.init(composedAlert(token, [], 'left in the queue', SEED.DEMO1.channels.fire)),
+  ]);
+  await openHistory(page, { 'orvo.alert_registering_state_key': JSON.stringify(queue.toJson()) });
+  await page.evaluate(() => (window as unknown as JourneyWindow).orvoJourney.openDebug());
+  await expect(page.getByRole('heading', { name: 'Debug' })).toBeVisible();
+  const masked = `${'•'.repeat(token.length - 4)}${token.slice(-4)}`;
+  await expect(page.getByRole('button', { name: masked })).toBeVisible();
+  await expect(page.getByText('PRODUCTION', { exact: true })).toBeVisible();
+  await expect(page.getByText('UNSENT ALERTS')).toBeVisible();
+  await expect(page.getByText(`"${masked}"`)).toBeVisible();
+  await expect(page.getByText('"left in the queue"')).toBeVisible();
+  await page.screenshot({ path: `${shots}/debug.png`, fullPage: true });
+  expect(await page.locator('body').innerText()).not.toContain(token);
+
+  await page.getByRole('button', { name: 'Change server' }).click();
+  await expect(page.getByText('App will be restarted! Server is going to change to STAGING')).toBeVisible();
+  await page.screenshot({ path: `${shots}/debug-dialog.png`, animations: 'disabled' });
+  const reload = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await reload;
+  const saved = await page.evaluate(() => localStorage.getItem('orvo.debug_saved_state'));
+  expect(JSON.parse(saved ?? '{}')).toMatchObject({ serverMode: 'STAGING' });
+});
