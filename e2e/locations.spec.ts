@@ -142,7 +142,7 @@ test('a manager sees the users entry; each entry closes the drawer and opens its
   for (const [entry, shown] of [
     ['Users', /Users/],
     ['History', /History/],
-    ['Preferences', /preferences/],
+    ['Preferences', /Preferences/],
     ['Terms and Conditions', /Terms and Conditions/],
   ] as const) {
     await openDrawer(page);
