@@ -1,0 +1,326 @@
+import type { Page } from '@playwright/test';
+import type { EmulatorHandle } from '../emulator/server';
+import { SEED } from '../emulator/seed';
+import { expect, test } from './fixtures';
+
+// An alert as a person sends it in the built app: the start page, the main screen, a channel, its options,
+// the composer, the review and the sending dialog, against the emulator.
+const TOKEN = SEED.DEMO1.activeUserToken;
+const SHOTS = '.reports/screens/alert-journey';
+const POSITION = { latitude: -23.5505, longitude: -46.6333 };
+
+// The provider's dispatch reports come only when a test asks for them (`dispatchNow`).
+test.use({
+  geolocation: POSITION,
+  permissions: ['geolocation', 'microphone'],
+  emulatorOptions: { dispatchDelayMs: 3_600_000 },
+});
+
+/** Opens the built app as an active member of DEMO1 whose terms are accepted, up to the main screen. */
+async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript(
+    ({ token, terms }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      localStorage.setItem('orvo.__token__', token);
+      localStorage.setItem(
+        'orvo.cached_configs',
+        JSON.stringify({ defaultToken: null, configs: [{ token, data: null }] }),
+      );
+      localStorage.setItem('orvo._lastAcceptDate', terms);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { token: TOKEN, terms: SEED.termsPublishedAt },
+  );
+  await page.goto('/');
+  await passStartPage(page);
+}
+
+async function passStartPage(page: Page): Promise<void> {
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await page.clock.runFor(1000);
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+// A 2 by 2 red PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function attachPhoto(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('photo').locator('img[data-shown]')).toHaveCount(1);
+}
+
+/** Records from the fake microphone for `seconds` of the page's clock. */
+async function record(page: Page, seconds: number, screenshot?: string): Promise<void> {
+  await page.getByRole('button', { name: 'record' }).click();
+  await page.getByRole('button', { name: 'Record' }).click();
+  await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+  // The microphone starts on the browser's own time: the page's clock is moved until the recording has run.
+  const time = page.getByTestId('record-time');
+  const target = `00:${String(seconds).padStart(2, '0')}`;
+  await expect(async () => {
+    if ((await time.textContent()) !== target) await page.clock.runFor(250);
+    await expect(time).toHaveText(target, { timeout: 1 });
+  }).toPass();
+  if (screenshot) await shot(page, screenshot);
+  await page.getByRole('button', { name: 'Stop' }).click();
+  await expect(page.getByTestId('audio-card')).toBeVisible();
+}
+
+const alertPosts = (emulator: EmulatorHandle) =>
+  emulator.control.requests({ method: 'POST', path: '/api/mobile/alerts' });
+const uploads = (emulator: EmulatorHandle) =>
+  emulator.control.requests({ method: 'POST', path: '/api/mobile/alerts/*/attachments' });
+
+const lastRow = (page: Page) => page.getByRole('dialog').getByTestId('process-row').last();
+
+test('a real alert with a message, a photo and a recording goes from the main screen to its dispatch', async ({
+  page,
+  emulator,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await shot(page, '01-main-screen');
+  await page.getByRole('button', { name: 'Fire' }).click();
+  await expect(page.getByRole('button', { name: 'Write message' })).toBeVisible();
+  await shot(page, '02-options');
+  await page.getByRole('button', { name: 'Write message' }).click();
+
+  const message = page.getByRole('textbox', { name: 'message' });
+  await message.fill('Smoke on the second floor');
+  await attachPhoto(page, 'smoke.png');
+  await shot(page, '03-composer');
+  await record(page, 3, '04-recording');
+  await expect(page.getByTestId('audio-card')).toContainText(/Audio message 00:0[34]s/);
+  await message.focus();
+  await shot(page, '05-composer-filled');
+
+  await page.getByRole('button', { name: 'send' }).click();
+  await expect(page.getByTestId('alert-warning')).toHaveText('You are sending a REAL alert.\nAre you sure?');
+  await expect(page.getByTestId('review-message')).toHaveText('Smoke on the second floor');
+  await expect(page.getByTestId('alert-review').getByTestId('photo').locator('img[data-shown]')).toHaveCount(1);
+  await shot(page, '06-review');
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('REAL alert to Fire');
+  await expect(dialog).toContainText('Upload attachments2/2', { timeout: 15_000 });
+  await expect(lastRow(page)).toHaveAttribute('data-status', 'processing');
+  await shot(page, '07-dialog-delivered');
+  emulator.control.dispatchNow();
+  await page.clock.runFor(5_000);
+  await expect(lastRow(page)).toHaveAttribute('data-status', 'complete');
+  // Both reports carry the same time, so either may count as the newest.
+  await expect(dialog).toContainText(/Alert received by the monitoring centre|Security team dispatched/);
+  await shot(page, '08-dialog-dispatched');
+
+  const posts = alertPosts(emulator);
+  expect(posts).toHaveLength(1);
+  const body = posts[0].body as { text?: string; location?: unknown };
+  expect(body.text).toBe('Smoke on the second floor');
+  expect(JSON.stringify(body.location)).toContain('-23.55');
+  expect(uploads(emulator)).toHaveLength(2);
+
+  await dialog.getByRole('button', { name: 'CLOSE' }).click();
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+  await shot(page, '09-main-screen-after');
+  // Nothing is sent again after the dialog has gone.
+  await page.clock.runFor(60_000);
+  expect(alertPosts(emulator)).toHaveLength(1);
+  expect(uploads(emulator)).toHaveLength(2);
+});
+
+/** The review page as a road without the composer reaches it: channel, then a pre-set option. */
+async function chooseOption(page: Page, channel: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: channel }).click();
+  await page.getByRole('button', { name: option, exact: true }).click();
+  await expect(page.getByTestId('alert-review')).toBeVisible();
+}
+
+async function sendAndClose(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(lastRow(page)).toHaveAttribute('data-status', 'processing', { timeout: 15_000 });
+  await page.getByRole('dialog').getByRole('button', { name: 'CLOSE' }).click();
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+}
+
+test.describe('short roads', () => {
+  const roads = [
+    {
+      name: 'a pre-set option of a GPS channel goes straight to review and sends the position',
+      channel: 'Fire',
+      option: 'Smoke',
+      warning: 'You are sending a REAL alert.\nAre you sure?',
+      sent: { text: 'Smoke detected', test: false, anonymous: false, priority: 2 },
+      position: true,
+    },
+    {
+      name: 'a test alert is marked as a test on the way and on arrival',
+      channel: 'Security',
+      option: 'Intruder',
+      test: true,
+      warning: 'You are sending a TEST alert.\nAre you sure?',
+      sent: { text: 'Intruder on the premises', test: true, anonymous: false, priority: 3 },
+      position: false,
+    },
+    {
+      name: 'the anonymous switch of the anonymous channel hides the sender',
+      channel: 'Report anonymously',
+      option: 'Harassment',
+      anonymous: true,
+      warning: 'You are sending a REAL message.\nAre you sure?',
+      sent: { text: 'Harassment report', anonymous: true, priority: 2 },
+      position: false,
+    },
+  ];
+  for (const road of roads) {
+    test(road.name, async ({ page, emulator }) => {
+      await openApp(page);
+      // A GPS channel opened before leaves a fix behind; only the channel that asks for it may send it.
+      await page.getByRole('button', { name: 'Fire' }).click();
+      await expect(page.getByRole('button', { name: 'Smoke' })).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+
+      if (road.channel === 'Report anonymously')
+        await page.getByRole('button', { name: 'More channels' }).click();
+      await page.getByRole('button', { name: road.channel }).click();
+      if (road.test) await page.getByText('TEST ONLY').click();
+      if (road.anonymous) await page.getByText('ANONYMOUS', { exact: true }).click();
+      const option = road.test ? `${road.option} Test` : road.option;
+      await shot(page, `10-options-${road.channel.replace(/ /g, '-')}`);
+      await page.getByRole('button', { name: option, exact: true }).click();
+      await expect(page.getByTestId('alert-review')).toBeVisible();
+      await expect(page.getByTestId('alert-warning')).toHaveText(road.warning);
+      await expect(page.getByTestId('alert-review')).toContainText(
+        road.anonymous ? 'Anonymous' : 'Bruno Silva',
+      );
+      await shot(page, `11-review-${road.channel.replace(/ /g, '-')}`);
+      await sendAndClose(page);
+
+      const posts = alertPosts(emulator);
+      expect(posts).toHaveLength(1);
+      const body = posts[0].body as Record<string, unknown>;
+      expect(body).toMatchObject(road.sent);
+      expect('location' in body).toBe(road.position);
+      if (road.position) expect(body.location).toMatchObject({ lat: POSITION.latitude, lng: POSITION.longitude });
+    });
+  }
+});
+
+test('a reload in the composer reopens the alert above its options and the main screen, photo and all', async ({
+  page,
+  emulator,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Fire' }).click();
+  await page.getByRole('button', { name: 'Write message' }).click();
+  await page.getByRole('textbox', { name: 'message' }).fill('Gas smell in the lab');
+  await attachPhoto(page, 'lab.png');
+  // The typed text is written a moment after the last key.
+  await page.clock.runFor(1_000);
+
+  await page.reload();
+  await passStartPage(page);
+  await expect(page.getByRole('textbox', { name: 'message' })).toHaveValue('Gas smell in the lab');
+  await expect(page.getByTestId('photo').locator('img[data-shown]')).toHaveCount(1);
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(3);
+  await expect(page.locator('[data-kind="page"]').first()).toHaveAttribute('data-route', '/alerts');
+  await shot(page, '12-composer-reopened');
+
+  await page.getByRole('button', { name: 'send' }).click();
+  await expect(page.getByTestId('alert-review')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('alert-review')).toHaveCount(0);
+  await page.getByRole('button', { name: 'send' }).click();
+  await sendAndClose(page);
+  expect(alertPosts(emulator)).toHaveLength(1);
+  const body = alertPosts(emulator)[0].body as Record<string, unknown>;
+  expect(body.text).toBe('Gas smell in the lab');
+  // The reopened alert of a GPS channel goes with a position fetched in this run.
+  expect(body.location).toMatchObject({ lat: POSITION.latitude, lng: POSITION.longitude });
+  await expect.poll(() => uploads(emulator).length).toBe(1);
+});
+
+test('a double tap on a channel opens its options once', async ({ page, emulator: _emulator }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Fire' }).dblclick();
+  await expect(page.getByRole('button', { name: 'Write message' })).toBeVisible();
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(2);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+});
+
+/**
+ * The phone loses its network: the browser says it is offline, and since the test's routing answers
+ * requests from outside the browser, the emulator drops every connection too.
+ */
+async function networkDown(page: Page, emulator: EmulatorHandle): Promise<void> {
+  emulator.control.addFault({ drop: true, count: 10_000 });
+  await page.context().setOffline(true);
+}
+
+/** The network comes back; what the emulator logs from here on is what it received, the dropped requests gone. */
+async function networkUp(page: Page, emulator: EmulatorHandle): Promise<void> {
+  emulator.control.clearFaults();
+  emulator.control.clearRequests();
+  await page.context().setOffline(false);
+}
+
+test('without a network the alert stays queued, the dialog says so, and it is delivered once the network is back', async ({
+  page,
+  emulator,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Fire' }).click();
+  await page.getByRole('button', { name: 'Write message' }).click();
+  await page.getByRole('textbox', { name: 'message' }).fill('Flooding in the basement');
+  await attachPhoto(page, 'water.png');
+  await page.getByRole('button', { name: 'send' }).click();
+  await networkDown(page, emulator);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('alert')).toHaveText(
+    'No internet connection!\nThe alert is kept on this device and is sent as soon as it can be.',
+  );
+  await expect(dialog.getByTestId('process-row').first()).toHaveAttribute('data-status', 'processing');
+  await shot(page, '13-dialog-offline');
+  // Still offline at the next attempts: nothing has arrived, and nothing says it has.
+  await page.clock.runFor(61_000);
+  await expect(dialog.getByRole('alert')).toContainText('No internet connection!');
+  await expect(dialog.getByTestId('process-row').nth(1)).toHaveAttribute('data-status', 'waiting');
+
+  await networkUp(page, emulator);
+  await expect(lastRow(page)).toHaveAttribute('data-status', 'processing', { timeout: 15_000 });
+  await expect(dialog.getByRole('alert')).toHaveCount(0);
+  await expect(dialog).toContainText('Upload attachments1/1');
+  await shot(page, '14-dialog-back-online');
+  await page.clock.runFor(300_000);
+  expect(alertPosts(emulator)).toHaveLength(1);
+  expect(uploads(emulator)).toHaveLength(1);
+  await dialog.getByRole('button', { name: 'CLOSE' }).click();
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+});
+
+test('an alert whose dialog was closed while offline is delivered once, later', async ({ page, emulator }) => {
+  await openApp(page);
+  await chooseOption(page, 'Fire', 'Gas leak');
+  await networkDown(page, emulator);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('dialog').getByRole('alert')).toContainText('No internet connection!');
+  await page.getByRole('dialog').getByRole('button', { name: 'CLOSE' }).click();
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+  await networkUp(page, emulator);
+  await expect.poll(() => alertPosts(emulator).length).toBe(1);
+  await page.clock.runFor(300_000);
+  expect(alertPosts(emulator)).toHaveLength(1);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
