@@ -41,7 +41,9 @@ async function passStartPage(page: Page): Promise<void> {
   await page.clock.runFor(1000);
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+// Transitions run on the browser's own time: finished, so the picture shows where they end.
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 
 // A 2 by 2 red PNG.
 const PNG = Buffer.from(
@@ -104,7 +106,9 @@ test('a real alert with a message, a photo and a recording goes from the main sc
   await page.getByRole('button', { name: 'send' }).click();
   await expect(page.getByTestId('alert-warning')).toHaveText('You are sending a REAL alert.\nAre you sure?');
   await expect(page.getByTestId('review-message')).toHaveText('Smoke on the second floor');
-  await expect(page.getByTestId('alert-review').getByTestId('photo').locator('img[data-shown]')).toHaveCount(1);
+  await expect(page.getByTestId('alert-review').getByTestId('photo').locator('img[data-shown]')).toHaveCount(
+    1,
+  );
   await shot(page, '06-review');
 
   await page.getByRole('button', { name: 'Next' }).click();
@@ -210,7 +214,8 @@ test.describe('short roads', () => {
       const body = posts[0].body as Record<string, unknown>;
       expect(body).toMatchObject(road.sent);
       expect('location' in body).toBe(road.position);
-      if (road.position) expect(body.location).toMatchObject({ lat: POSITION.latitude, lng: POSITION.longitude });
+      if (road.position)
+        expect(body.location).toMatchObject({ lat: POSITION.latitude, lng: POSITION.longitude });
     });
   }
 });
@@ -310,10 +315,19 @@ test('without a network the alert stays queued, the dialog says so, and it is de
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
 });
 
-test('an alert whose dialog was closed while offline is delivered once, later', async ({ page, emulator }) => {
+test('with no network from the start the app opens, and the alert sent then is delivered once, later', async ({
+  page,
+  emulator,
+}) => {
   await openApp(page);
-  await chooseOption(page, 'Fire', 'Gas leak');
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  // Installed: the app's own files now come from its worker, the site's channels from the last read.
+  await page.waitForFunction(() => navigator.serviceWorker.controller != null);
   await networkDown(page, emulator);
+  await page.reload();
+  await passStartPage(page);
+  await expect(page.getByRole('heading', { name: 'NO INTERNET' })).toBeVisible();
+  await chooseOption(page, 'Fire', 'Gas leak');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('dialog').getByRole('alert')).toContainText('No internet connection!');
   await page.getByRole('dialog').getByRole('button', { name: 'CLOSE' }).click();
@@ -322,5 +336,5 @@ test('an alert whose dialog was closed while offline is delivered once, later', 
   await expect.poll(() => alertPosts(emulator).length).toBe(1);
   await page.clock.runFor(300_000);
   expect(alertPosts(emulator)).toHaveLength(1);
-  await expect(page.getByRole('status')).toHaveCount(0);
+  expect((alertPosts(emulator)[0].body as { text?: string }).text).toBe('Smell of gas');
 });
