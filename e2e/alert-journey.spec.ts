@@ -1,11 +1,19 @@
 import type { Page } from '@playwright/test';
 import type { EmulatorHandle } from '../emulator/server';
-import { SEED } from '../emulator/seed';
+import {
+  alertPosts,
+  attachPhoto,
+  chooseOption,
+  dispatchRow,
+  openApp,
+  passStartPage,
+  record,
+  uploads,
+} from './fixtures/alertApp';
 import { expect, test } from './fixtures';
 
 // An alert as a person sends it in the built app: the start page, the main screen, a channel, its options,
 // the composer, the review and the sending dialog, against the emulator.
-const TOKEN = SEED.DEMO1.activeUserToken;
 const SHOTS = '.reports/screens/alert-journey';
 const POSITION = { latitude: -23.5505, longitude: -46.6333 };
 
@@ -16,71 +24,11 @@ test.use({
   emulatorOptions: { dispatchDelayMs: 3_600_000 },
 });
 
-/** Opens the built app as an active member of DEMO1 whose terms are accepted, up to the main screen. */
-async function openApp(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.addInitScript(
-    ({ token, terms }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem('orvo.__token__', token);
-      localStorage.setItem(
-        'orvo.cached_configs',
-        JSON.stringify({ defaultToken: null, configs: [{ token, data: null }] }),
-      );
-      localStorage.setItem('orvo._lastAcceptDate', terms);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { token: TOKEN, terms: SEED.termsPublishedAt },
-  );
-  await page.goto('/');
-  await passStartPage(page);
-}
-
-async function passStartPage(page: Page): Promise<void> {
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  await page.clock.runFor(1000);
-}
-
 // Transitions run on the browser's own time: finished, so the picture shows where they end.
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 
-// A 2 by 2 red PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function attachPhoto(page: Page, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  await expect(page.getByTestId('photo').locator('img[data-shown]')).toHaveCount(1);
-}
-
-/** Records from the fake microphone for `seconds` of the page's clock. */
-async function record(page: Page, seconds: number, screenshot?: string): Promise<void> {
-  await page.getByRole('button', { name: 'record' }).click();
-  await page.getByRole('button', { name: 'Record' }).click();
-  await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
-  // The microphone starts on the browser's own time: the page's clock is moved until the recording has run.
-  const time = page.getByTestId('record-time');
-  const target = `00:${String(seconds).padStart(2, '0')}`;
-  await expect(async () => {
-    if ((await time.textContent()) !== target) await page.clock.runFor(250);
-    await expect(time).toHaveText(target, { timeout: 1 });
-  }).toPass();
-  if (screenshot) await shot(page, screenshot);
-  await page.getByRole('button', { name: 'Stop' }).click();
-  await expect(page.getByTestId('audio-card')).toBeVisible();
-}
-
-const alertPosts = (emulator: EmulatorHandle) =>
-  emulator.control.requests({ method: 'POST', path: '/api/mobile/alerts' });
-const uploads = (emulator: EmulatorHandle) =>
-  emulator.control.requests({ method: 'POST', path: '/api/mobile/alerts/*/attachments' });
-
-const lastRow = (page: Page) => page.getByRole('dialog').getByTestId('process-row').last();
+const lastRow = dispatchRow;
 
 test('a real alert with a message, a photo and a recording goes from the main screen to its dispatch', async ({
   page,
@@ -98,7 +46,7 @@ test('a real alert with a message, a photo and a recording goes from the main sc
   await message.fill('Smoke on the second floor');
   await attachPhoto(page, 'smoke.png');
   await shot(page, '03-composer');
-  await record(page, 3, '04-recording');
+  await record(page, 3, () => shot(page, '04-recording'));
   await expect(page.getByTestId('audio-card')).toContainText(/Audio message 00:0[34]s/);
   await message.focus();
   await shot(page, '05-composer-filled');
@@ -124,8 +72,14 @@ test('a real alert with a message, a photo and a recording goes from the main sc
   await expect(dialog).toContainText(/Alert received by the monitoring centre|Security team dispatched/);
   await shot(page, '08-dialog-dispatched');
 
+  // The registration first, then each attachment under its id, each once.
+  const sent = emulator.control.requests({ method: 'POST' }).filter((r) => r.path.includes('/alerts'));
+  expect(sent.map((r) => r.path.replace(/\d+/, 'ID'))).toEqual([
+    '/api/mobile/alerts',
+    '/api/mobile/alerts/ID/attachments',
+    '/api/mobile/alerts/ID/attachments',
+  ]);
   const posts = alertPosts(emulator);
-  expect(posts).toHaveLength(1);
   const body = posts[0].body as { text?: string; location?: unknown };
   expect(body.text).toBe('Smoke on the second floor');
   expect(JSON.stringify(body.location)).toContain('-23.55');
@@ -140,13 +94,6 @@ test('a real alert with a message, a photo and a recording goes from the main sc
   expect(alertPosts(emulator)).toHaveLength(1);
   expect(uploads(emulator)).toHaveLength(2);
 });
-
-/** The review page as a road without the composer reaches it: channel, then a pre-set option. */
-async function chooseOption(page: Page, channel: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: channel }).click();
-  await page.getByRole('button', { name: option, exact: true }).click();
-  await expect(page.getByTestId('alert-review')).toBeVisible();
-}
 
 async function sendAndClose(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).click();
