@@ -45,11 +45,9 @@ describe('AlertsRegistrationState', () => {
     expect(updated.update(sameId).pendingAlerts[1]).toBe(sameId);
     // Answers without id say nothing about identity: the time decides.
     const noId = new AlertResponse({});
-    expect(
-      entry(1)
-        .copy({ registerResponse: noId })
-        .isSame(entry(2).copy({ registerResponse: noId })),
-    ).toBe(false);
+    expect(entry(1).copy({ registerResponse: noId }).isSame(entry(2).copy({ registerResponse: noId }))).toBe(
+      false,
+    );
     expect(() => q.update(entry(50))).toThrow(new Exception('No such element inside'));
   });
 
@@ -144,18 +142,8 @@ describe('AlertState', () => {
   });
 
   it.each([
-    [
-      'the hour that a change of clocks repeats',
-      'Europe/Lisbon',
-      'Europe/Lisbon',
-      Date.UTC(2020, 9, 25, 1, 30),
-    ],
-    [
-      'a change of time zone before delivery',
-      'Europe/Lisbon',
-      'America/Sao_Paulo',
-      Date.UTC(2020, 4, 4, 13, 7),
-    ],
+    ['the hour that a change of clocks repeats', 'Europe/Lisbon', 'Europe/Lisbon', Date.UTC(2020, 9, 25, 1, 30)],
+    ['a change of time zone before delivery', 'Europe/Lisbon', 'America/Sao_Paulo', Date.UTC(2020, 4, 4, 13, 7)],
   ])('reads back the instant it was queued at across %s', (_, queuedIn, readIn, ms) => {
     const zone = process.env.TZ;
     const createdAt = ms * 1000 + 123;
