@@ -4,6 +4,7 @@ import {
   alertPosts,
   attachPhoto,
   chooseOption,
+  composeFireAlert,
   dispatchRow,
   openApp,
   passStartPage,
@@ -172,10 +173,7 @@ test('a reload in the composer reopens the alert above its options and the main 
   emulator,
 }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'Fire' }).click();
-  await page.getByRole('button', { name: 'Write message' }).click();
-  await page.getByRole('textbox', { name: 'message' }).fill('Gas smell in the lab');
-  await attachPhoto(page, 'lab.png');
+  await composeFireAlert(page, 'Gas smell in the lab', 'lab.png');
   // The typed text is written a moment after the last key.
   await page.clock.runFor(1_000);
 
@@ -232,10 +230,7 @@ test('without a network the alert stays queued, the dialog says so, and it is de
   emulator,
 }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'Fire' }).click();
-  await page.getByRole('button', { name: 'Write message' }).click();
-  await page.getByRole('textbox', { name: 'message' }).fill('Flooding in the basement');
-  await attachPhoto(page, 'water.png');
+  await composeFireAlert(page, 'Flooding in the basement', 'water.png');
   await page.getByRole('button', { name: 'send' }).click();
   await networkDown(page, emulator);
   await page.getByRole('button', { name: 'Next' }).click();
