@@ -1,31 +1,23 @@
-// Taps and time of the road of a pre-set alert in chromium against the emulator on loopback: from the
-// channel list to "success" in the sending dialog, and from the tap on "Next" to it. Run by bench.mjs
-// through tsx; prints one line.
-import { createServer } from 'node:http';
+// Taps and time of the road of a pre-set alert in the built app, in chromium against the emulator on
+// loopback: from the main screen's channel tap to "success" in the sending dialog, and from the tap on
+// "Next" to it. Run by bench.mjs through tsx; prints one line.
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { SEED } from '../emulator/seed';
 import { startEmulator } from '../emulator/server';
-import { bundleApp } from '../e2e/fixtures/bundleApp';
 import { settings } from '../src/settings';
+import { serveDist } from './distServer.mjs';
 
 const RUNS = 5;
+const dist = join(new URL('..', import.meta.url).pathname, 'dist');
 const token = SEED.DEMO1.activeUserToken;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   const log = console.log;
   console.log = () => {};
-  const bundle = await bundleApp(
-    new URL('../e2e/fixtures/alertRoadEntry.tsx', import.meta.url),
-    'alertRoadEntry',
-  );
   const emulator = await startEmulator({ quiet: true, dispatchDelayMs: 0 });
-  const server = createServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html' });
-    res.end('<!doctype html><html><body style="margin:0"></body></html>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  const server = await serveDist(dist);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -35,7 +27,10 @@ async function main(): Promise<void> {
   let taps = 0;
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: 'block',
+      });
       await context.route(
         (url) => url.host === settings.productionApiHost,
         async (route) => {
@@ -53,17 +48,15 @@ async function main(): Promise<void> {
           localStorage.setItem('orvo.__token__', token);
           localStorage.setItem(
             'orvo.cached_configs',
-            JSON.stringify({ defaultToken: token, configs: [{ token, data: null }] }),
+            JSON.stringify({ defaultToken: null, configs: [{ token, data: null }] }),
           );
           localStorage.setItem('orvo._lastAcceptDate', terms);
         },
         { token, terms: SEED.termsPublishedAt },
       );
       const page = await context.newPage();
-      await page.goto(origin);
-      await page.addStyleTag({ content: bundle.css });
-      await page.addScriptTag({ content: bundle.script });
-      await page.getByRole('button', { name: 'Fire' }).waitFor();
+      await page.goto(server.url);
+      await page.getByRole('button', { name: 'Fire' }).waitFor({ timeout: 20_000 });
       const run = await deliver(page);
       taps = run.taps;
       total.push(run.totalMs);
@@ -86,7 +79,7 @@ async function main(): Promise<void> {
 async function deliver(page: Page): Promise<{ taps: number; totalMs: number; fromNextMs: number }> {
   const start = Date.now();
   await page.getByRole('button', { name: 'Fire' }).click();
-  await page.getByRole('button', { name: 'Smoke' }).click();
+  await page.getByRole('button', { name: 'Smoke', exact: true }).click();
   const next = Date.now();
   await page.getByRole('button', { name: 'Next' }).click();
   await page

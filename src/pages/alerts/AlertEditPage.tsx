@@ -6,7 +6,8 @@ import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
 import type { AlertEditPageProps } from '../../routes/alertRoadPages';
 import { AlertManager } from '../../services/alerts/AlertManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
-import { useTheme } from '../../views/helpers/ThemeContext';
+import { ThemeContext } from '../../views/helpers/ThemeContext';
+import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
 import { cssColor, KitColors } from '../../views/utils/kitColors';
 import { AlertExtraPhotoListWidget } from '../../views/widgets/alerts/AlertExtraPhotoListWidget';
@@ -28,7 +29,7 @@ import styles from './AlertEditPage.module.css';
 export function AlertEditPage({ creationState }: AlertEditPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
-  const theme = useTheme();
+  const theme = useReadableTheme();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const field = useRef<HTMLTextAreaElement>(null);
   const presenter = usePagePresenter(
@@ -51,80 +52,82 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
 
   const grey = KitColors.cancelGrey;
   return (
-    <Scaffold
-      scaffoldKey={scaffoldKey}
-      appBar={<AlertAppBar title={state?.title ?? ''} />}
-      backgroundColor={theme.secondaryBackgroundColor}
-    >
-      <div className={styles.content} onClick={() => field.current?.focus()}>
-        {presenter && state && (
-          <>
-            <textarea
-              ref={field}
-              className={styles.message}
-              style={{ color: cssColor(theme.secondaryTextColor) }}
-              defaultValue={presenter.initialMessage ?? ''}
-              rows={6}
-              autoCapitalize="off"
-              aria-label="message"
-              onChange={(e) => presenter.setMessage(e.target.value)}
-            />
-            <div onClick={(e) => e.stopPropagation()}>
-              <AlertExtraPhotoListWidget extras={state.photosExtras} onRemove={presenter.removeExtra} />
-              {state.soundExtra && (
-                <SoundExtraWidget
-                  key={state.soundExtra.fileName}
-                  extra={state.soundExtra}
-                  onRemove={presenter.removeSoundMessage}
-                />
-              )}
-            </div>
-          </>
-        )}
-      </div>
-      <ToolsBottomWidget
-        tools={
-          <>
-            <ExtraIconButton
-              icon={mdiImage}
-              color={grey}
-              label="gallery"
-              onTap={() => void presenter?.addPhoto('gallery')}
-            />
-            <ExtraIconButton
-              icon={mdiCamera}
-              color={grey}
-              label="camera"
-              onTap={() => void presenter?.addPhoto('camera')}
-            />
-            <ExtraIconButton
-              icon={mdiMicrophone}
-              color={grey}
-              label="record"
-              onTap={() =>
-                void presenter?.recordMessage(() =>
-                  navigator.push({ build: () => <RecordMessagePage title={state?.title ?? null} /> }),
+    <ThemeContext.Provider value={theme}>
+      <Scaffold
+        scaffoldKey={scaffoldKey}
+        appBar={<AlertAppBar title={state?.title ?? ''} />}
+        backgroundColor={theme.secondaryBackgroundColor}
+      >
+        <div className={styles.content} onClick={() => field.current?.focus()}>
+          {presenter && state && (
+            <>
+              <textarea
+                ref={field}
+                className={styles.message}
+                style={{ color: cssColor(theme.secondaryTextColor) }}
+                defaultValue={presenter.initialMessage ?? ''}
+                rows={6}
+                autoCapitalize="off"
+                aria-label="message"
+                onChange={(e) => presenter.setMessage(e.target.value)}
+              />
+              <div onClick={(e) => e.stopPropagation()}>
+                <AlertExtraPhotoListWidget extras={state.photosExtras} onRemove={presenter.removeExtra} />
+                {state.soundExtra && (
+                  <SoundExtraWidget
+                    key={state.soundExtra.fileName}
+                    extra={state.soundExtra}
+                    onRemove={presenter.removeSoundMessage}
+                  />
+                )}
+              </div>
+            </>
+          )}
+        </div>
+        <ToolsBottomWidget
+          tools={
+            <>
+              <ExtraIconButton
+                icon={mdiImage}
+                color={grey}
+                label="gallery"
+                onTap={() => void presenter?.addPhoto('gallery')}
+              />
+              <ExtraIconButton
+                icon={mdiCamera}
+                color={grey}
+                label="camera"
+                onTap={() => void presenter?.addPhoto('camera')}
+              />
+              <ExtraIconButton
+                icon={mdiMicrophone}
+                color={grey}
+                label="record"
+                onTap={() =>
+                  void presenter?.recordMessage(() =>
+                    navigator.push({ build: () => <RecordMessagePage title={state?.title ?? null} /> }),
+                  )
+                }
+              />
+            </>
+          }
+          sendButton={
+            <button
+              type="button"
+              className={toolStyles.send}
+              title="send"
+              aria-label="send"
+              onClick={() =>
+                void presenter?.openReview((creation) =>
+                  navigator.push({ build: () => <AlertPage initState={creation} /> }),
                 )
               }
-            />
-          </>
-        }
-        sendButton={
-          <button
-            type="button"
-            className={toolStyles.send}
-            title="send"
-            aria-label="send"
-            onClick={() =>
-              void presenter?.openReview((creation) =>
-                navigator.push({ build: () => <AlertPage initState={creation} /> }),
-              )
-            }
-          >
-            <Icon icon={mdiSend} size={22} color={KitColors.white} />
-          </button>
-        }
-      />
-    </Scaffold>
+            >
+              <Icon icon={mdiSend} size={22} color={KitColors.white} />
+            </button>
+          }
+        />
+      </Scaffold>
+    </ThemeContext.Provider>
   );
 }

@@ -5,7 +5,8 @@ import type { AlertOption } from '../../presenters/alerts/states/AlertOption';
 import type { AlertOptionPageProps } from '../../routes/alertRoadPages';
 import { TokenManager } from '../../services/app/TokenManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
-import { useTheme } from '../../views/helpers/ThemeContext';
+import { ThemeContext } from '../../views/helpers/ThemeContext';
+import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
 import { AlertOptionButton } from '../../views/widgets/alerts/AlertOptionButton';
 import { usePresenterState } from '../../views/widgets/alerts/usePresenterState';
 import { ThemeSwitch } from '../../views/widgets/common/ThemeSwitch';
@@ -20,7 +21,7 @@ import styles from './AlertOptionPage.module.css';
 export function AlertOptionPage({ channel, structuredResult = null }: AlertOptionPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
-  const theme = useTheme();
+  const theme = useReadableTheme();
   const l10n = new AppLocalizations();
   const presenter = usePagePresenter(() =>
     AlertOptionsPresenter.from({ channel, tokenManager: locator.get(TokenManager) }),
@@ -37,41 +38,43 @@ export function AlertOptionPage({ channel, structuredResult = null }: AlertOptio
     });
   const onOption = (option: AlertOption) => void presenter?.chooseOption(option, structuredResult, open);
   return (
-    <Scaffold
-      appBar={<AlertAppBar title={state?.title ?? channel.name.toUpperCase()} elevation={10} />}
-      backgroundColor={theme.secondaryBackgroundColor}
-    >
-      <div className={styles.options} data-testid="alert-options">
-        {state?.options.map((option, i) => (
-          <AlertOptionButton
-            key={i}
-            option={option}
-            style={state.style!}
-            color={theme.secondaryBackgroundColor}
-            padding="10px 16px"
-            test={state.isTest}
-            onOptionSelected={onOption}
-          />
-        ))}
-      </div>
-      {state && presenter && (
-        <div className={styles.switches}>
-          <div className={styles.switchBlock}>
-            {channel.isAnonymous && (
-              <ThemeSwitch
-                name={l10n.alAnonymous.toUpperCase()}
-                value={state.isAnonymous}
-                onChange={presenter.switchAnonymousMode}
-              />
-            )}
-            <ThemeSwitch
-              name={l10n.alTest.toUpperCase()}
-              value={state.isTest}
-              onChange={presenter.switchTestMode}
+    <ThemeContext.Provider value={theme}>
+      <Scaffold
+        appBar={<AlertAppBar title={state?.title ?? channel.name.toUpperCase()} elevation={10} />}
+        backgroundColor={theme.secondaryBackgroundColor}
+      >
+        <div className={styles.options} data-testid="alert-options">
+          {state?.options.map((option, i) => (
+            <AlertOptionButton
+              key={i}
+              option={option}
+              style={state.style!}
+              color={theme.secondaryBackgroundColor}
+              padding="10px 16px"
+              test={state.isTest}
+              onOptionSelected={onOption}
             />
-          </div>
+          ))}
         </div>
-      )}
-    </Scaffold>
+        {state && presenter && (
+          <div className={styles.switches}>
+            <div className={styles.switchBlock}>
+              {channel.isAnonymous && (
+                <ThemeSwitch
+                  name={l10n.alAnonymous.toUpperCase()}
+                  value={state.isAnonymous}
+                  onChange={presenter.switchAnonymousMode}
+                />
+              )}
+              <ThemeSwitch
+                name={l10n.alTest.toUpperCase()}
+                value={state.isTest}
+                onChange={presenter.switchTestMode}
+              />
+            </div>
+          </div>
+        )}
+      </Scaffold>
+    </ThemeContext.Provider>
   );
 }

@@ -12,7 +12,8 @@ import { ConfigManager } from '../../services/config/ConfigManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { scheduleAndRun } from '../../views/helpers/scheduleAndRun';
 import { showSnackBarError } from '../../views/helpers/snackBars';
-import { useTheme } from '../../views/helpers/ThemeContext';
+import { ThemeContext } from '../../views/helpers/ThemeContext';
+import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
 import { AlertExtraPhotoListWidget } from '../../views/widgets/alerts/AlertExtraPhotoListWidget';
 import { AlertInfoField } from '../../views/widgets/alerts/AlertInfoField';
 import { AlertInfoMessageField } from '../../views/widgets/alerts/AlertInfoMessageField';
@@ -35,7 +36,7 @@ export interface AlertPageProps {
 export function AlertPage({ initState }: AlertPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
-  const theme = useTheme();
+  const theme = useReadableTheme();
   const l10n = new AppLocalizations();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const presenter = usePagePresenter(() => new AlertPresenter(locator.get(ConfigManager), initState));
@@ -74,34 +75,36 @@ export function AlertPage({ initState }: AlertPageProps) {
   const images = creation?.images ?? [];
   const sound = creation?.soundMessage ?? null;
   return (
-    <Scaffold
-      scaffoldKey={scaffoldKey}
-      appBar={<AlertAppBar title={ui?.title ?? ''} />}
-      backgroundColor={theme.secondaryBackgroundColor}
-    >
-      {ui && presenter && (
-        <div className={styles.content} data-testid="alert-review">
-          <AlertWarningText isTest={ui.isTest} isAlert={ui.isAlert} />
-          <div className={styles.band} />
-          <AlertInfoField icon={mdiAccount} value={ui.userName ?? l10n.alAnonymous} />
-          <div className={styles.divider} />
-          <AlertInfoField icon={mdiMapMarker} value={ui.siteLocation} />
-          <div className={styles.divider} />
-          <AlertInfoMessageField isStandardText={!ui.isCustom} message={ui.message} />
-          <div className={styles.divider} />
-          {(images.length > 0 || sound) && (
-            <div className={styles.attachments}>
-              <AlertExtraPhotoListWidget extras={images} onRemove={presenter.removeExtra} />
-              {sound && (
-                <SoundExtraWidget key={sound.fileName} extra={sound} onRemove={presenter.removeExtra} />
-              )}
-            </div>
-          )}
+    <ThemeContext.Provider value={theme}>
+      <Scaffold
+        scaffoldKey={scaffoldKey}
+        appBar={<AlertAppBar title={ui?.title ?? ''} />}
+        backgroundColor={theme.secondaryBackgroundColor}
+      >
+        {ui && presenter && (
+          <div className={styles.content} data-testid="alert-review">
+            <AlertWarningText isTest={ui.isTest} isAlert={ui.isAlert} />
+            <div className={styles.band} />
+            <AlertInfoField icon={mdiAccount} value={ui.userName ?? l10n.alAnonymous} />
+            <div className={styles.divider} />
+            <AlertInfoField icon={mdiMapMarker} value={ui.siteLocation} />
+            <div className={styles.divider} />
+            <AlertInfoMessageField isStandardText={!ui.isCustom} message={ui.message} />
+            <div className={styles.divider} />
+            {(images.length > 0 || sound) && (
+              <div className={styles.attachments}>
+                <AlertExtraPhotoListWidget extras={images} onRemove={presenter.removeExtra} />
+                {sound && (
+                  <SoundExtraWidget key={sound.fileName} extra={sound} onRemove={presenter.removeExtra} />
+                )}
+              </div>
+            )}
+          </div>
+        )}
+        <div className={styles.buttons}>
+          <SubmitActionWidget onBack={() => navigator.pop()} onNext={() => void next()} />
         </div>
-      )}
-      <div className={styles.buttons}>
-        <SubmitActionWidget onBack={() => navigator.pop()} onNext={() => void next()} />
-      </div>
-    </Scaffold>
+      </Scaffold>
+    </ThemeContext.Provider>
   );
 }

@@ -113,6 +113,14 @@ describe('AlertRegisterPresenter', () => {
     expect(watcher.watching).toBe(0);
   });
 
+  it('tells the sender of an alert refused as unauthorized, which closed the dialog', () => {
+    const { presenter, entry, reports, leave } = setup();
+    presenter.register();
+    leave(entry.copy({ exception: new NetworkError({ statusCode: 401, data: null }, {}) }));
+    presenter.dispose();
+    expect(reports).toEqual([` REAL alert to Fire | ${l10n.alNotDelivered}: ${l10n.networkError401}`]);
+  });
+
   it('follows nothing once the alert was delivered before the dialog closed', async () => {
     const { presenter, progress, entry, watcher } = setup();
     presenter.register();

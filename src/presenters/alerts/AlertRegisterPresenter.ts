@@ -81,11 +81,12 @@ export class AlertRegisterPresenter extends StateStreamer<AlertState> {
     this.progressSubscription?.unsubscribe();
     this.notificationsLoader?.dispose();
     const last = this.currentState;
-    // Closed before the alert settled: a later drop is still told to the user.
-    if (
-      this.progress &&
-      !(last && (last.finished || isDropped(last, this.deps.queue) || this.closingFailure(last)))
-    ) {
+    // Closed before the alert settled: a later drop is still told to the user. So is a refusal that
+    // closed the dialog: the refused site goes at once, and the review page that would say so with it.
+    const settled =
+      last != null &&
+      (last.finished || (isDropped(last, this.deps.queue) && this.closingFailure(last) == null));
+    if (this.progress && !settled) {
       this.deps.watcher.follow(this.progress, alertProcessTitle(this.uiState, new AppLocalizations()));
     }
     super.dispose();

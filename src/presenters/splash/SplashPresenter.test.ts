@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import { ConfigState } from '../../services/config/states/ConfigState';
+import { ChannelModel } from '../../api/models/config/ChannelModel';
+import { JsonReader } from '../../api/models/jsonReader';
 import { composedAlert } from '../../test/alertFixtures';
+import { channelJson } from '../../test/recordFixtures';
 import { TOKEN_A, TOKEN_B } from '../../test/siteFixtures';
 import { SplashPresenter } from './SplashPresenter';
 
@@ -18,7 +21,8 @@ function start(currentToken: string | null, cached: AlertCreationState | null) {
     },
     clearCache: () => void calls.push('clearCache'),
   };
-  return { presenter: new SplashPresenter(configManager, alertManager), calls };
+  const locationService = { fetchLocation: async () => void calls.push('fetchLocation') };
+  return { presenter: new SplashPresenter(configManager, alertManager, locationService), calls };
 }
 
 describe('SplashPresenter', () => {
@@ -33,14 +37,17 @@ describe('SplashPresenter', () => {
     expect(await t.presenter.route()).toEqual({ kind: 'main', alertDiscarded: false });
   });
 
+  const withoutGps = (alert: AlertCreationState) =>
+    alert.copy({ channel: ChannelModel.fromJson(JsonReader.of({ ...channelJson, allowGps: false })) });
+
   it.each([
-    ['another site', TOKEN_B],
-    ['the current site', TOKEN_A],
-  ])('reopens an alert of %s and makes its site current', async (_name, token) => {
-    const alert = composedAlert(token);
+    ['another site', TOKEN_B, withoutGps(composedAlert(TOKEN_B)), []],
+    ['the current site', TOKEN_A, withoutGps(composedAlert(TOKEN_A)), []],
+    ['a channel that sends the position', TOKEN_A, composedAlert(TOKEN_A), ['fetchLocation']],
+  ])('reopens an alert of %s and makes its site current', async (_name, token, alert, more) => {
     const t = start(TOKEN_A, alert);
     expect(await t.presenter.route()).toEqual({ kind: 'reopen', alert, channel: alert.channel });
-    expect(t.calls).toEqual(['checkCache', `setLocation ${token}`]);
+    expect(t.calls).toEqual(['checkCache', `setLocation ${token}`, ...more]);
   });
 
   it('drops an alert whose site was left, making no site current', async () => {

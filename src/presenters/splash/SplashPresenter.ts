@@ -2,6 +2,7 @@ import type { AlertCreationState } from '../../api/models/alerts/AlertCreationSt
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import type { AlertManager } from '../../services/alerts/AlertManager';
 import type { ConfigManager } from '../../services/config/ConfigManager';
+import type { LocationService } from '../../services/LocationService';
 
 /** Where the app goes from its start page. */
 export type StartRoute =
@@ -16,6 +17,7 @@ export class SplashPresenter {
   constructor(
     private readonly configManager: Pick<ConfigManager, 'currentState' | 'setLocation'>,
     private readonly alertManager: Pick<AlertManager, 'checkCache' | 'clearCache'>,
+    private readonly locationService: Pick<LocationService, 'fetchLocation'>,
   ) {}
 
   async route(): Promise<StartRoute> {
@@ -29,6 +31,9 @@ export class SplashPresenter {
       return { kind: 'main', alertDiscarded: true };
     }
     void this.configManager.setLocation({ token: alert.token });
+    // The channel tap that fetched the position was in the run before: without a new fix the alert
+    // would go without it.
+    if (channel.allowGps) void this.locationService.fetchLocation();
     return { kind: 'reopen', alert, channel };
   }
 }

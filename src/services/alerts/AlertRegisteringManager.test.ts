@@ -230,6 +230,26 @@ describe('AlertRegisteringManager', () => {
     expect(d.stored()).toEqual({ pendingAlerts: [] });
   });
 
+  it('tries again at once when the network came back during an attempt that then failed', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    // The attempt started while offline answers only after the network is back, with its failure.
+    let failAttempt: () => void = () => undefined;
+    const register = d.api.registerAlert.bind(d.api);
+    d.api.registerAlert = () => {
+      d.api.registerAlert = register;
+      d.api.calls.push('no answer yet');
+      return new Promise((_, reject) => (failAttempt = () => reject(noAnswer())));
+    };
+    const alert = follow(manager.register(composedAlert()));
+    await settle();
+    d.network.comeBack();
+    failAttempt();
+    await settle();
+    expect(d.api.calls).toEqual(['no answer yet', 'register "Smoke on pier 3" as site-token-A']);
+    expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+  });
+
   it('retries 30 seconds after a failure even when the device clock is set back meanwhile', async () => {
     const d = device();
     const { manager } = await d.open();

@@ -81,6 +81,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   /** The `createdAt` of the alert whose request is under way. */
   private inFlight: number | null = null;
   private readonly stopNetworkWatch: () => void;
+  /** The network came back while a request was under way: that request's failure starts no new pause. */
+  private networkBackMidAttempt = false;
   /** The final states of alerts that left the queue, by `createdAt`, for the senders' streams. */
   private readonly outcomes = new Map<number, AlertState>();
   private readonly handOff: TabHandOff;
@@ -112,6 +114,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     this.channel.post({ kind: 'sync?' } satisfies TabMessage);
     this.stopNetworkWatch = network.onOnline(() => {
       this.schedule.networkBack();
+      if (this.queue.isUploading) this.networkBackMidAttempt = true;
       void this.registerAll();
     });
   }
@@ -204,6 +207,12 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       if (entry) this.schedule.failed(entry.createdAt, e);
     } finally {
       this.inFlight = null;
+      if (this.networkBackMidAttempt) {
+        // Sent while offline, so its failure says nothing of the network that is back now.
+        this.networkBackMidAttempt = false;
+        this.schedule.networkBack();
+        again = true;
+      }
       if (!this.disposed) {
         this.publish(this.queue.copy({ isUploading: false }));
         if (again) void this.registerAll();

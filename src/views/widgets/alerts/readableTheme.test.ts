@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ThemeState } from '../../../services/config/states/ThemeState';
 import { KitColors } from '../../utils/kitColors';
-import { readableTheme } from './readableTheme';
+import { readableSecondaryTheme, readableTheme } from './readableTheme';
 
 describe('readableTheme', () => {
   it.each([
@@ -12,5 +12,16 @@ describe('readableTheme', () => {
   ])('keeps or replaces %s', (_name, textColor, backgroundColor, expected) => {
     const theme = ThemeState.defaultTheme.copy({ textColor, backgroundColor });
     expect(readableTheme(theme).textColor).toBe(expected);
+  });
+});
+
+describe('readableSecondaryTheme', () => {
+  it.each([
+    ['a light accent on a light page', 0xff42a5f5, 0xffe3f2fd, KitColors.darkGrey],
+    ['a dark accent on a dark page', 0xff0d47a1, 0xff102030, KitColors.white],
+    ['dark blue on a light page', 0xff0d47a1, 0xffe3f2fd, 0xff0d47a1],
+  ])('keeps or replaces %s', (_name, secondaryTextColor, secondaryBackgroundColor, expected) => {
+    const theme = ThemeState.defaultTheme.copy({ secondaryTextColor, secondaryBackgroundColor });
+    expect(readableSecondaryTheme(theme).secondaryTextColor).toBe(expected);
   });
 });

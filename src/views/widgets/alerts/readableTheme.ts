@@ -16,6 +16,14 @@ export function contrast(a: ArgbColor, b: ArgbColor): number {
 
 /** Large text is legible from this ratio on. */
 const MIN_CONTRAST = 3;
+/** Body text is legible from this ratio on. */
+const MIN_BODY_CONTRAST = 4.5;
+
+/** Dark grey or white, whichever stands out more on `background`. */
+function readableOn(background: ArgbColor): ArgbColor {
+  const dark = KitColors.darkGrey;
+  return contrast(dark, background) >= contrast(KitColors.white, background) ? dark : KitColors.white;
+}
 
 /**
  * The theme with a text colour that can be read on its page background. A site may choose the same
@@ -23,10 +31,15 @@ const MIN_CONTRAST = 3;
  */
 export function readableTheme(theme: ThemeState): ThemeState {
   if (contrast(theme.textColor, theme.backgroundColor) >= MIN_CONTRAST) return theme;
-  const dark = KitColors.darkGrey;
-  const textColor =
-    contrast(dark, theme.backgroundColor) >= contrast(KitColors.white, theme.backgroundColor)
-      ? dark
-      : KitColors.white;
-  return theme.copy({ textColor });
+  return theme.copy({ textColor: readableOn(theme.backgroundColor) });
+}
+
+/**
+ * The theme with a secondary text colour that can be read on its secondary background, where the road
+ * of an alert writes the message, the sender and the switches. A site's light accent on its light page
+ * would be hard to read in a hurry, outdoors.
+ */
+export function readableSecondaryTheme(theme: ThemeState): ThemeState {
+  if (contrast(theme.secondaryTextColor, theme.secondaryBackgroundColor) >= MIN_BODY_CONTRAST) return theme;
+  return theme.copy({ secondaryTextColor: readableOn(theme.secondaryBackgroundColor) });
 }
