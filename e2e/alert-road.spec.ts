@@ -64,7 +64,8 @@ test('a server error is shown while the queue retries, and the next attempt deli
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('alert')).toContainText('There was a problem with the server. Try later!');
   await shot(page, '7-dialog-failed');
-  await page.clock.runFor(30_000);
+  // A 5xx pauses the queue 30 s give or take a quarter (jitter): past the longest pause.
+  await page.clock.runFor(38_000);
   await expect(dialog.getByText('000', { exact: false })).toBeVisible();
   await expect(dialog.getByRole('alert')).toHaveCount(0);
   await page.clock.runFor(5_000);
