@@ -203,9 +203,9 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
 
   // One more site: the drawer's "Join new" pushes the site-code step carrying the profile.
   await open(page, emulator, '?open=join');
-  // The main screen under it tells the pending user once more that approval is awaited.
-  await page.getByRole('button', { name: 'I UNDERSTAND' }).click();
+  // The main screen under it holds its warning to the pending user while the step is on top.
   await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await typeCode(page, 'demo2');
   await page.getByRole('button', { name: 'CONFIRM CODE' }).click();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);

@@ -237,6 +237,19 @@ test('a site invitation link opens the joining of that site above the main scree
   await expect(page.locator('[data-route="/alerts"]')).toBeHidden();
 });
 
+test('a pending user opened by an invitation link joins first, and is told to wait on return', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  const link = `${settings.deepLinkPrefix}sites/${SEED.DEMO2.code}`;
+  await openAs(page, SEED.pendingUserToken, { address: `/?link=${encodeURIComponent(link)}` });
+  await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(2);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByRole('dialog').getByText('WAITING FOR ACTIVATION')).toBeVisible();
+});
+
 test('a configuration without a usable profile offers a reload and the removal of the site', async ({
   page,
   emulator,

@@ -47,10 +47,11 @@ export function mainConfig({
   nickname = 'HA' as string | null,
   channels = [{ id: 1, name: 'Fire', primary: true }] as ChannelFields[],
   profile = true,
+  profileId = profileJson.id,
 } = {}): ConfigModel {
   return ConfigModel.parse({
     ...configJson,
-    profile: profile ? { ...profileJson, status } : null,
+    profile: profile ? { ...profileJson, id: profileId, status } : null,
     client: { ...configJson.client, nickname, config: { ...configJson.client.config, banner: null } },
     channels: channels.map((c) => ({
       channelType: 'alert',

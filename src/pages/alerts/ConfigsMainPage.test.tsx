@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ConfigModel } from '../../api/models/config/ConfigModel';
 import { ServiceLocator } from '../../di/ServiceLocator';
 import { AppLifecycleKey } from '../../di/tokens';
 import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
@@ -15,6 +16,7 @@ import { ConfigManager } from '../../services/config/ConfigManager';
 import { FcmManager } from '../../services/fcm/FcmManager';
 import { flushMicrotasks } from '../../test/flush';
 import { mainConfig, mainScreenManagers, termsOf } from '../../test/mainScreenFixture';
+import { deferred, TOKEN_A } from '../../test/siteFixtures';
 import { LocatorContext } from '../../views/helpers/LocatorContext';
 import { ConfigsMainPage } from './ConfigsMainPage';
 
@@ -87,6 +89,35 @@ describe('ConfigsMainPage', () => {
     await t.settle();
     expect(warning()).toHaveLength(1);
   });
+
+  it.each([
+    ['still pending', 'pending', 1],
+    ['activated meanwhile', 'active', 0],
+  ])(
+    'holds the activation warning while a page covers the main screen: %s on return',
+    async (_what, statusOnReturn, shown) => {
+      const answer = deferred<ConfigModel>();
+      const t = await openMain({ config: mainConfig({ status: 'pending' }) });
+      fireEvent.click(screen.getByRole('button', { name: 'I UNDERSTAND' }));
+      await t.settle();
+      // The next site's membership, pending too, loads while a page the user opened is on top.
+      t.configApi.configAnswers.set(TOKEN_A, () => answer.promise);
+      const reload = t.configManager.refreshCurrentConfig();
+      void t.navigator.push({ build: () => <p>joining</p> });
+      await t.settle();
+      answer.resolve(mainConfig({ status: 'pending', profileId: 99 }));
+      await act(() => reload);
+      await t.settle();
+      expect(warning()).toHaveLength(0);
+      expect(t.navigator.entries.map((e) => e.kind)).toEqual(['page', 'page']);
+
+      t.configApi.configAnswers.set(TOKEN_A, mainConfig({ status: statusOnReturn, profileId: 99 }));
+      await act(() => t.configManager.refreshCurrentConfig());
+      t.navigator.pop();
+      await t.settle();
+      expect(warning()).toHaveLength(shown);
+    },
+  );
 
   it('refuses a page channel whose address is not http(s), opening nothing', async () => {
     const config = mainConfig({

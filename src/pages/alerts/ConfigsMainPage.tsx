@@ -60,6 +60,7 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
   const [reactions] = useState(() => new MainScreenReactions());
   const [failure, setFailure] = useState<Error | null>(null);
   const [wantsTerms, setWantsTerms] = useState(false);
+  const [activationDue, setActivationDue] = useState(false);
   const [fcm] = useState(() => locator.get(FcmManager));
   const leaving = useRef(false);
   const dialogOpen = useRef(false);
@@ -118,7 +119,7 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
     }
     if (!state.isLoading) setWantsTerms(false);
     setFailure(reaction.failure);
-    if (reaction.warnActivation) void showActivationWarningDialog();
+    if (reaction.warnActivation && !dialogOpen.current) setActivationDue(true);
     // Runs once per published state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
@@ -129,6 +130,15 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
     leaving.current = true;
     void navigator.replace({ build: () => <TermsAndConditionsPage redirectAfterAccept /> });
   }, [wantsTerms, isTop, navigator]);
+
+  // Likewise the warning: a page the user opened above stays usable, and the warning waits for the
+  // main screen to show again, if the membership is still waiting by then.
+  useEffect(() => {
+    if (!activationDue || !isTop || leaving.current) return;
+    setActivationDue(false);
+    if (!presenter.currentState!.userState.isUserActive) void showActivationWarningDialog();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [activationDue, isTop, presenter]);
 
   useFailureSnackBar(scaffoldKey, failure);
 
