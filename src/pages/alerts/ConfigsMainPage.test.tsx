@@ -14,6 +14,7 @@ import { DebugManager } from '../../services/app/DebugManager';
 import { DeepLinkStream } from '../../services/app/DeepLinkStream';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import { FcmManager } from '../../services/fcm/FcmManager';
+import { settings } from '../../settings';
 import { flushMicrotasks } from '../../test/flush';
 import { mainConfig, mainScreenManagers, termsOf } from '../../test/mainScreenFixture';
 import { deferred, TOKEN_A } from '../../test/siteFixtures';
@@ -42,7 +43,8 @@ async function openMain(options: Parameters<typeof mainScreenManagers>[0] = {}) 
   );
   locator.registerSingleton(ConfigManager, () => m.configManager);
   locator.registerSingleton(DebugManager, () => m.debug);
-  locator.registerSingleton(DeepLinkStream, () => new DeepLinkStream(new FakeDeepLinks()));
+  const deepLinks = new FakeDeepLinks();
+  locator.registerSingleton(DeepLinkStream, () => new DeepLinkStream(deepLinks));
   locator.registerSingleton(FcmManager, () => fcm as unknown as FcmManager);
   locator.registerSingleton(AppLifecycleKey, () => new FakeAppLifecycle());
   const navigator = new StackNavigator(
@@ -66,7 +68,7 @@ async function openMain(options: Parameters<typeof mainScreenManagers>[0] = {}) 
       await flushMicrotasks(30);
     });
   await settle();
-  return { ...m, navigator, fcm, settle };
+  return { ...m, navigator, fcm, deepLinks, settle };
 }
 
 const warning = () => screen.queryAllByText('WAITING FOR ACTIVATION');
@@ -118,6 +120,16 @@ describe('ConfigsMainPage', () => {
       expect(warning()).toHaveLength(shown);
     },
   );
+
+  it('says in its snack bar why a site invitation link cannot be followed', async () => {
+    const t = await openMain({ config: mainConfig({ profile: false }) });
+    expect(screen.getByRole('heading', { name: 'No valid data' })).toBeTruthy();
+    t.deepLinks.receive(`${settings.deepLinkPrefix}sites/DEMO2`);
+    expect((await screen.findByRole('status', {}, { timeout: 5000 })).textContent).toBe(
+      'Exception: Main config is corrupted!',
+    );
+    expect(t.navigator.entries).toHaveLength(1);
+  });
 
   it('refuses a page channel whose address is not http(s), opening nothing', async () => {
     const config = mainConfig({

@@ -10,7 +10,7 @@ import { MainScreenReactions } from '../../presenters/alerts/MainScreenReactions
 import { AlertOptionPage } from '../../routes/alertRoadPages';
 import { BroadcastPage, StructuredAlertPage, SurveysPage, WebPage } from '../../routes/channelPages';
 import { openMainDrawer } from '../../routes/drawerPages';
-import { AdditionalLocationPage } from '../../routes/joiningPages';
+import { openAdditionalLocation } from '../../routes/joiningPages';
 import { TermsAndConditionsPage } from '../../routes/mainScreenPages';
 import { FcmManager } from '../../services/fcm/FcmManager';
 import type { StackNavigator } from '../../platform/navigation/StackNavigator';
@@ -165,7 +165,7 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
   useDeepLinks({
     onSite: (code) => {
       navigator.popUntilFirst();
-      push(navigator, () => <AdditionalLocationPage siteCode={code} />);
+      void openAdditionalLocation({ navigator, scaffoldKey, siteCode: code });
     },
     // The switch of site reaches the page through its states.
     onToken: () => undefined,
