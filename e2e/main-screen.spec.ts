@@ -64,6 +64,58 @@ test('a registered user lands on the site channels, in its colours', async ({
   await page.screenshot({ path: `${shots}/channels.png` });
 });
 
+/** The colours at the given points of the page as drawn now, read back from a screenshot. */
+async function coloursAt(page: Page, points: [number, number][]): Promise<string[]> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, points }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return points.map(([x, y]) => {
+        const [r, g, b] = context.getImageData(x, y, 1, 1).data;
+        return `rgb(${r}, ${g}, ${b})`;
+      });
+    },
+    { png, points },
+  );
+}
+
+const inside = (inner: { x: number; y: number; width: number; height: number }, outer: typeof inner) =>
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.width <= outer.x + outer.width &&
+  inner.y + inner.height <= outer.y + outer.height;
+
+test('the banner fills its header edge to edge, with the menu and the nickname on it', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openAs(page, SEED.activeUserToken);
+  const header = page.getByRole('banner');
+  await expect(header.locator('img')).toBeVisible();
+  await expect.poll(() => header.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  const box = (await header.boundingBox())!;
+  expect(box.height).toBeCloseTo(box.width / 3, 0);
+  expect(inside((await page.getByRole('button', { name: 'Menu' }).boundingBox())!, box)).toBe(true);
+  expect(inside((await header.getByRole('heading', { name: 'Demo Industries' }).boundingBox())!, box)).toBe(
+    true,
+  );
+  // The page is white; the seeded banner is a blue gradient wider than the header's shape.
+  const white = 'rgb(255, 255, 255)';
+  const edges = await coloursAt(page, [
+    [box.width / 2, box.y + 2],
+    [4, box.y + box.height - 2],
+    [box.width - 2, box.y + box.height / 2],
+  ]);
+  expect(edges).not.toContain(white);
+});
+
 test('the arrow flips between the primary tiles and the other rows', async ({
   page,
   emulator: _emulator,

@@ -39,8 +39,8 @@ export function ChannelsMainWidget({
   onRefresh,
 }: ChannelsMainWidgetProps) {
   const siteTheme = useTheme();
-  // The header's title and menu, the arrows and the empty text are drawn on the page background (a
-  // banner image is letterboxed there too), so their colour must read on it.
+  // The header's title and menu, the arrows and the empty text are drawn on the page background (on a
+  // banner, on a backdrop of it), so their colour must read on it.
   const theme = readableTheme(siteTheme);
   const l10n = new AppLocalizations();
   const refreshable = (child: ReactNode) => (

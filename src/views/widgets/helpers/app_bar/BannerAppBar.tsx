@@ -1,10 +1,18 @@
-import type { ThemeState } from '../../../../services/config/states/ThemeState';
+import type { ArgbColor, ThemeState } from '../../../../services/config/states/ThemeState';
+import { cssColor } from '../../../utils/kitColors';
 import { KitIcons } from '../../../utils/kitIcons';
 import { httpUrlOrNull } from '../../../utils/safeUrl';
 import { useScaffold } from '../Scaffold';
 import { AppBarButton } from './AppBarButton';
 import { AppBarTitle } from './AppBarTitle';
 import styles from './BannerAppBar.module.css';
+
+// Enough of the page's colour under the menu and title to read them, little enough to see the image.
+const BACKDROP_ALPHA = 0.8;
+
+function withAlpha(color: ArgbColor, alpha: number): ArgbColor {
+  return ((Math.round(alpha * 255) << 24) | (color & 0xffffff)) >>> 0;
+}
 
 export interface BannerAppBarProps {
   theme: ThemeState;
@@ -30,13 +38,20 @@ export function BannerAppBar({ theme, title, withBanner, menuLabel = 'Menu' }: B
     />
   );
   if (banner !== null) {
+    const backdrop = { backgroundColor: cssColor(withAlpha(theme.backgroundColor, BACKDROP_ALPHA)) };
     return (
       <header className={styles.banner}>
         <img className={styles.image} src={banner} alt="" />
-        <div className={styles.menuCorner}>{menu}</div>
+        <div className={styles.menuCorner}>
+          <div className={styles.onImage} style={backdrop}>
+            {menu}
+          </div>
+        </div>
         {theme.showNicknameOnBanner && (
           <div className={styles.bottomTitle}>
-            <AppBarTitle title={title} color={theme.textColor} />
+            <div className={styles.onImage} style={backdrop}>
+              <AppBarTitle title={title} color={theme.textColor} />
+            </div>
           </div>
         )}
       </header>
