@@ -302,6 +302,20 @@ test('a pending user opened by an invitation link joins first, and is told to wa
   await expect(page.getByRole('dialog').getByText('WAITING FOR ACTIVATION')).toBeVisible();
 });
 
+test("a snack bar leaves the join step's confirm button in reach", async ({ page, emulator: _emulator }) => {
+  const link = `${settings.deepLinkPrefix}sites/ZZZZ9`;
+  await openAs(page, SEED.activeUserToken, { address: `/?link=${encodeURIComponent(link)}` });
+  const confirm = page.getByRole('button', { name: 'CONFIRM CODE' });
+  await confirm.click();
+  const bar = page.getByRole('status');
+  await expect(bar).toHaveText('Resource not found');
+  await page.screenshot({ path: `${shots}/snack-bar-and-confirm.png`, animations: 'disabled' });
+  const [button, snack] = [(await confirm.boundingBox())!, (await bar.boundingBox())!];
+  expect(button.y + button.height).toBeLessThanOrEqual(snack.y);
+  // Pressed again while the bar shows: the press reaches the button.
+  await confirm.click({ timeout: 2000 });
+});
+
 test('a configuration without a usable profile offers a reload and the removal of the site', async ({
   page,
   emulator,
