@@ -46,6 +46,12 @@ async function openAs(
   await page.clock.runFor(1000);
 }
 
+/** Starts the app as the holder of `token`, opened by an invitation link to the site `code`. */
+async function openByInvitation(page: Page, token: string, code: string) {
+  const link = `${settings.deepLinkPrefix}sites/${code}`;
+  await openAs(page, token, { address: `/?link=${encodeURIComponent(link)}` });
+}
+
 async function control(emulator: EmulatorHandle, path: string, body: unknown = {}) {
   const response = await fetch(`${emulator.url}/__control/${path}`, {
     method: 'POST',
@@ -283,8 +289,7 @@ test('a site invitation link opens the joining of that site above the main scree
   page,
   emulator: _emulator,
 }) => {
-  const link = `${settings.deepLinkPrefix}sites/${SEED.DEMO2.code}`;
-  await openAs(page, SEED.activeUserToken, { address: `/?link=${encodeURIComponent(link)}` });
+  await openByInvitation(page, SEED.activeUserToken, SEED.DEMO2.code);
   await expect(page.locator('[data-kind="page"]')).toHaveCount(2);
   await expect(page.locator('[data-route="/alerts"]')).toBeHidden();
 });
@@ -293,8 +298,7 @@ test('a pending user opened by an invitation link joins first, and is told to wa
   page,
   emulator: _emulator,
 }) => {
-  const link = `${settings.deepLinkPrefix}sites/${SEED.DEMO2.code}`;
-  await openAs(page, SEED.pendingUserToken, { address: `/?link=${encodeURIComponent(link)}` });
+  await openByInvitation(page, SEED.pendingUserToken, SEED.DEMO2.code);
   await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
   await expect(page.locator('[data-kind="page"]')).toHaveCount(2);
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -303,8 +307,7 @@ test('a pending user opened by an invitation link joins first, and is told to wa
 });
 
 test("a snack bar leaves the join step's confirm button in reach", async ({ page, emulator: _emulator }) => {
-  const link = `${settings.deepLinkPrefix}sites/ZZZZ9`;
-  await openAs(page, SEED.activeUserToken, { address: `/?link=${encodeURIComponent(link)}` });
+  await openByInvitation(page, SEED.activeUserToken, 'ZZZZ9');
   const confirm = page.getByRole('button', { name: 'CONFIRM CODE' });
   await confirm.click();
   const bar = page.getByRole('status');
