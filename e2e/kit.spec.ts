@@ -164,6 +164,10 @@ test('switches, disabled channels and the expanding section respond to taps', as
   const child = page.getByTestId('section-child');
   expect((await box(child.locator('../..'))).height).toBe(0);
   await page.getByTestId('toggle-section').click();
+  // The opening starts a frame after the tap.
+  await page.waitForFunction(() =>
+    document.getAnimations().some((a) => (a as CSSTransition).transitionProperty === 'grid-template-rows'),
+  );
   // Measured in one go while it moves, held half-way (a slow machine would have finished it);
   // anchored to the bottom edge, the child's lower part shows first.
   const half = await child.evaluate((el) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import styles from './ExpandedSection.module.css';
 
 /**
@@ -7,7 +7,7 @@ import styles from './ExpandedSection.module.css';
  */
 export function ExpandedSection({ child, expand }: { child: ReactNode; expand: boolean }) {
   const [open, setOpen] = useState(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     // One frame closed first, so that the opening is animated.
     const frame = requestAnimationFrame(() => setOpen(expand));
     return () => cancelAnimationFrame(frame);

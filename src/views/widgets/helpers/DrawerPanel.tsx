@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry } from '../../../platform/navigation/navigationContext';
 import type { StackNavigator } from '../../../platform/navigation/StackNavigator';
 import type { ArgbColor } from '../../../services/config/states/ThemeState';
@@ -26,8 +26,9 @@ export function DrawerPanel({
   const { entry, isTop } = useRouteEntry();
   const panel = useRef<HTMLDivElement>(null);
 
+  // Before the next paint, so a key pressed at once already reaches the drawer.
   // Focus moves into the drawer, and back to the opener (the menu button) when it closes.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     panel.current?.focus();
     return () => {
@@ -35,7 +36,7 @@ export function DrawerPanel({
     };
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!isTop) return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape') return;
