@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator } from '../../platform/navigation/navigationContext';
 import { LocationSettingsPresenter } from '../../presenters/profile/LocationSettingsPresenter';
 import type { ConfigItemState } from '../../presenters/profile/states/ConfigItemState';
-import { AdditionalLocationPage } from '../../routes/joiningPages';
+import { openAdditionalLocation } from '../../routes/joiningPages';
 import type { Config } from '../../services/config/Config';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { showSnackBar } from '../../views/helpers/snackBars';
@@ -69,7 +69,7 @@ export function LocationSettingsPage() {
           type="button"
           className={styles.add}
           style={{ color: cssColor(theme.textColor) }}
-          onClick={() => void navigator.push({ build: () => <AdditionalLocationPage siteCode={null} /> })}
+          onClick={() => void openAdditionalLocation({ navigator, scaffoldKey })}
         >
           {l10n.add}
         </button>,
