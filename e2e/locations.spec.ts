@@ -105,6 +105,9 @@ test('two sites: switch from the drawer, edit and save a job, make default, shar
   // Share: no share sheet here, so the invitation is copied and the page says so.
   const one = card(page, 'Lisbon Head Office');
   await one.getByRole('button', { name: /^Actions/ }).click();
+  // The menu is drawn into the body, outside the app root, and still in the app's typeface.
+  const appFont = await page.getByTestId('app-root').evaluate((e) => getComputedStyle(e).fontFamily);
+  await expect(page.getByRole('menuitem', { name: 'Share location' })).toHaveCSS('font-family', appFont);
   await page.getByRole('menuitem', { name: 'Share location' }).click();
   await expect(page.getByText('Invitation copied, paste it to share')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`the code: ${DEMO1.code}`);
