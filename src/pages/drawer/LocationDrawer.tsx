@@ -6,7 +6,7 @@ import { useLocator } from '../../views/helpers/LocatorContext';
 import { AddLocationItem } from '../../views/widgets/profile/drawer/AddLocationItem';
 import { DrawerBaseHeader } from '../../views/widgets/profile/drawer/DrawerBaseHeader';
 import { LocationItem } from '../../views/widgets/profile/drawer/LocationItem';
-import { usePagePresenter } from '../history/usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import { useLeaveDrawer } from './useLeaveDrawer';
 import styles from './LocationDrawer.module.css';
 

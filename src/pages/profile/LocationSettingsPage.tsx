@@ -17,8 +17,8 @@ import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { ConfigWidget } from '../../views/widgets/profile/config/ConfigWidget';
 import { showProfileRemoveDialog } from '../../views/widgets/profile/ProfileDialogs';
-import { PageBackButton } from '../history/PageBackButton';
-import { usePagePresenter } from '../history/usePagePresenter';
+import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButton';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './LocationSettingsPage.module.css';
 
 /** The sites the user has joined, the current one first, each with the profile at that site. */
