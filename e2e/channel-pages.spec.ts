@@ -1,40 +1,17 @@
 import type { Page } from '@playwright/test';
-import type { EmulatorHandle } from '../emulator/server';
 import { SEED } from '../emulator/seed';
 import { settings } from '../src/settings';
-import { bundleApp } from './fixtures/bundleApp';
 import { expect, test } from './fixtures';
+import { control, openFromDrawer, seedRegisteredSite } from './fixtures/journey';
 
-// The channel pages and the site users in chromium against the emulator, opened from a first page that
-// taps channels as the main screen does.
+// The channel pages and the site users in chromium against the emulator, opened from the main screen:
+// its channels, and its drawer's "Users".
 const shots = 'test-results/channel-pages';
-let bundle = { script: '', css: '' };
-
-test.beforeAll(async () => {
-  bundle = await bundleApp(new URL('./fixtures/channelPagesEntry.tsx', import.meta.url), 'channelPagesEntry');
-});
-
-function seed(page: Page, token: string, language: string | null) {
-  return page.addInitScript(
-    ({ token, language, accepted }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem('orvo.__token__', token);
-      localStorage.setItem(
-        'orvo.cached_configs',
-        JSON.stringify({ defaultToken: null, configs: [{ token, data: null }] }),
-      );
-      localStorage.setItem('orvo._lastAcceptDate', accepted);
-      if (language) localStorage.setItem('orvo.preferred_locale', language);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { token, language, accepted: SEED.termsPublishedAt },
-  );
-}
 
 /** The app as the holder of `token`, on its main screen. */
 async function openApp(page: Page, token: string, { language = null as string | null } = {}) {
   await page.clock.install();
-  await seed(page, token, language);
+  await seedRegisteredSite(page, token, { more: language ? { 'orvo.preferred_locale': language } : {} });
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   // The start page waits a second before it goes on.
@@ -49,29 +26,10 @@ async function openChannel(page: Page, name: string) {
   await button.click();
 }
 
-/** The site users by their route, from a first page of the test's own: the drawer that leads there is not in yet. */
+/** The site users, from the main screen's drawer. */
 async function openSiteUsers(page: Page, token: string) {
-  await seed(page, token, null);
-  await page.route('**/channel-pages-fixture', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><html><head></head><body></body></html>',
-    }),
-  );
-  await page.goto('/channel-pages-fixture');
-  await page.addStyleTag({ content: bundle.css });
-  await page.addScriptTag({ content: bundle.script });
-  await page.getByRole('button', { name: 'open site users' }).click();
-}
-
-async function control<T = unknown>(emulator: EmulatorHandle, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${emulator.url}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-  return (await response.json()) as T;
+  await openApp(page, token);
+  await openFromDrawer(page, 'Users');
 }
 
 const topPage = (page: Page) => page.locator('[data-kind="page"]:not([hidden]):not([inert])');

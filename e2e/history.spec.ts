@@ -1,76 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { startOfWeek } from 'date-fns';
-import { fileURLToPath } from 'node:url';
-import { build, type Rollup } from 'vite';
 import type { EmulatorHandle } from '../emulator/server';
 import { SEED } from '../emulator/seed';
-import { communityIconsPlugin } from '../scripts/communityIconsPlugin.mjs';
-import { preactAliases } from '../scripts/preactAliases.mjs';
 import { AlertState } from '../src/services/alerts/states/AlertState';
 import { AlertsRegistrationState } from '../src/services/alerts/states/AlertsRegistrationState';
 import { composedAlert } from '../src/test/alertFixtures';
+import { UNLOCK_TAP_COUNT } from '../src/views/widgets/profile/drawer/VersionWidget';
 import { expect, test } from './fixtures';
+import { control, mainDrawer, openMainDrawer, seedRegisteredSite } from './fixtures/journey';
 
 // The history, the details of an alert with its attachments, and the debug page, at a phone's size
 // against the emulator, as DEMO1's active user.
 const shots = 'test-results/history';
 const token = SEED.DEMO1.activeUserToken;
 
-let app = { js: '', css: '' };
-
-/** The app opened on the history, built as the app is (Preact, the icon buckets), with its styles. */
-async function bundleJourney(): Promise<{ js: string; css: string }> {
-  const result = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [communityIconsPlugin()],
-    resolve: { alias: preactAliases },
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      __APP_VERSION__: '"0.0.0-e2e"',
-      __APP_BUILD_NUMBER__: '"0"',
-    },
-    build: {
-      write: false,
-      minify: false,
-      target: 'es2022',
-      lib: {
-        entry: fileURLToPath(new URL('./fixtures/historyJourneyEntry.tsx', import.meta.url)),
-        formats: ['iife'],
-        name: 'historyJourney',
-      },
-    },
-  })) as Rollup.RollupOutput[];
-  const output = (Array.isArray(result) ? result : [result]).flatMap((o) => o.output);
-  return {
-    js: output.flatMap((o) => (o.type === 'chunk' ? [o.code] : [])).join('\n'),
-    css: output
-      .flatMap((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? [String(o.source)] : []))
-      .join('\n'),
-  };
-}
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  app = await bundleJourney();
-});
-
 // The seeded history, newest first: the newest alert carries two photos, the tenth a photo and a recording.
 const TWO_PHOTOS = 5001;
 const WITH_RECORDING = 5010;
-
-interface JourneyWindow {
-  orvoJourney: { openHistory(): void; openDebug(): void };
-}
-
-async function control(emulator: EmulatorHandle, path: string, body: unknown = {}) {
-  const response = await fetch(`${emulator.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
 
 /** The ids the emulator itself lists for the user, newest first. */
 async function serviceIds(emulator: EmulatorHandle, query: Record<string, string>): Promise<number[]> {
@@ -84,31 +30,19 @@ async function serviceIds(emulator: EmulatorHandle, query: Record<string, string
   return data.map((a) => a.id);
 }
 
-/** Starts the app registered at DEMO1 with its terms accepted, and opens the history from the main screen. */
-async function openHistory(page: Page, seed: Record<string, string> = {}) {
-  await page.addInitScript(
-    ({ token, seed, terms }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem('orvo.__token__', token);
-      localStorage.setItem(
-        'orvo.cached_configs',
-        JSON.stringify({ defaultToken: null, configs: [{ token, data: null }] }),
-      );
-      localStorage.setItem('orvo._lastAcceptDate', terms);
-      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { token, seed, terms: SEED.termsPublishedAt },
-  );
-  // The app's page as the preview serves it, but its own scripts kept out: the bundle starts the app.
-  await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
-  await page.goto('/history-journey');
-  await page.addStyleTag({ content: app.css });
-  await page.addScriptTag({ content: app.js });
-  // The main screen, its channels in the site's colours; the drawer's History entry is still to come.
+/** Starts the app registered at DEMO1 with its terms accepted, and opens the drawer's `entry` from the main screen. */
+async function openHistory(page: Page, more: Record<string, string> = {}, entry = 'History') {
+  await seedRegisteredSite(page, token, { more });
+  await page.goto('/');
+  // The main screen, its channels in the site's colours.
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => (window as unknown as JourneyWindow).orvoJourney.openHistory());
-  await expect(page.getByRole('heading', { name: 'History' })).toBeVisible({ timeout: 20_000 });
+  await openMainDrawer(page);
+  if (entry === 'Debug') {
+    // Debug mode is unlocked by tapping the version.
+    for (let i = 0; i < UNLOCK_TAP_COUNT; i++) await mainDrawer(page).getByText(/^v\d/).click();
+  }
+  await mainDrawer(page).getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('heading', { name: entry })).toBeVisible({ timeout: 20_000 });
 }
 
 const panel = (page: Page, index: number) =>
@@ -221,7 +155,7 @@ test.describe('alert details', () => {
     await expect(page.getByText('Smoke in the loading bay')).toBeVisible();
     await expect(page.getByText('Dispatch Messages')).toHaveCount(0);
 
-    await control(emulator, 'dispatch');
+    await control(emulator, 'dispatch', {});
     await page.clock.runFor(30_000);
     await expect(page.getByText('Dispatch Messages')).toBeVisible();
     await page.screenshot({ path: `${shots}/details-notifications.png` });
@@ -309,9 +243,7 @@ test('the debug page masks the tokens, lists the unsent alerts and switches the 
   const queue = new AlertsRegistrationState(false, [
     AlertState.init(composedAlert(token, [], 'left in the queue', SEED.DEMO1.channels.fire)),
   ]);
-  await openHistory(page, { 'orvo.alert_registering_state_key': JSON.stringify(queue.toJson()) });
-  await page.evaluate(() => (window as unknown as JourneyWindow).orvoJourney.openDebug());
-  await expect(page.getByRole('heading', { name: 'Debug' })).toBeVisible();
+  await openHistory(page, { 'orvo.alert_registering_state_key': JSON.stringify(queue.toJson()) }, 'Debug');
   const masked = `${'•'.repeat(token.length - 4)}${token.slice(-4)}`;
   await expect(page.getByRole('button', { name: masked })).toBeVisible();
   await expect(page.getByText('PRODUCTION', { exact: true })).toBeVisible();

@@ -1,72 +1,13 @@
-// Joining a site in chromium against the emulator, at a phone's size, from empty storage.
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build, type Rollup } from 'vite';
-import { communityIconsPlugin } from '../scripts/communityIconsPlugin.mjs';
-import { preactAliases } from '../scripts/preactAliases.mjs';
+// Joining a site in chromium against the emulator, at a phone's size: from empty storage, then one more
+// from the main screen's drawer; the preferences from the drawer too.
 import { SEED } from '../emulator/seed';
 import type { EmulatorHandle } from '../emulator/server';
+import { settings } from '../src/settings';
 import { expect, test } from './fixtures';
+import { joinNewFromDrawer, openFromDrawer, seedRegistered, siteConfigOf } from './fixtures/journey';
 import type { Page } from '@playwright/test';
 
 const SHOTS = 'test-results/joining';
-
-// The shipped app's worker would answer the test's own pages from its cache.
-test.use({ serviceWorkers: 'block' });
-
-// The app with a first page standing in for the start page (e2e/joining/joiningEntry.tsx), built once
-// as the app is built, its chunks served from memory.
-let files = new Map<string, { body: Buffer; contentType: string }>();
-
-const types: Record<string, string> = {
-  js: 'text/javascript',
-  css: 'text/css',
-  html: 'text/html',
-  svg: 'image/svg+xml',
-  png: 'image/png',
-  woff2: 'font/woff2',
-};
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  const root = fileURLToPath(new URL('./joining/', import.meta.url));
-  const result = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    root,
-    base: '/joining/',
-    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
-    plugins: [react({ refreshExclude: /./ }), communityIconsPlugin()],
-    resolve: { alias: preactAliases },
-    define: { __APP_VERSION__: '"1.0.0"', __APP_BUILD_NUMBER__: '"1"' },
-    build: { target: 'es2022', write: false, rollupOptions: { input: `${root}joining.html` } },
-  })) as Rollup.RollupOutput;
-  const outputs = Array.isArray(result)
-    ? result.flatMap((r: Rollup.RollupOutput) => r.output)
-    : result.output;
-  files = new Map(
-    outputs.map((o) => [
-      o.fileName,
-      {
-        body: Buffer.from(o.type === 'chunk' ? o.code : o.source),
-        contentType: types[o.fileName.split('.').pop() ?? ''] ?? 'application/octet-stream',
-      },
-    ]),
-  );
-});
-
-async function open(page: Page, emulator: EmulatorHandle, query = ''): Promise<void> {
-  // A page served from memory is no loopback page, so the browser would refuse it the emulator's own
-  // address (its media): those requests go through the test too.
-  await page.route(`${emulator.url}/**`, async (route) => route.fulfill({ response: await route.fetch() }));
-  await page.route('**/joining/**', async (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/joining\//, '');
-    const file = files.get(path);
-    if (file) await route.fulfill({ body: file.body, contentType: file.contentType });
-    else await route.fulfill({ status: 404, body: '' });
-  });
-  await page.goto(`/joining/joining.html${query}`);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
@@ -90,25 +31,19 @@ async function expectRoute(page: Page, name: string): Promise<void> {
   await expect(page.locator(`[data-kind="page"]:not([hidden])`).last()).toHaveAttribute('data-route', name);
 }
 
-async function siteConfigOf(emulator: EmulatorHandle, token: string): Promise<unknown> {
-  const answer = await fetch(`${emulator.url}/api/mobile/config`, { headers: { Authorization: token } });
-  return answer.json();
-}
-
-/** Sites stored as the app stores them, the first current. */
+/** Sites stored as the app stores them, the first current, the terms accepted. */
 async function storeSites(page: Page, emulator: EmulatorHandle, tokens: string[]): Promise<void> {
-  const configs = await Promise.all(
+  const sites = await Promise.all(
     tokens.map(async (token) => ({ token, data: await siteConfigOf(emulator, token) })),
   );
-  await page.addInitScript(
-    ([sites, token]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem('orvo.cached_configs', sites);
-      localStorage.setItem('orvo.__token__', token);
-      sessionStorage.setItem('seeded', '1');
-    },
-    [JSON.stringify({ defaultToken: null, configs }), tokens[0]] as const,
-  );
+  await seedRegistered(page, sites);
+}
+
+/** Starts the app on the stored sites; the start page waits a second before it goes on. */
+async function startApp(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await page.clock.runFor(1000);
 }
 
 test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 without the phone step', async ({
@@ -201,9 +136,12 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
     status: 'pending',
   });
 
-  // One more site: the drawer's "Join new" pushes the site-code step carrying the profile.
-  await open(page, emulator, '?open=join');
-  // The main screen under it holds its warning to the pending user while the step is on top.
+  // One more site, after a new start: the main screen tells the pending user once more that approval is
+  // awaited; the drawer's "Join new" pushes the site-code step carrying the profile.
+  await page.reload();
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: 'I UNDERSTAND' }).click();
+  await joinNewFromDrawer(page);
   await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await typeCode(page, 'demo2');
@@ -250,8 +188,9 @@ test('an eleventh site is refused with its message', async ({ page, emulator }) 
   }
   await storeSites(page, emulator, tokens);
   await page.clock.install();
-  await open(page, emulator, '?open=join');
-  await typeCode(page, 'demo2');
+  // With ten sites the drawer offers no "Join new": an invitation link is the way to an eleventh.
+  await startApp(page, `/?link=${encodeURIComponent(`${settings.deepLinkPrefix}sites/${SEED.DEMO2.code}`)}`);
+  await expectCode(page, 'DEMO2');
   await page.getByRole('button', { name: 'CONFIRM CODE' }).click();
   await page.clock.fastForward(2000);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -265,7 +204,8 @@ test('preferences: the push switches reach the service five seconds after the la
 }) => {
   await storeSites(page, emulator, [SEED.DEMO1.managerToken]);
   await page.clock.install();
-  await open(page, emulator, '?open=preferences');
+  await startApp(page);
+  await openFromDrawer(page, 'Preferences');
   await expect(page.getByRole('heading', { name: 'Preferences' })).toBeVisible();
   await shot(page, '12-preferences');
   const tests = page.getByRole('switch', { name: 'Users Tests' });
@@ -302,6 +242,8 @@ test('preferences: the push switches reach the service five seconds after the la
   await page.getByRole('dialog').getByRole('button', { name: 'Portuguese' }).click();
   await expect(page.getByRole('heading', { name: 'Preferências' })).toBeVisible();
   await page.reload();
+  await page.clock.runFor(1000);
+  await openFromDrawer(page, 'Preferências');
   await expect(page.getByRole('heading', { name: 'Preferências' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Língua/ })).toContainText('Portuguesa');
   await shot(page, '14-preferences-pt');

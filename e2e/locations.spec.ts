@@ -4,6 +4,7 @@ import type { EmulatorHandle } from '../emulator/server';
 import { ConfigModel } from '../src/api/models/config/ConfigModel';
 import { Config } from '../src/services/config/Config';
 import { expect, test } from './fixtures';
+import { mainDrawer, openMainDrawer, seedRegistered, siteConfigOf } from './fixtures/journey';
 
 // The drawer and the location settings in chromium against the emulator, with two joined sites.
 const DEMO1 = SEED.DEMO1;
@@ -14,24 +15,14 @@ const REREAD_ACTIVE = 46_000;
 
 /** The stored form of a joined site, with its configuration as the emulator gives it. */
 async function storedSite(emulator: EmulatorHandle, token: string) {
-  const answer = await fetch(`${emulator.url}/api/mobile/config`, { headers: { Authorization: token, Accept: 'application/json' } });
-  return new Config(token, ConfigModel.parse(await answer.json())).toJson();
+  return new Config(token, ConfigModel.parse(await siteConfigOf(emulator, token))).toJson();
 }
 
 /** A user who joined DEMO1 and then DEMO2, with the first current and the terms accepted. */
 async function joinBoth(page: Page, emulator: EmulatorHandle, first: string = DEMO1.activeUserToken) {
   const configs = [await storedSite(emulator, first), await storedSite(emulator, DEMO2.activeUserToken)];
   await page.clock.install();
-  await page.addInitScript(
-    ({ configs, token, accepted }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem('orvo.cached_configs', JSON.stringify({ defaultToken: null, configs }));
-      localStorage.setItem('orvo.__token__', token);
-      localStorage.setItem('orvo._lastAcceptDate', accepted);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { configs, token: first, accepted: SEED.termsPublishedAt },
-  );
+  await seedRegistered(page, configs);
   // Where the browser has no share sheet, as on a desktop: the invitation goes to the clipboard.
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
 }
@@ -45,10 +36,10 @@ async function start(page: Page, channel: string, { reload = false } = {}): Prom
   await expect(page.getByRole('button', { name: channel })).toBeVisible();
 }
 
-const drawer = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
+const drawer = mainDrawer;
 
 async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await openMainDrawer(page);
   await expect(drawer(page).getByText('Location settings')).toBeVisible();
 }
 
@@ -105,6 +96,9 @@ test('two sites: switch from the drawer, edit and save a job, make default, shar
   // Share: no share sheet here, so the invitation is copied and the page says so.
   const one = card(page, 'Lisbon Head Office');
   await one.getByRole('button', { name: /^Actions/ }).click();
+  // The menu is drawn into the body, outside the app root, and still in the app's typeface.
+  const appFont = await page.getByTestId('app-root').evaluate((e) => getComputedStyle(e).fontFamily);
+  await expect(page.getByRole('menuitem', { name: 'Share location' })).toHaveCSS('font-family', appFont);
   await page.getByRole('menuitem', { name: 'Share location' }).click();
   await expect(page.getByText('Invitation copied, paste it to share')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`the code: ${DEMO1.code}`);

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import type { EmulatorHandle } from '../emulator/server';
 import { SEED } from '../emulator/seed';
 import { tokenFingerprint } from '../src/helpers/tokenFingerprint';
 import { settings } from '../src/settings';
 import { composedAlert } from '../src/test/alertFixtures';
 import { expect, test } from './fixtures';
+import { control, seedRegisteredSite } from './fixtures/journey';
 
 const shots = 'test-results/main-screen';
 // The re-read delays with a second to spare for the states that follow a load.
@@ -25,21 +25,11 @@ async function openAs(
   } = {},
 ) {
   await page.clock.install();
-  await page.addInitScript(
-    ({ token, acceptedTerms, composing }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem('orvo.__token__', token);
-      // The site as registered; its configuration is loaded at start.
-      localStorage.setItem(
-        'orvo.cached_configs',
-        JSON.stringify({ defaultToken: null, configs: [{ token, data: null }] }),
-      );
-      if (acceptedTerms) localStorage.setItem('orvo._lastAcceptDate', acceptedTerms);
-      if (composing) localStorage.setItem('orvo.__alert_cache__', composing);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { token, acceptedTerms, composing },
-  );
+  // The site as registered; its configuration is loaded at start.
+  await seedRegisteredSite(page, token, {
+    acceptedTerms,
+    more: composing ? { 'orvo.__alert_cache__': composing } : {},
+  });
   await page.goto(address);
   await expect(page.getByTestId('app-root')).toBeVisible();
   // The start page waits a second before it goes on.
@@ -50,15 +40,6 @@ async function openAs(
 async function openByInvitation(page: Page, token: string, code: string) {
   const link = `${settings.deepLinkPrefix}sites/${code}`;
   await openAs(page, token, { address: `/?link=${encodeURIComponent(link)}` });
-}
-
-async function control(emulator: EmulatorHandle, path: string, body: unknown = {}) {
-  const response = await fetch(`${emulator.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
 }
 
 test('a registered user lands on the site channels, in its colours', async ({
@@ -155,7 +136,7 @@ test('a pending user is told to wait, and the next re-read after approval opens 
   await expect(dialog.getByText('WAITING FOR ACTIVATION')).toBeVisible();
   await dialog.getByRole('button', { name: 'I UNDERSTAND' }).click();
 
-  await control(emulator, `users/${SEED.DEMO1.pendingUserId}/activate`);
+  await control(emulator, `users/${SEED.DEMO1.pendingUserId}/activate`, {});
   await page.clock.runFor(REREAD_PENDING);
   await expect(page.getByTestId('disable-layer')).toHaveCount(0);
   await page.getByRole('button', { name: 'Fire' }).click();

@@ -112,6 +112,8 @@ test('a banner shows for five seconds and a banner with the same key replaces it
   const banners = page.getByTestId('overlay-banner');
   await page.evaluate(() => (window as unknown as PlatformWindow).orvoPlatform.showBanner('k', 'first'));
   await expect(banners).toHaveText(['first']);
+  // Drawn into the body, whose font is the browser's serif: the layer carries the app's typeface.
+  await expect(banners.first()).toHaveCSS('font-family', /system-ui/);
   await page.clock.runFor(3000);
   await page.evaluate(() => (window as unknown as PlatformWindow).orvoPlatform.showBanner('k', 'second'));
   await page.clock.runFor(300);

@@ -29,6 +29,11 @@ export function siteConfig(code: string, { role = 'worker', primaryColor = '#007
   });
 }
 
+/** A site whose stored profile is missing, as a corrupted store leaves it. */
+export function profilelessSite(code: string): ConfigModel {
+  return ConfigModel.parse({ ...siteConfig(code).toJson(), profile: null });
+}
+
 export function networkError(status: number | null, token: string | null = null): NetworkError {
   return new NetworkError(status == null ? null : { statusCode: status, data: null }, { Authorization: token });
 }

@@ -19,8 +19,8 @@ import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
 import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
-import { PageBackButton } from '../history/PageBackButton';
-import { usePagePresenter } from '../history/usePagePresenter';
+import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButton';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import { UserDetailsPage } from './UserDetailsPage';
 import styles from './UsersListPage.module.css';
 

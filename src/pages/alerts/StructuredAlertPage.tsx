@@ -10,8 +10,8 @@ import { SimpleDescriptionWidget } from '../../views/widgets/common/SimpleDescri
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
 import { FormKey } from '../../views/widgets/helpers/Form';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
-import { PageBackButton } from '../history/PageBackButton';
-import { usePagePresenter } from '../history/usePagePresenter';
+import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButton';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './StructuredAlertPage.module.css';
 
 /** The form an alert channel asks to be filled before its options; the answers go on with the alert. */

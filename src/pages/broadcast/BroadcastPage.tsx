@@ -12,8 +12,8 @@ import { TapToReloadWidget } from '../../views/widgets/common/TapToReloadWidget'
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
-import { PageBackButton } from '../history/PageBackButton';
-import { usePagePresenter } from '../history/usePagePresenter';
+import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButton';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 
 export interface BroadcastPageProps {
   readonly channelId: number;

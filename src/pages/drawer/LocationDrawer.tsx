@@ -1,11 +1,12 @@
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { LocationDrawerPresenter } from '../../presenters/profile/LocationDrawerPresenter';
-import { AdditionalLocationPage } from '../../routes/joiningPages';
+import { useNavigator } from '../../platform/navigation/navigationContext';
+import { openAdditionalLocation } from '../../routes/joiningPages';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { AddLocationItem } from '../../views/widgets/profile/drawer/AddLocationItem';
 import { DrawerBaseHeader } from '../../views/widgets/profile/drawer/DrawerBaseHeader';
 import { LocationItem } from '../../views/widgets/profile/drawer/LocationItem';
-import { usePagePresenter } from '../history/usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import { useLeaveDrawer } from './useLeaveDrawer';
 import styles from './LocationDrawer.module.css';
 
@@ -15,6 +16,7 @@ export function LocationDrawer({ onHeaderTap }: { onHeaderTap: () => void }) {
   const presenter = usePagePresenter(() => locator.get(LocationDrawerPresenter));
   // Drawn from the state made when the panel opened; it follows nothing.
   const state = presenter.currentState;
+  const navigator = useNavigator();
   const leave = useLeaveDrawer();
   if (state == null) return null;
   return (
@@ -39,7 +41,9 @@ export function LocationDrawer({ onHeaderTap }: { onHeaderTap: () => void }) {
           />
         ))}
         {!state.maxLocationNumber && (
-          <AddLocationItem onTap={() => leave({ build: () => <AdditionalLocationPage siteCode={null} /> })} />
+          <AddLocationItem
+            onTap={() => leave((scaffoldKey) => void openAdditionalLocation({ navigator, scaffoldKey }))}
+          />
         )}
       </div>
     </div>

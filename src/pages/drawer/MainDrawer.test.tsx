@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ConfigManager } from '../../services/config/ConfigManager';
 import { DebugManager } from '../../services/app/DebugManager';
 import { TokenManager } from '../../services/app/TokenManager';
 import { openMainDrawer } from '../../routes/drawerPages';
 import { siteConfig, TOKEN_A, TOKEN_B } from '../../test/siteFixtures';
+import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { UNLOCK_TAP_COUNT } from '../../views/widgets/profile/drawer/VersionWidget';
 import { renderLocations, type FixtureSite } from '../profile/locationsPageFixture';
 import { SWITCH_DURATION_MS } from './DrawerSwitch';
@@ -18,8 +21,8 @@ afterEach(() => {
 const worker: FixtureSite = { token: TOKEN_A, data: siteConfig('AAAAA') };
 const manager: FixtureSite = { token: TOKEN_B, data: siteConfig('BBBBB', { role: 'manager' }) };
 
-async function openDrawer(sites: FixtureSite[] = [worker, manager], current = sites[0].token) {
-  const t = await renderLocations({ sites, current });
+async function openDrawer(sites: FixtureSite[] = [worker, manager], current = sites[0].token, home?: ReactNode) {
+  const t = await renderLocations({ sites, current, home });
   const open = async () => {
     act(() => void openMainDrawer(t.navigator));
     // The drawer's code is a chunk of its own: the first opening loads it.
@@ -125,5 +128,14 @@ describe('the location panel', () => {
     act(() => fireEvent.click(panel.getByText('Join new')));
     expect(t.drawer()).toBeNull();
     expect(t.navigator.entries.map((e) => e.kind)).toEqual(['page', 'page']);
+  });
+
+  it('"Join new" refused says why on the main screen', async () => {
+    const t = await openDrawer([worker, manager], worker.token, <Scaffold><h1>main screen</h1></Scaffold>);
+    await act(() => t.locator.get(ConfigManager).setLocation({ token: 'gone0000-0000-4000-8000-000000000000' }));
+    const panel = await turnToSites(t);
+    act(() => fireEvent.click(panel.getByText('Join new')));
+    expect((await screen.findByRole('status', {}, { timeout: 5000 })).textContent).toBe('Exception: No active config!');
+    expect(t.navigator.entries).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { usePagePresenter } from '../history/usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import { DrawerSwitch } from './DrawerSwitch';
 import { LocationDrawer } from './LocationDrawer';
 import { NavigationDrawer } from './NavigationDrawer';

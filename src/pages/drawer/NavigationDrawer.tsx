@@ -10,7 +10,7 @@ import { TermsAndConditionsPage } from '../../routes/mainScreenPages';
 import { DrawerSiteHeader } from '../../views/widgets/profile/drawer/DrawerSiteHeader';
 import { NavigationItem } from '../../views/widgets/profile/drawer/NavigationItem';
 import { VersionWidget } from '../../views/widgets/profile/drawer/VersionWidget';
-import { usePagePresenter } from '../history/usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import { useLeaveDrawer } from './useLeaveDrawer';
 import styles from './NavigationDrawer.module.css';
 

@@ -4,7 +4,7 @@ import { useNavigator } from '../../platform/navigation/navigationContext';
 import { DebugInfoPresenter } from '../../presenters/general/DebugInfoPresenter';
 import { DebugState } from '../../services/app/DebugState';
 import { ServerMode } from '../../services/app/ServerMode';
-import { usePagePresenter } from '../history/usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
 import { DebugInfoField } from '../../views/widgets/debug/DebugInfoField';
@@ -13,7 +13,7 @@ import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
 import { useDialogs } from '../../views/widgets/helpers/DialogHost';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { showWarningStyledDialog } from '../../views/widgets/helpers/WarningDialog';
-import { PageBackButton } from '../history/PageBackButton';
+import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButton';
 import styles from './DebugInfoPage.module.css';
 
 /** The identifiers of this registration, the server with its switch, and the unsent alerts. */

@@ -43,7 +43,7 @@ export function TermsAndConditionsPage({ redirectAfterAccept }: TermsAndConditio
       appBar={<ThemeAppBar title={l10n.termsAndConditions} leading={back} />}
       backgroundColor={0xffffffff}
     >
-      {presenter && <TermsBody presenter={presenter} redirectAfterAccept={redirectAfterAccept} />}
+      <TermsBody presenter={presenter} redirectAfterAccept={redirectAfterAccept} />
     </Scaffold>
   );
 }

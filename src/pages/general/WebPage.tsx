@@ -6,8 +6,8 @@ import { useLocator } from '../../views/helpers/LocatorContext';
 import { SimpleDescriptionWidget } from '../../views/widgets/common/SimpleDescriptionWidget';
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
-import { PageBackButton } from '../history/PageBackButton';
-import { usePagePresenter } from '../history/usePagePresenter';
+import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButton';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import { WebViewArea } from './WebViewArea';
 
 export interface WebPageProps {

@@ -15,7 +15,7 @@ import { PullToRefresh } from '../../views/widgets/common/PullToRefresh';
 import { GradientAppBar } from '../../views/widgets/helpers/app_bar/GradientAppBar';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { startPhotoTransition } from './photoTransition';
-import { usePagePresenter } from './usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import pageStyles from './AlertDetailsPage.module.css';
 
 const GalleryPage = lazyPage(() => import('./GalleryPage').then((m) => m.GalleryPage));

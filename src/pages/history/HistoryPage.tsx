@@ -16,8 +16,8 @@ import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { AlertDetailsPage } from './AlertDetailsPage';
 import { HistoryTab } from './HistoryTab';
-import { usePagePresenter } from './usePagePresenter';
-import { PageBackButton } from './PageBackButton';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
+import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButton';
 
 /** The current site's alerts in two tabs, real and test, with the date filters. */
 export function HistoryPage() {

@@ -11,8 +11,8 @@ import { TapToReloadWidget } from '../../views/widgets/common/TapToReloadWidget'
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
-import { usePagePresenter } from './usePagePresenter';
-import { PageBackButton } from './PageBackButton';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
+import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButton';
 import styles from './SoundAttachmentPage.module.css';
 
 const canPlayOgg = () => typeof Audio !== 'undefined' && new Audio().canPlayType('audio/ogg') !== '';

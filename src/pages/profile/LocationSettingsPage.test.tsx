@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigManager } from '../../services/config/ConfigManager';
-import { siteConfig, TOKEN_A, TOKEN_B } from '../../test/siteFixtures';
+import { profilelessSite, siteConfig, TOKEN_A, TOKEN_B, TOKEN_C } from '../../test/siteFixtures';
 import { renderLocations, type FixtureSite } from './locationsPageFixture';
 import { LocationSettingsPage } from './LocationSettingsPage';
 
@@ -13,6 +13,7 @@ afterEach(() => {
 
 const siteA: FixtureSite = { token: TOKEN_A, data: siteConfig('AAAAA') };
 const siteB: FixtureSite = { token: TOKEN_B, data: siteConfig('BBBBB') };
+const profileless: FixtureSite = { token: TOKEN_C, data: profilelessSite('CCCCC') };
 
 async function openPage(sites: FixtureSite[] = [siteA, siteB], current = sites[0].token) {
   const t = await renderLocations({ sites, current, home: <LocationSettingsPage /> });
@@ -115,6 +116,18 @@ describe('LocationSettingsPage', () => {
     expect(screen.getByText('Location settings')).toBeTruthy();
     expect(screen.queryByText('Current')).toBeNull();
     expect(screen.getAllByRole('article')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the current site is gone from the sites', { token: 'gone0000-0000-4000-8000-000000000000' }, 'Exception: No active config!'],
+    ['the current site has no profile', { token: TOKEN_C }, 'Exception: Main config is corrupted!'],
+  ])('"Add" when %s says why on this page and opens nothing', async (_what, location, text) => {
+    const t = await openPage([siteA, siteB, profileless]);
+    await act(() => t.locator.get(ConfigManager).setLocation(location));
+    await t.settle();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Add' })));
+    expect((await screen.findByRole('status', {}, { timeout: 5000 })).textContent).toBe(text);
+    expect(t.navigator.entries).toHaveLength(1);
   });
 
   it('with ten sites there is no "Add"', async () => {

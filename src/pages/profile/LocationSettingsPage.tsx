@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator } from '../../platform/navigation/navigationContext';
 import { LocationSettingsPresenter } from '../../presenters/profile/LocationSettingsPresenter';
 import type { ConfigItemState } from '../../presenters/profile/states/ConfigItemState';
-import { AdditionalLocationPage } from '../../routes/joiningPages';
+import { openAdditionalLocation } from '../../routes/joiningPages';
 import type { Config } from '../../services/config/Config';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { showSnackBar } from '../../views/helpers/snackBars';
@@ -17,8 +17,8 @@ import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { ConfigWidget } from '../../views/widgets/profile/config/ConfigWidget';
 import { showProfileRemoveDialog } from '../../views/widgets/profile/ProfileDialogs';
-import { PageBackButton } from '../history/PageBackButton';
-import { usePagePresenter } from '../history/usePagePresenter';
+import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButton';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './LocationSettingsPage.module.css';
 
 /** The sites the user has joined, the current one first, each with the profile at that site. */
@@ -69,7 +69,7 @@ export function LocationSettingsPage() {
           type="button"
           className={styles.add}
           style={{ color: cssColor(theme.textColor) }}
-          onClick={() => void navigator.push({ build: () => <AdditionalLocationPage siteCode={null} /> })}
+          onClick={() => void openAdditionalLocation({ navigator, scaffoldKey })}
         >
           {l10n.add}
         </button>,

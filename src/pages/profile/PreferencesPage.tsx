@@ -12,7 +12,7 @@ import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { PreferencesTitle } from '../../views/widgets/setting/PreferencesTitle';
 import { PushConfigWidget } from '../../views/widgets/setting/PushConfigWidget';
-import { usePagePresenter } from '../register/usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './PreferencesPage.module.css';
 
 /** The language and the push switches. */

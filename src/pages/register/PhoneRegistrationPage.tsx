@@ -14,7 +14,7 @@ import { showWarningDialog } from '../../views/widgets/helpers/WarningDialog';
 import { RegistrationStepLayout } from '../../views/widgets/profile/RegistrationStepLayout';
 import { ProfileRegistrationPage } from './ProfileRegistrationPage';
 import styles from './PhoneRegistrationPage.module.css';
-import { usePagePresenter } from './usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 
 export interface PhoneRegistrationPageProps {
   site: SiteInfoModel;

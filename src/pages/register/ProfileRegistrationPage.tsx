@@ -20,7 +20,7 @@ import { ProfileDataWidget } from '../../views/widgets/profile/config/ProfileDat
 import { LocalDataWidget } from '../../views/widgets/profile/LocalDataWidget';
 import { useTheme } from '../../views/helpers/ThemeContext';
 import styles from './ProfileRegistrationPage.module.css';
-import { usePagePresenter } from './usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 
 export interface ProfileRegistrationPageProps {
   site: SiteInfoModel;

@@ -22,7 +22,7 @@ import { RegistrationStepLayout } from '../../views/widgets/profile/Registration
 import { SiteCodeInput } from '../../views/widgets/profile/SiteCodeInput';
 import { SiteSplashPage } from './SiteSplashPage';
 import styles from './SiteCodeRegistrationPage.module.css';
-import { usePagePresenter } from './usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 
 // The next steps load as chunks of their own, while the site splash shows.
 const PhoneRegistrationPage = lazyPage(() =>

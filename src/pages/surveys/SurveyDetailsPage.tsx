@@ -12,8 +12,8 @@ import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
 import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { WebViewArea } from '../general/WebViewArea';
-import { PageBackButton } from '../history/PageBackButton';
-import { usePagePresenter } from '../history/usePagePresenter';
+import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButton';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 
 /** One survey in a web view; it closes itself when the survey reaches its finish page. */
 export function SurveyDetailsPage({ page }: { page: SurveyPageArgs }) {

@@ -14,8 +14,8 @@ import { useTheme } from '../../views/helpers/ThemeContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
-import { PageBackButton } from '../history/PageBackButton';
-import { usePagePresenter } from '../history/usePagePresenter';
+import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButton';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import { SurveyDetailsPage } from './SurveyDetailsPage';
 import styles from './SurveysPage.module.css';
 

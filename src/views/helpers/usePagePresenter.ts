@@ -1,17 +1,21 @@
 import { useEffect, useState } from 'react';
 
 /**
- * A presenter owned by the calling page: made when the page mounts, disposed when it unmounts. Null on
- * the first render. Made in the effect, so StrictMode's trial unmount disposes a presenter no render
- * keeps, and the page's remount makes the one it uses.
+ * The calling page's own presenter: made with the page's first render, so the page never renders without
+ * it, and disposed when the page unmounts. The disposal waits for the microtask queue: StrictMode's trial
+ * unmount and remount come in one go and keep the same presenter, so no effect of the page ever sees a
+ * disposed one.
  */
-export function usePagePresenter<P extends { dispose(): void }>(make: () => P): P | null {
-  const [presenter, setPresenter] = useState<P | null>(null);
+export function usePagePresenter<P extends { dispose(): void }>(make: () => P): P {
+  const [holder] = useState(() => ({ presenter: make(), mounts: 0 }));
   useEffect(() => {
-    const made = make();
-    setPresenter(made);
-    return () => made.dispose();
-    // Made once per mount; `make` is read at that moment.
-  }, []);
-  return presenter;
+    holder.mounts++;
+    return () => {
+      holder.mounts--;
+      queueMicrotask(() => {
+        if (holder.mounts === 0) holder.presenter.dispose();
+      });
+    };
+  }, [holder]);
+  return holder.presenter;
 }

@@ -8,8 +8,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { RouteEntryContext } from '../../../platform/navigation/navigationContext';
 import type { ArgbColor } from '../../../services/config/states/ThemeState';
 import { cssColor, KitColors } from '../../utils/kitColors';
+import { registerEntryScaffold } from './entryScaffolds';
 import type { ScaffoldKey, ScaffoldState, SnackBarData } from './ScaffoldKey';
 import styles from './Scaffold.module.css';
 
@@ -62,6 +64,12 @@ export function Scaffold({
       if (scaffoldKey.currentState === state) scaffoldKey.currentState = null;
     };
   }, [scaffoldKey, state]);
+
+  // The page's own scaffold stands for its entry; one nested in it (a tab's) does not.
+  const route = useContext(RouteEntryContext);
+  const outer = useScaffold();
+  const entry = outer === null ? (route?.entry ?? null) : null;
+  useLayoutEffect(() => (entry ? registerEntryScaffold(entry, state) : undefined), [entry, state]);
 
   useEffect(() => {
     if (bar === null) return;

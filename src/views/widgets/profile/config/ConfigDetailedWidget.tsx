@@ -4,7 +4,7 @@ import { AppLocalizations } from '../../../../locale/AppLocalizations';
 import { StyledTextFormField } from '../../common/StyledTextFormField';
 import { Form } from '../../helpers/Form';
 import type { ConfigDetailedController } from './ConfigDetailedController';
-import { SectionNamedValueStandIn as SectionNamedValueWidget } from './SectionNamedValueStandIn';
+import { SectionNamedValueWidget } from '../SectionNamedValueWidget';
 import styles from './ConfigDetailedWidget.module.css';
 
 /** The profile at one site: name and phone to read, job, e-mail and ID to edit. */

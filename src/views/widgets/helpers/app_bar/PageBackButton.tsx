@@ -1,7 +1,7 @@
-import { useNavigator } from '../../platform/navigation/navigationContext';
-import { useTheme } from '../../views/helpers/ThemeContext';
-import { KitIcons } from '../../views/utils/kitIcons';
-import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';
+import { useNavigator } from '../../../../platform/navigation/navigationContext';
+import { useTheme } from '../../../helpers/ThemeContext';
+import { KitIcons } from '../../../utils/kitIcons';
+import { AppBarButton } from './AppBarButton';
 
 /** The back arrow of a pushed page's app bar, in the theme's text colour. */
 export function PageBackButton() {
