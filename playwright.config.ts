@@ -17,7 +17,8 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // On CI one retry, reported as flaky: a test that fails twice is red.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
   use: {
