@@ -11,8 +11,11 @@ const types = {
   '.png': 'image/png',
 };
 
-/** Serves `dist`; any path that names no file answers index.html. */
-export async function serveDist(dist) {
+/**
+ * Serves `dist`; any path that names no file answers index.html. With `cache`, the built files (their
+ * names carry a hash) may be kept a year, as a static host serves them; the rest is revalidated.
+ */
+export async function serveDist(dist, { cache = false } = {}) {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
@@ -20,7 +23,13 @@ export async function serveDist(dist) {
     );
     let file = join(dist, path);
     if (!file.startsWith(dist) || !existsSync(file) || path.endsWith('/')) file = join(dist, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' };
+    if (cache) {
+      headers['Cache-Control'] = path.startsWith('/assets/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
+    }
+    res.writeHead(200, headers);
     res.end(readFileSync(file));
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
