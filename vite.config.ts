@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { COMMUNITY_ICONS, communityIconsPlugin } from './scripts/communityIconsPlugin.mjs';
 import { inlineIconsPlugin } from './scripts/inlineIconsPlugin.mjs';
+import { MATERIAL_ICONS, materialIconsPlugin } from './scripts/materialIconsPlugin.mjs';
 import { preactAliases } from './scripts/preactAliases.mjs';
 import { ON_DEMAND, shellWorkerPlugin } from './scripts/shellWorkerPlugin.mjs';
 
@@ -13,7 +14,13 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   // React's fast refresh cannot patch Preact's components: an edit reloads the page instead.
-  plugins: [react({ refreshExclude: /./ }), inlineIconsPlugin(), communityIconsPlugin(), shellWorkerPlugin()],
+  plugins: [
+    react({ refreshExclude: /./ }),
+    inlineIconsPlugin(),
+    communityIconsPlugin(),
+    materialIconsPlugin(),
+    shellWorkerPlugin(),
+  ],
   resolve: { alias: preactAliases },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -27,7 +34,7 @@ export default defineConfig({
         // Files most users never need (icon buckets, the phone field's flags) sit apart, so the app
         // shell's worker caches them on first use instead of fetching them all at install.
         chunkFileNames: (chunk) =>
-          chunk.facadeModuleId?.startsWith(`\0${COMMUNITY_ICONS}/`)
+          [COMMUNITY_ICONS, MATERIAL_ICONS].some((set) => chunk.facadeModuleId?.startsWith(`\0${set}/`))
             ? `${ON_DEMAND}/[name]-[hash].js`
             : 'assets/[name]-[hash].js',
         assetFileNames: (asset) =>

@@ -226,5 +226,6 @@ test('the icon sets stay out of the first page script and load when a name is dr
   });
   await openGallery(page);
   await expect(page.locator('[data-icon="fire-truck"] path')).toHaveCount(1);
-  expect(scripts.some((s) => s.includes('materialIcons'))).toBe(true);
+  // The toolkit name's bucket.
+  expect(scripts.some((s) => /\/material-\d+-/.test(s))).toBe(true);
 });
