@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import { COMMUNITY_ICONS, communityIconsPlugin } from './scripts/communityIconsPlugin.mjs';
 import { inlineIconsPlugin } from './scripts/inlineIconsPlugin.mjs';
 import { MATERIAL_ICONS, materialIconsPlugin } from './scripts/materialIconsPlugin.mjs';
@@ -21,7 +21,11 @@ export default defineConfig({
     materialIconsPlugin(),
     shellWorkerPlugin(),
   ],
-  resolve: { alias: preactAliases },
+  resolve: {
+    alias: preactAliases,
+    // rxjs's modern build: classes as written, no ES5 helpers, smaller and quicker to start.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),
