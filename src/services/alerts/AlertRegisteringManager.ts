@@ -148,7 +148,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     });
     const entry = AlertState.init(origin, this.serverInUse);
     if (this.isLeader) {
-      this.enqueue(entry);
+      // Not stored until the store says so: the sender keeps its draft until then.
+      this.enqueue(entry.copy({ notStored: true }));
       void this.registerAll();
       return this.follow(entry);
     }
