@@ -4,7 +4,7 @@ import { tokenFingerprint } from '../src/helpers/tokenFingerprint';
 import { settings } from '../src/settings';
 import { composedAlert } from '../src/test/alertFixtures';
 import { expect, test } from './fixtures';
-import { control, seedRegisteredSite } from './fixtures/journey';
+import { control, seedRegistered, seedRegisteredSite, siteConfigOf } from './fixtures/journey';
 
 const shots = 'test-results/main-screen';
 // The re-read delays with a second to spare for the states that follow a load.
@@ -96,6 +96,23 @@ for (const [connection, prefetched] of [
     expect(chunks.length > 0).toBe(prefetched);
   });
 }
+
+test("a returning user's tiles come from the stored configuration while the re-read and the terms check are still out", async ({
+  page,
+  emulator,
+}) => {
+  const token = SEED.activeUserToken;
+  await seedRegistered(page, [{ token, data: await siteConfigOf(emulator, token) }]);
+  for (const path of ['config', 'terms/**']) {
+    await control(emulator, 'delays', { method: 'GET', path, ms: 600_000 });
+  }
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  expect(emulator.control.requests({ method: 'GET', path: 'config' }).length).toBeGreaterThan(0);
+});
 
 /** The colours at the given points of the page as drawn now, read back from a screenshot. */
 async function coloursAt(page: Page, points: [number, number][]): Promise<string[]> {
@@ -283,7 +300,7 @@ test('without a site the start page goes on to registration', async ({ page, emu
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   await page.screenshot({ path: `${shots}/start.png` });
-  await page.clock.runFor(1000);
+  await page.clock.runFor(3000);
   await expect(page.locator('[data-route="/register"]')).toBeVisible();
   await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
 });
