@@ -232,6 +232,37 @@ describe('AlertRegisteringManager', () => {
     expect(d.stored()).toEqual({ pendingAlerts: [] });
   });
 
+  it('sends the waiting alerts in one round, its uploading flag up until the queue is empty', async () => {
+    let queue = AlertsRegistrationState.empty();
+    for (let n = 1; n <= 3; n++) {
+      vi.setSystemTime(Date.now() + 1000);
+      queue = queue.addToQueue(
+        AlertState.init(composedAlert('token-A', [], `alert ${n}`), ServerMode.PRODUCTION),
+      );
+    }
+    const d = device({ [KEY]: JSON.stringify(queue.toJson()) });
+    let down = true;
+    const register = d.api.registerAlert.bind(d.api);
+    d.api.registerAlert = async (model, to) => {
+      if (down) throw noAnswer();
+      return register(model, to);
+    };
+    const { manager } = await d.open();
+    const flags: string[] = [];
+    const publish = manager.addState;
+    manager.addState = (state) => {
+      flags.push(`${state.pendingAlerts.length}${state.isUploading ? '+' : ''}`);
+      publish(state);
+    };
+    down = false;
+    d.network.comeBack();
+    await settle();
+    expect(d.api.calls).toHaveLength(3);
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
+    // The flag drops once, when the queue is empty.
+    expect(flags.filter((f) => !f.endsWith('+'))).toEqual(['0']);
+  });
+
   it('tries again at once when the network came back during an attempt that then failed', async () => {
     const d = device();
     const { manager } = await d.open();
