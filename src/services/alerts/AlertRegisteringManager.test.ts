@@ -123,6 +123,28 @@ function follow(stream: ReturnType<AlertRegisteringManager['register']>) {
   return { seen, steps, last: () => seen[seen.length - 1] };
 }
 
+/** A device whose stored queue holds `count` text alerts, a second apart, while the service cannot be reached. */
+function unreachableWithQueue(count: number) {
+  let queue = AlertsRegistrationState.empty();
+  for (let n = 1; n <= count; n++) {
+    vi.setSystemTime(Date.now() + 1000);
+    queue = queue.addToQueue(
+      AlertState.init(composedAlert('token-A', [], `alert ${n}`), ServerMode.PRODUCTION),
+    );
+  }
+  const d = device({ [KEY]: JSON.stringify(queue.toJson()) });
+  const service = { down: true };
+  const register = d.api.registerAlert.bind(d.api);
+  d.api.registerAlert = async (model, to) => {
+    if (service.down) {
+      d.api.calls.push('no answer');
+      throw noAnswer();
+    }
+    return register(model, to);
+  };
+  return { d, service };
+}
+
 describe('AlertRegisteringManager', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
@@ -202,30 +224,14 @@ describe('AlertRegisteringManager', () => {
   });
 
   it('pauses the whole queue while the service does not answer, and goes on when the network comes back', async () => {
-    let queue = AlertsRegistrationState.empty();
-    for (let n = 1; n <= 25; n++) {
-      vi.setSystemTime(Date.now() + 1000);
-      queue = queue.addToQueue(
-        AlertState.init(composedAlert('token-A', [], `alert ${n}`), ServerMode.PRODUCTION),
-      );
-    }
-    const d = device({ [KEY]: JSON.stringify(queue.toJson()) });
-    let down = true;
-    const register = d.api.registerAlert.bind(d.api);
-    d.api.registerAlert = async (model, to) => {
-      if (down) {
-        d.api.calls.push('no answer');
-        throw noAnswer();
-      }
-      return register(model, to);
-    };
+    const { d, service } = unreachableWithQueue(25);
     await d.open();
     await vi.advanceTimersByTimeAsync(5 * 60_000);
     await settle();
     // 30 + 60 + 120 seconds of pauses; one attempt after each.
     expect(d.api.calls).toEqual(['no answer', 'no answer', 'no answer', 'no answer']);
 
-    down = false;
+    service.down = false;
     d.network.comeBack();
     await settle();
     expect(d.api.calls.slice(4)).toHaveLength(25);
@@ -233,20 +239,7 @@ describe('AlertRegisteringManager', () => {
   });
 
   it('sends the waiting alerts in one round, its uploading flag up until the queue is empty', async () => {
-    let queue = AlertsRegistrationState.empty();
-    for (let n = 1; n <= 3; n++) {
-      vi.setSystemTime(Date.now() + 1000);
-      queue = queue.addToQueue(
-        AlertState.init(composedAlert('token-A', [], `alert ${n}`), ServerMode.PRODUCTION),
-      );
-    }
-    const d = device({ [KEY]: JSON.stringify(queue.toJson()) });
-    let down = true;
-    const register = d.api.registerAlert.bind(d.api);
-    d.api.registerAlert = async (model, to) => {
-      if (down) throw noAnswer();
-      return register(model, to);
-    };
+    const { d, service } = unreachableWithQueue(3);
     const { manager } = await d.open();
     const flags: string[] = [];
     const publish = manager.addState;
@@ -254,10 +247,10 @@ describe('AlertRegisteringManager', () => {
       flags.push(`${state.pendingAlerts.length}${state.isUploading ? '+' : ''}`);
       publish(state);
     };
-    down = false;
+    service.down = false;
     d.network.comeBack();
     await settle();
-    expect(d.api.calls).toHaveLength(3);
+    expect(d.api.calls.filter((call) => call !== 'no answer')).toHaveLength(3);
     expect(d.stored()).toEqual({ pendingAlerts: [] });
     // The flag drops once, when the queue is empty.
     expect(flags.filter((f) => !f.endsWith('+'))).toEqual(['0']);
