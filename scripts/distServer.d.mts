@@ -1,4 +1,4 @@
 export function serveDist(
   dist: string,
-  options?: { cache?: boolean },
+  options?: { likeHost?: boolean },
 ): Promise<{ url: string; close: () => void }>;

@@ -89,7 +89,7 @@ async function scrollFrames(page: Page): Promise<{ longest: number; slow: number
 async function main(): Promise<void> {
   const emulator = await startEmulator({ quiet: true });
   const { app } = buildPages(emulator.host, emulator.adminHost);
-  const server = await serveDist(app, { cache: true });
+  const server = await serveDist(app, { likeHost: true });
   const stored = await returningUser(emulator.url);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

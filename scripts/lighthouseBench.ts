@@ -23,7 +23,7 @@ async function freePort(): Promise<number> {
 async function main(): Promise<void> {
   const emulator = await startEmulator({ quiet: true });
   const { app } = buildPages(emulator.host, emulator.adminHost);
-  const server = await serveDist(app, { cache: true });
+  const server = await serveDist(app, { likeHost: true });
   const stored = await returningUser(emulator.url);
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'orvo-lighthouse-'));

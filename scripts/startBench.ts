@@ -161,8 +161,8 @@ function line(name: string, app: number, reference: number, unit = 'ms', lessLog
 async function main(): Promise<void> {
   const emulator = await startEmulator({ quiet: true });
   const { app, reference } = buildPages(emulator.host, emulator.adminHost);
-  const appServer = await serveDist(app, { cache: true });
-  const referenceServer = await serveDist(reference, { cache: true });
+  const appServer = await serveDist(app, { likeHost: true });
+  const referenceServer = await serveDist(reference, { likeHost: true });
   const stored = await returningUser(emulator.url);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
