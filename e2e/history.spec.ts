@@ -178,6 +178,23 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
   await cdp.detach();
 }
 
+/** The element's scrollLeft once it has not moved for five frames in a row (at most two seconds). */
+function restingScrollLeft(el: Element): Promise<number> {
+  return new Promise((resolve) => {
+    const end = performance.now() + 2_000;
+    let last = el.scrollLeft;
+    let still = 0;
+    const check = () => {
+      const now = el.scrollLeft;
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 5 || performance.now() > end) resolve(now);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
 test.describe('attachments', () => {
   test.use({ hasTouch: true });
 
@@ -200,11 +217,12 @@ test.describe('attachments', () => {
     await expect(pager.locator('img').nth(1)).toBeVisible();
     await page.screenshot({ path: `${shots}/gallery.png`, animations: 'disabled' });
 
-    // A swipe that lands while the opening transition still holds the page is swiped again.
+    // A swipe that lands while the opening transition still holds the page is swiped again; each is
+    // read once the pager has come to rest, not while it still snaps.
     await expect
       .poll(async () => {
         await swipe(page, 60, 340, 420);
-        return pager.evaluate((el) => el.scrollLeft);
+        return pager.evaluate(restingScrollLeft);
       })
       .toBe(0);
 

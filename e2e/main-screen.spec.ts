@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { SEED } from '../emulator/seed';
 import { tokenFingerprint } from '../src/helpers/tokenFingerprint';
 import { settings } from '../src/settings';
@@ -10,6 +10,20 @@ const shots = 'test-results/main-screen';
 // The re-read delays with a second to spare for the states that follow a load.
 const REREAD_ACTIVE = 46_000;
 const REREAD_PENDING = 16_000;
+
+/**
+ * Moves the page's clock past the main screen's re-read by a jump, which fires each due timer once: run
+ * through, the clock would also spend the re-read's own time-out before its real answer could come.
+ */
+const passReread = (page: Page, ms: number) => page.clock.fastForward(ms);
+
+/** Passes re-reads until `shown` is visible: one that finds a load of the start still under way is none. */
+async function rereadUntil(page: Page, ms: number, shown: Locator): Promise<void> {
+  await expect(async () => {
+    await passReread(page, ms);
+    await expect(shown).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+}
 
 /**
  * Starts the app as the holder of `token`, with the seeded terms accepted unless said otherwise, and
@@ -137,7 +151,7 @@ test('a pending user is told to wait, and the next re-read after approval opens 
   await dialog.getByRole('button', { name: 'I UNDERSTAND' }).click();
 
   await control(emulator, `users/${SEED.DEMO1.pendingUserId}/activate`, {});
-  await page.clock.runFor(REREAD_PENDING);
+  await passReread(page, REREAD_PENDING);
   await expect(page.getByTestId('disable-layer')).toHaveCount(0);
   await page.getByRole('button', { name: 'Fire' }).click();
   // The channel's options open above the main screen.
@@ -183,8 +197,7 @@ test('a rejected site token sends the user to registration', async ({ page, emul
   await openAs(page, SEED.activeUserToken);
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
   await control(emulator, 'faults', { method: 'GET', path: '/api/mobile/config', status: 401 });
-  await page.clock.runFor(REREAD_ACTIVE);
-  await expect(page.locator('[data-route="/register"]')).toBeVisible();
+  await rereadUntil(page, REREAD_ACTIVE, page.locator('[data-route="/register"]'));
   await expect(page.locator('[data-route="/alerts"]')).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveCount(0);
 });
@@ -193,14 +206,13 @@ test('offline, the title reads NO INTERNET and the failure is shown once', async
   await openAs(page, SEED.activeUserToken);
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
   await control(emulator, 'faults', { drop: true, count: 1000 });
-  await page.clock.runFor(REREAD_ACTIVE);
-  await expect(page.getByRole('heading', { name: 'NO INTERNET' })).toBeVisible();
+  await rereadUntil(page, REREAD_ACTIVE, page.getByRole('heading', { name: 'NO INTERNET' }));
   await expect(page.getByRole('status')).toHaveText('No internet connection!');
   await page.screenshot({ path: `${shots}/offline.png` });
   await page.clock.runFor(6_000);
   await expect(page.getByRole('status')).toHaveCount(0);
   // The next failed re-read says nothing new.
-  await page.clock.runFor(REREAD_ACTIVE);
+  await passReread(page, REREAD_ACTIVE);
   await expect(page.getByRole('heading', { name: 'NO INTERNET' })).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
