@@ -4,14 +4,14 @@ import type { AlertExtra } from '../../api/models/alerts/AlertExtra';
 import { LocationModel, type PositionFix } from '../../api/models/alerts/LocationModel';
 import { AlertModel } from '../../api/models/alerts/AlertModel';
 import type { AlertResponse } from '../../api/models/alerts/AlertResponse';
-import { parseJsonText } from '../../api/models/jsonReader';
+import { JsonTypeError, parseJsonText } from '../../api/models/jsonReader';
 import { NetworkError } from '../../api/NetworkError';
 import { utcIsoText } from '../../helpers/microTime';
 import type { CrossTab, TabChannel } from '../../platform/CrossTab';
 import type { FileStore } from '../../platform/FileStore';
 import type { NetworkStatus } from '../../platform/NetworkStatus';
 import { Exception } from '../../views/utils/exceptions/Exception';
-import { asException } from '../../views/utils/exceptions/exceptions';
+import { asException, serviceMessage } from '../../views/utils/exceptions/exceptions';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
 import { ServerMode } from '../app/ServerMode';
 import { Logger } from '../Logger';
@@ -20,8 +20,8 @@ import type { PreferenceStorage } from '../PreferenceStorage';
 import { StateStreamer } from '../StateStreamer';
 import { AlertRegistrationStatus } from './states/AlertRegistrationStatus';
 import { AlertsRegistrationState, QUEUE_LIMIT } from './states/AlertsRegistrationState';
-import { AlertState } from './states/AlertState';
-import { RetrySchedule } from './RetrySchedule';
+import { AlertState, type Refusal } from './states/AlertState';
+import { isRefusedForGood, RetrySchedule } from './RetrySchedule';
 import { HANDOFF_REPEAT_MS, TabHandOff, type HandOffMessage, type StoredHandOffs } from './TabHandOff';
 
 /** Where an alert's requests go: the token of the site it was queued for, on that site's server. */
@@ -30,7 +30,7 @@ export interface AlertDestination {
   readonly serverMode: ServerMode;
 }
 
-/** The two requests of delivery. */
+/** The two requests of delivery. A 2xx answer that does not read fails as a JsonTypeError. */
 export interface AlertDeliveryApi {
   registerAlert(alert: AlertModel, destination: AlertDestination): Promise<AlertResponse>;
   addExtraToAlert(alertId: number, extra: AlertExtra, destination: AlertDestination): Promise<void>;
@@ -197,7 +197,9 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       if (entry) {
         this.inFlight = entry.createdAt;
         const result = await this.deliver(entry);
-        if (result.hasException) this.schedule.failed(result.createdAt, result.exception);
+        // An alert that left the queue (refused, dropped) waits for nothing.
+        const queued = this.queue.findByTimestamp(result) != null;
+        if (result.hasException && queued) this.schedule.failed(result.createdAt, result.exception);
         else this.schedule.succeeded(result.createdAt);
         again = true;
       }
@@ -251,11 +253,10 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       this.updateWith(entry, true);
       return entry;
     }
-    // An answer without id is no registration (see uploadAlert): register again.
     const destination = { token, serverMode: entry.serverMode! };
     if (entry.registerResponse?.id == null) {
       entry = await this.uploadAlert(entry, destination);
-      if (!this.updateWith(entry, true) || entry.hasException) return entry;
+      if (!this.updateWith(entry, true) || entry.hasException || entry.finished) return entry;
     }
     for (let i = entry.uploadedExtras; i < entry.totalExtras; i++) {
       entry = await this.uploadExtra(entry, i, destination);
@@ -278,13 +279,28 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         location: origin.location,
         structuredResult: origin.structuredResult,
       });
-      const response = await this.api.registerAlert(model, destination);
-      // Attachments go under the id; without one the registration failed and is tried again later.
-      if (response.id == null) throw new Exception('The registration was answered without an alert id');
+      let response: AlertResponse | null;
+      try {
+        response = await this.api.registerAlert(model, destination);
+      } catch (e) {
+        if (!(e instanceof JsonTypeError)) throw e;
+        response = null;
+      }
+      // The service has the alert: sending it again would register it twice. Its attachments go
+      // under its id, so without one they cannot go at all.
+      if (response?.id == null) {
+        this.logger.log(`alert registered without a readable id; its attachments are not sent`);
+        return entry.withoutException().copy({
+          registerResponse: response,
+          status: AlertRegistrationStatus.success,
+          registeredWithoutId: true,
+        });
+      }
       return entry
         .withoutException()
         .copy({ registerResponse: response, status: AlertRegistrationStatus.registered });
     } catch (e) {
+      if (isRefusedForGood(e)) return entry.copy({ exception: e, refusal: refusalOf(e) });
       return entry.copy({ exception: asException(e) });
     }
   }
@@ -308,6 +324,15 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         .withoutException()
         .copy({ status: AlertRegistrationStatus.uploading_extra, uploadedExtras: index + 1 });
     } catch (e) {
+      // Sending it again would be refused again: the alert goes on without it.
+      if (isRefusedForGood(e)) {
+        const refused = { ...refusalOf(e), index, fileName: entry.origin?.extras?.[index]?.fileName ?? null };
+        return entry.withoutException().copy({
+          status: AlertRegistrationStatus.uploading_extra,
+          uploadedExtras: index + 1,
+          refusedExtras: [...entry.refusedExtras, refused],
+        });
+      }
       return entry.copy({ exception: asException(e) });
     }
   }
@@ -322,7 +347,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const queue = this.queue;
     let next: AlertsRegistrationState;
     let stays = false;
-    if (state.finished || isUnauthorized(state.exception)) {
+    if (state.finished || state.refusal != null || isUnauthorized(state.exception)) {
       this.settle(state);
       next = queue.remove(state, this.deleteFile);
     } else if (queue.pendingAlerts.some((e) => e.isSame(state))) {
@@ -599,6 +624,10 @@ function isUnauthorized(exception: Error | null): boolean {
     exception instanceof UnauthorizedException ||
     (exception instanceof NetworkError && exception.response?.statusCode === 401)
   );
+}
+
+function refusalOf(error: NetworkError): Refusal {
+  return { status: error.response!.statusCode, reason: serviceMessage(error) };
 }
 
 function failureOf(exception: Error | null): Failure | null {

@@ -12,6 +12,13 @@ export function isServiceFailure(error: unknown): boolean {
   return status == null || status >= 500 || status === 429;
 }
 
+/** A 4xx other than 401, 408 and 429: the service will refuse the same request again, so it is not retried. */
+export function isRefusedForGood(error: unknown): error is NetworkError {
+  if (!(error instanceof NetworkError)) return false;
+  const status = error.response?.statusCode;
+  return status != null && status >= 400 && status < 500 && ![401, 408, 429].includes(status);
+}
+
 /**
  * When queued alerts may be tried again. A failure of one alert (another 4xx, a fault of our own)
  * holds back that alert for 30 seconds. A failure of the service pauses the whole queue instead, for
