@@ -96,6 +96,7 @@ export class AppLocalizations {
   get alNotDelivered(): string { return text('alNotDelivered'); }
   get alKeptForRetry(): string { return text('alKeptForRetry'); }
   get alNotStored(): string { return text('alNotStored'); }
+  get sitesNotFullyStored(): string { return text('sitesNotFullyStored'); }
   get alAttachmentRefused(): string { return text('alAttachmentRefused'); }
   get alPhoto(): string { return text('alPhoto'); }
   get alRefusedTooLarge(): string { return text('alRefusedTooLarge'); }

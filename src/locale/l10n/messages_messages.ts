@@ -113,6 +113,7 @@ export const englishMessages = {
   alNotDelivered: 'The alert was not delivered',
   alKeptForRetry: 'The alert is kept on this device and is sent as soon as it can be.',
   alNotStored: 'Could not be saved on this device: its storage is full. Keep the app open until the alert is sent.',
+  sitesNotFullyStored: 'This device\'s storage is full: a site\'s settings could not be saved, and load again at the next start.',
   alAttachmentRefused: 'Attachment refused by the service',
   alPhoto: 'Photo',
   alRefusedTooLarge: 'the file is too large',

@@ -101,6 +101,7 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   alNotDelivered: 'O alerta não foi entregue',
   alKeptForRetry: 'O alerta fica guardado neste dispositivo e é enviado assim que possível.',
   alNotStored: 'Não foi possível guardar neste dispositivo: o armazenamento está cheio. Mantenha o aplicativo aberto até o alerta ser enviado.',
+  sitesNotFullyStored: 'O armazenamento deste dispositivo está cheio: as configurações de um local não foram guardadas e carregam de novo no próximo início.',
   alAttachmentRefused: 'Anexo recusado pelo serviço',
   alPhoto: 'Foto',
   alRefusedTooLarge: 'o arquivo é grande demais',
