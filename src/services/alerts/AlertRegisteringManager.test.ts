@@ -172,8 +172,8 @@ describe('AlertRegisteringManager', () => {
     ]);
     expect(d.stored()).toEqual({ pendingAlerts: [] });
     expect(manager.currentState?.isUploading).toBe(false);
-    // The recording went with the alert; photos are not the queue's to delete.
-    expect([...d.files.files.keys()]).toEqual(['/photos/p1.jpg']);
+    // Delivered: the alert's copies of its photo and recording are no longer needed.
+    expect([...d.files.files.keys()]).toEqual([]);
   });
 
   it.each([
@@ -470,6 +470,8 @@ describe('AlertRegisteringManager', () => {
       refusedExtras: [{ index: 0, fileName: '/photos/p1.jpg', status: 413, reason: null }],
     });
     expect(AlertState.parse(stored).refusedExtras).toEqual(manager.currentState?.next?.refusedExtras);
+    // Still queued: no copy goes before the alert leaves the queue.
+    expect([...d.files.files.keys()]).toEqual(['/photos/p1.jpg', '/photos/p2.jpg']);
   });
 
   it.each([
@@ -480,9 +482,11 @@ describe('AlertRegisteringManager', () => {
     async (_, code, data, reason) => {
       const d = device();
       d.files.put('/tmp/sound_3.mp4');
+      d.files.put('/photos/p3.jpg');
       const { manager } = await d.open();
       d.api.plan.push(new NetworkError({ statusCode: code, data }, {}));
-      const alert = follow(manager.register(composedAlert('token-A', [recording('/tmp/sound_3.mp4')])));
+      const extras = [photo('/photos/p3.jpg'), recording('/tmp/sound_3.mp4')];
+      const alert = follow(manager.register(composedAlert('token-A', extras)));
       await settle();
       await vi.advanceTimersByTimeAsync(300_000);
       expect(d.api.calls).toEqual(['register "Smoke on pier 3" as token-A']);
@@ -490,6 +494,7 @@ describe('AlertRegisteringManager', () => {
       expect((alert.last().exception as NetworkError).response?.statusCode).toBe(code);
       expect(manager.currentState?.pendingAlerts).toEqual([]);
       expect(d.stored()).toEqual({ pendingAlerts: [] });
+      expect([...d.files.files.keys()]).toEqual([]);
     },
   );
 
@@ -545,6 +550,7 @@ describe('AlertRegisteringManager', () => {
     // A step hangs for good; the others wait for the loop to be free.
     expect(manager.currentState?.isUploading).toBe(true);
     expect(d.api.calls.filter((c) => c.includes('alert 0'))).toHaveLength(1);
+    expect(d.files.files.has('/photos/p.jpg')).toBe(false);
   });
 
   it('ends a delivery step whose alert was pushed out meanwhile without leaving the loop stuck', async () => {
