@@ -125,7 +125,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     });
     const entry = AlertState.init(origin, this.serverInUse);
     if (this.isLeader) {
-      this.enqueue(entry);
+      // Not stored until the store says so: the sender keeps its draft until then.
+      this.enqueue(entry.copy({ notStored: true }));
       void this.registerAll();
       return this.follow(entry);
     }
@@ -455,12 +456,9 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   private onMessageAsFollower(message: TabMessage): void {
     switch (message.kind) {
       case 'queue': {
-        const { queue, isUploading, notStored } = heardQueue(message);
+        const { queue, isUploading } = heardQueue(message);
         const waiting = this.handOff.unconfirmed.filter((e) => !queue.findByTimestamp(e));
-        const delivering = queue.pendingAlerts.map((e) =>
-          notStored.has(e.createdAt) ? e.copy({ notStored: true }) : e,
-        );
-        this.addState(queue.copy({ isUploading, pendingAlerts: [...waiting, ...delivering] }));
+        this.addState(queue.copy({ isUploading, pendingAlerts: [...waiting, ...queue.pendingAlerts] }));
         break;
       }
       case 'outcome': {

@@ -72,17 +72,26 @@ describe('TabLeadership', () => {
     expect(lockless.events).toEqual(['lead']);
   });
 
-  it('carries the queue and which entries are not stored to the other tabs', async () => {
+  it("carries the queue, which entries are not stored and the kind of each one's failure to the other tabs", async () => {
     const d = device();
     const [a, b] = [d.tab(), d.tab()];
-    const queue = new AlertsRegistrationState(true, [entry(2).copy({ notStored: true }), entry(1)]);
+    const lost = new NetworkError(null, {});
+    const queue = new AlertsRegistrationState(true, [
+      entry(2).copy({ notStored: true }),
+      entry(1).copy({ exception: lost }),
+    ]);
     a.leadership.postQueue(queue);
     await flushMicrotasks();
     const message = b.heard.find((m) => m.kind === 'queue')!;
     const heard = heardQueue(message as Extract<TabMessage, { kind: 'queue' }>);
     expect(heard.isUploading).toBe(true);
-    expect(heard.queue.pendingAlerts.map((e) => e.createdAt)).toEqual([2, 1]);
-    expect([...heard.notStored]).toEqual([2]);
+    expect(heard.queue.pendingAlerts.map((e) => [e.createdAt, e.notStored])).toEqual([
+      [2, true],
+      [1, false],
+    ]);
+    // The stored form keeps only the failure's text; the kind comes along beside it.
+    const failure = heard.queue.pendingAlerts[1].exception;
+    expect(failure instanceof NetworkError && failure.response).toBeNull();
   });
 
   it.each<[string, Error | null, (e: Error | null) => unknown]>([

@@ -14,7 +14,14 @@ const TOKEN_LOST = 'Token was lost! User is unauthorize';
 type Failure = { kind: 'network'; statusCode: number | null } | { kind: 'unauthorized' } | { kind: 'plain' };
 
 export type TabMessage =
-  | { kind: 'queue'; queue: unknown; isUploading: boolean; notStored?: number[] }
+  | {
+      kind: 'queue';
+      queue: unknown;
+      isUploading: boolean;
+      notStored?: number[];
+      /** The kind of each entry's last failure, by `createdAt`: the stored form keeps only its text. */
+      failures?: [number, Failure][];
+    }
   | { kind: 'outcome'; entry: unknown; failure: Failure | null }
   | HandOffMessage
   | { kind: 'sync?' };
@@ -28,9 +35,9 @@ export interface LeadershipEvents {
 
 /** The delivering tab's queue as a tab that follows it reads it. */
 export interface HeardQueue {
+  /** Each entry with its failure's kind rebuilt, and marked when the store does not hold it. */
   readonly queue: AlertsRegistrationState;
   readonly isUploading: boolean;
-  readonly notStored: ReadonlySet<number>;
 }
 
 /**
@@ -74,8 +81,18 @@ export class TabLeadership {
   /** Tells the other tabs the delivering tab's queue and which of its entries the store does not hold. */
   postQueue(queue: AlertsRegistrationState): void {
     const notStored = queue.pendingAlerts.filter((e) => e.notStored).map((e) => e.createdAt);
+    const failures = queue.pendingAlerts.flatMap((e): [number, Failure][] => {
+      const failure = failureOf(e.exception);
+      return failure ? [[e.createdAt, failure]] : [];
+    });
     try {
-      this.post({ kind: 'queue', queue: queue.toJson(), isUploading: queue.isUploading, notStored });
+      this.post({
+        kind: 'queue',
+        queue: queue.toJson(),
+        isUploading: queue.isUploading,
+        notStored,
+        failures,
+      });
     } catch (e) {
       // A value the channel cannot copy; the other tabs hear the next queue.
       this.logger.log(`queue not sent to the other tabs: ${e instanceof Error ? e.name : typeof e}`);
@@ -132,11 +149,15 @@ export class TabLeadership {
 
 /** The queue of a 'queue' message. */
 export function heardQueue(message: Extract<TabMessage, { kind: 'queue' }>): HeardQueue {
-  return {
-    queue: AlertsRegistrationState.readEntries(message.queue).queue,
-    isUploading: message.isUploading,
-    notStored: new Set(message.notStored ?? []),
-  };
+  const queue = AlertsRegistrationState.readEntries(message.queue).queue;
+  const notStored = new Set(message.notStored ?? []);
+  const failures = new Map(message.failures ?? []);
+  const entries = queue.pendingAlerts.map((e) => {
+    const failure = failures.get(e.createdAt);
+    const told = failure ? e.copy({ exception: failureFrom(failure, e.exception) }) : e;
+    return notStored.has(e.createdAt) ? told.copy({ notStored: true }) : told;
+  });
+  return { queue: queue.copy({ pendingAlerts: entries }), isUploading: message.isUploading };
 }
 
 /** The final state of an 'outcome' message, its failure rebuilt so a 401 tells apart from a lost connection. */
