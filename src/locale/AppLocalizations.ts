@@ -96,6 +96,14 @@ export class AppLocalizations {
   get alNotDelivered(): string { return text('alNotDelivered'); }
   get alKeptForRetry(): string { return text('alKeptForRetry'); }
   get alNotStored(): string { return text('alNotStored'); }
+  get sitesNotFullyStored(): string { return text('sitesNotFullyStored'); }
+  get alAttachmentRefused(): string { return text('alAttachmentRefused'); }
+  get alPhoto(): string { return text('alPhoto'); }
+  get alRefusedTooLarge(): string { return text('alRefusedTooLarge'); }
+  get alRefusedFileType(): string { return text('alRefusedFileType'); }
+  get alAlertRefused(): string { return text('alAlertRefused'); }
+  get alRaiseAnotherWay(): string { return text('alRaiseAnotherWay'); }
+  get alRegisteredWithoutId(): string { return text('alRegisteredWithoutId'); }
   get alertTestWarning(): string { return text('alertTestWarning'); }
   get alertWarning(): string { return text('alertWarning'); }
   get messageTestWarning(): string { return text('messageTestWarning'); }

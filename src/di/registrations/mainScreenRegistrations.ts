@@ -1,6 +1,7 @@
 import type { AppPlatform } from '../../platform/AppPlatform';
 import { ConfigsMainPresenter } from '../../presenters/alerts/ConfigsMainPresenter';
 import { TermsAndConditionsPresenter } from '../../presenters/general/TermsAndConditionsPresenter';
+import { ConfigCacheRepository } from '../../services/config/ConfigCacheRepository';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import { LocationService } from '../../services/LocationService';
 import { TermsAndConditionsManager } from '../../services/TermsAndConditionsManager';
@@ -15,6 +16,7 @@ export function registerMainScreen(locator: ServiceLocator, _platform: AppPlatfo
         l.get(ConfigManager),
         l.get(TermsAndConditionsManager),
         l.get(LocationService),
+        l.get(ConfigCacheRepository),
       ),
   );
   locator.registerFactory(

@@ -142,6 +142,14 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
 
   useFailureSnackBar(scaffoldKey, failure);
 
+  useEffect(
+    () =>
+      presenter.onSitesShortStored(() => {
+        void showSnackBar({ key: scaffoldKey, text: new AppLocalizations().sitesNotFullyStored });
+      }),
+    [presenter, scaffoldKey],
+  );
+
   // Told once the page itself shows, not over the logo screen while it loads.
   const showsLogo = !state.userState.hasValidProfile && state.isLoading;
   const noticeShown = useRef(false);

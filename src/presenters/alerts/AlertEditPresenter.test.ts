@@ -16,8 +16,10 @@ class FakeCache {
     this.cached = alert;
     this.writes++;
   };
-  clearCache = () => {
+  discarded: AlertCreationState[] = [];
+  discardDraft = (alert: AlertCreationState) => {
     this.cached = null;
+    this.discarded.push(alert);
   };
 }
 
@@ -66,6 +68,8 @@ describe('AlertEditPresenter', () => {
     presenter.leave();
     await vi.advanceTimersByTimeAsync(MESSAGE_SAVE_DELAY_MS);
     expect(cache.cached).toBeNull();
+    // Given up as it stood, so its photos and recording can go with it.
+    expect(cache.discarded.map((a) => a.editedMessage)).toEqual(['Smoke on 3']);
   });
 
   it('caches before the picker opens, puts a photo first, and ignores a second tap while it is open', async () => {

@@ -14,7 +14,7 @@ import { AlertEditState } from './states/AlertEditState';
 export const MESSAGE_SAVE_DELAY_MS = 400;
 
 export interface AlertEditDeps {
-  readonly alertManager: Pick<AlertManager, 'saveToCache' | 'clearCache'>;
+  readonly alertManager: Pick<AlertManager, 'saveToCache' | 'discardDraft'>;
   readonly files: Pick<FileStore, 'exists' | 'delete'>;
   readonly picker: ImagePicker;
 }
@@ -134,11 +134,11 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
     this.deps.alertManager.saveToCache(this.creationState());
   }
 
-  /** The user leaves backwards: the alert is given up. */
+  /** The user leaves backwards: the alert is given up, with its photos and recording. */
   leave(): void {
     this.left = true;
     this.cancelSave();
-    this.deps.alertManager.clearCache();
+    this.deps.alertManager.discardDraft(this.creationState());
   }
 
   /** Opens the review page with the alert as it stands; a tap while it is open does nothing. */

@@ -56,12 +56,12 @@ export function messageFromNetworkError({ ex, l10n }: { ex: NetworkError; l10n: 
     case 504:
       return l10n.networkError504;
     default:
-      return messageFromResponse(ex) ?? l10n.networkErrorUndefined;
+      return serviceMessage(ex) ?? l10n.networkErrorUndefined;
   }
 }
 
-/** The body's error.message text, when the body has exactly that shape. */
-function messageFromResponse(ex: NetworkError): string | null {
+/** The service's own reason: the body's error.message text, when the body has exactly that shape. */
+export function serviceMessage(ex: NetworkError): string | null {
   const data = ex.response?.data;
   if (!isJsonObject(data)) return null;
   const error = data['error'];
