@@ -26,7 +26,7 @@ import { ChannelsMainWidget } from '../../views/widgets/alerts/ChannelsMainWidge
 import { NoValidConfigWidget } from '../../views/widgets/alerts/NoValidConfigWidget';
 import { LogoPage } from '../../views/widgets/common/LogoPage';
 import { DialogActionButton } from '../../views/widgets/helpers/DialogActionButton';
-import { useDialogs } from '../../views/widgets/helpers/DialogHost';
+import { useDialogs } from '../../platform/navigation/DialogHost';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { showBasicDialog } from '../../views/widgets/helpers/WarningDialog';

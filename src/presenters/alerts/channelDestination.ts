@@ -1,5 +1,5 @@
 import { ChannelType, type ChannelModel } from '../../api/models/config/ChannelModel';
-import { httpUrlOrNull } from '../../views/utils/safeUrl';
+import { httpUrlOrNull } from '../../helpers/safeUrl';
 
 /** The page a channel tap opens on the main screen. */
 export type ChannelDestination =
