@@ -13,7 +13,5 @@ export const AlertEditPage = lazyPage(() =>
 
 // Controls of the road that other pages reuse (survey buttons, the structured form, the sound attachment page).
 export { AlertOptionButton } from '../views/widgets/alerts/AlertOptionButton';
-export { AlertExtraPhotoListWidget } from '../views/widgets/alerts/AlertExtraPhotoListWidget';
 export { SubmitActionWidget } from '../views/widgets/alerts/SubmitActionWidget';
-export { SoundExtraWidget } from '../views/widgets/alerts/SoundExtraWidget';
 export { AudioPlayerWidget } from '../views/widgets/alerts/AudioPlayerWidget';

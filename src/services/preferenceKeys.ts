@@ -18,5 +18,3 @@ export const PreferenceKeys = {
   ALERT_REGISTERING_HANDOFF: 'alert_registering_handoff_key',
   PUSH_NOTIFICATIONS_CONFIG: 'push_notifications_config',
 } as const;
-
-export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
