@@ -136,6 +136,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-kit/**',
+      'dist-start/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
