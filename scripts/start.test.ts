@@ -29,8 +29,8 @@ async function freePorts(count: number): Promise<number[]> {
   return ports;
 }
 
-function npmStart([api, admin, app]: number[]) {
-  const child = spawn('npm', ['start'], {
+function npmStart([api, admin, app]: number[], script = 'start') {
+  const child = spawn('npm', ['run', script], {
     cwd: root,
     env: {
       ...process.env,
@@ -85,4 +85,24 @@ describe('npm start', () => {
       run.child.kill('SIGKILL');
     }
   }, 45_000);
+
+  it('with start:built, serves the shipped build pointed at the emulator, and stops it on a SIGTERM', async () => {
+    const ports = await freePorts(3);
+    const run = npmStart(ports, 'start:built');
+    try {
+      await expect.poll(run.output, { timeout: 120_000, interval: 500 }).toContain('[START] Open');
+      const app = `http://127.0.0.1:${ports[2]}/`;
+      const page = await (await fetch(app)).text();
+      const script = page.match(/src="(\/assets\/[^"]+\.js)"/)?.[1];
+      expect(script, 'the page loads a built chunk, not the sources').toBeDefined();
+      const code = await (await fetch(new URL(script!, app))).text();
+      expect(code.includes(`127.0.0.1:${ports[0]}`), 'the build calls the emulator').toBe(true);
+      expect((await fetch(new URL('/sw.js', app))).ok).toBe(true);
+      run.child.kill('SIGTERM');
+      await run.exited;
+      for (const port of ports) expect(await portIsFree(port)).toBe(true);
+    } finally {
+      run.child.kill('SIGKILL');
+    }
+  }, 150_000);
 });

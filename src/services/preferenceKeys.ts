@@ -20,5 +20,3 @@ export const PreferenceKeys = {
   ATTACHMENT_COPIES_SEEN: 'attachment_copies_seen',
   PUSH_NOTIFICATIONS_CONFIG: 'push_notifications_config',
 } as const;
-
-export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];

@@ -1,9 +1,9 @@
 import { mdiCamera, mdiImage, mdiMicrophone, mdiSend } from '@mdi/js';
 import { useRef, useState } from 'react';
+import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import { FileStoreKey, ImagePickerKey } from '../../di/tokens';
 import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
 import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
-import type { AlertEditPageProps } from '../../routes/alertRoadPages';
 import { AlertManager } from '../../services/alerts/AlertManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
@@ -26,6 +26,10 @@ import { usePagePresenter } from './usePagePresenter';
 import styles from './AlertEditPage.module.css';
 
 /** The composer of a free-text alert: the message, photos from the camera or gallery, one recording. */
+export interface AlertEditPageProps {
+  readonly creationState: AlertCreationState;
+}
+
 export function AlertEditPage({ creationState }: AlertEditPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeepLinkStream } from '../../services/app/DeepLinkStream';
 import { DebugManager } from '../../services/app/DebugManager';
 import { RedirectionType } from '../../services/app/RedirectionType';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import { settings } from '../../settings';
 import { joiningLocator, refusedFurtherSites, storedSites } from '../../test/joiningFixtures';
 import { renderRoot, routeNames, settle } from '../../test/pageHarness';

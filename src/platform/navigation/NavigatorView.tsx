@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { CrashBoundary } from '../../views/helpers/CrashBoundary';
+import { CrashBoundary } from './CrashBoundary';
 import { BackButtonSentinel } from './BackButtonSentinel';
 import { NavigatorContext, RouteEntryContext, type RouteEntryInfo } from './navigationContext';
 import type { NavigationEntry, StackNavigator } from './StackNavigator';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
 import { DebugManager } from '../../services/app/DebugManager';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import { PreferenceStorage } from '../../services/PreferenceStorage';
 import { flushMicrotasks } from '../../test/flush';
 import { siteInfo } from '../../test/joiningFixtures';

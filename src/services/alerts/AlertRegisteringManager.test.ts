@@ -14,7 +14,7 @@ import { composedAlert, photo, recording } from '../../test/alertFixtures';
 import { captureLog, flushMicrotasks } from '../../test/flush';
 import { PreferenceKeys } from '../preferenceKeys';
 import { PreferenceStorage } from '../PreferenceStorage';
-import { ServerMode } from '../app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import {
   AlertRegisteringManager,
   type AlertDeliveryApi,

@@ -13,7 +13,7 @@ import type { NetworkStatus } from '../../platform/NetworkStatus';
 import { Exception } from '../../views/utils/exceptions/Exception';
 import { asException, serviceMessage } from '../../views/utils/exceptions/exceptions';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
-import { ServerMode } from '../app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import { Logger } from '../Logger';
 import type { PreferenceStorage } from '../PreferenceStorage';
 import { StateStreamer } from '../StateStreamer';

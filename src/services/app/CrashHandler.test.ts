@@ -5,7 +5,7 @@ import { captureLog } from '../../test/flush';
 import { PreferenceStorage } from '../PreferenceStorage';
 import { CrashHandler } from './CrashHandler';
 import { DebugManager } from './DebugManager';
-import { ServerMode } from './ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 
 async function handlerOn(mode: ServerMode) {
   const storage = new PreferenceStorage(new FakePreferencesStore());

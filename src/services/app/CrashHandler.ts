@@ -1,7 +1,7 @@
 import { errorText } from '../../helpers/errorText';
 import type { CrashReporter, CrashSource } from '../../platform/CrashReporter';
 import type { DebugManager } from './DebugManager';
-import { ServerMode, serverModeText } from './ServerMode';
+import { ServerMode, serverModeText } from '../../api/ServerMode';
 
 /**
  * Prints every error that reaches it, then sends the crash reporter the server in use, read at that

@@ -4,7 +4,7 @@ import { captureLog, flushMicrotasks } from '../../test/flush';
 import { configJson } from '../../test/recordFixtures';
 import { TOKEN_A, TOKEN_B, TOKEN_C } from '../../test/siteFixtures';
 import { DebugManager } from '../app/DebugManager';
-import { ServerMode } from '../app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import { PreferenceStorage } from '../PreferenceStorage';
 import { ChannelConfigModel } from '../../api/models/config/ChannelConfigModel';
 import { ChannelModel } from '../../api/models/config/ChannelModel';

@@ -1,6 +1,6 @@
 import { isJsonObject, JsonReader, parseJsonText } from '../../api/models/jsonReader';
 import type { DebugManager } from '../app/DebugManager';
-import type { ServerMode } from '../app/ServerMode';
+import type { ServerMode } from '../../api/ServerMode';
 import { Logger } from '../Logger';
 import { PreferenceKeys } from '../preferenceKeys';
 import type { PreferenceStorage } from '../PreferenceStorage';

@@ -6,7 +6,7 @@ import { configJson } from '../../test/recordFixtures';
 import { configManagerOnStores, deferred, networkError, siteConfig, TOKEN_A, TOKEN_B, TOKEN_C } from '../../test/siteFixtures';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
 import { DebugState } from '../app/DebugState';
-import { ServerMode } from '../app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import { TokenManager } from '../app/TokenManager';
 import type { ConfigModel } from '../../api/models/config/ConfigModel';
 import type { ConfigState } from './states/ConfigState';

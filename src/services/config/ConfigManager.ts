@@ -5,7 +5,7 @@ import { asException } from '../../views/utils/exceptions/exceptions';
 import { Exception } from '../../views/utils/exceptions/Exception';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
 import type { DebugManager } from '../app/DebugManager';
-import { ServerMode } from '../app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import type { TokenManager } from '../app/TokenManager';
 import { Logger } from '../Logger';
 import { StateStreamer } from '../StateStreamer';

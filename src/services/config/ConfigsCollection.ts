@@ -1,6 +1,6 @@
 import { JsonReader, type JsonObject } from '../../api/models/jsonReader';
 import { Exception } from '../../views/utils/exceptions/Exception';
-import { maskSecret } from '../Logger';
+import { maskSecret } from '../../helpers/maskSecret';
 import { Config } from './Config';
 import { readEntry, type OnUnreadable } from './unreadableEntry';
 

@@ -10,7 +10,7 @@ import {
 import { writeRecord } from '../../../api/models/jsonWriter';
 import { localIsoText, nowMicros, parseIsoMicros, utcIsoText } from '../../../helpers/microTime';
 import { fieldsText } from '../../../helpers/textForm';
-import { ServerMode } from '../../app/ServerMode';
+import { ServerMode } from '../../../api/ServerMode';
 import { Exception } from '../../../views/utils/exceptions/Exception';
 import { AlertRegistrationStatus, readAlertRegistrationStatus } from './AlertRegistrationStatus';
 

@@ -4,7 +4,7 @@ import { JsonReader } from '../../../api/models/jsonReader';
 import { parseIsoMicros, utcIsoText } from '../../../helpers/microTime';
 import { composedAlert, photo, recording } from '../../../test/alertFixtures';
 import { Exception } from '../../../views/utils/exceptions/Exception';
-import { ServerMode } from '../../app/ServerMode';
+import { ServerMode } from '../../../api/ServerMode';
 import { AlertRegistrationStatus } from './AlertRegistrationStatus';
 import { AlertsRegistrationState } from './AlertsRegistrationState';
 import { AlertState } from './AlertState';

@@ -4,7 +4,7 @@ import { AppLocalizations } from '../../../locale/AppLocalizations';
 import type { AppLocalizationsManager } from '../../../locale/AppLocalizationsManager';
 import { AsOnDeviceLocale, type LocaleItem } from '../../../locale/LocaleItem';
 import { KitColors } from '../../utils/kitColors';
-import { useDialogs, type DialogNavigator } from '../helpers/DialogHost';
+import { useDialogs, type DialogNavigator } from '../../../platform/navigation/DialogHost';
 import { useScaffold } from '../helpers/Scaffold';
 import styles from './LanguageWidget.module.css';
 
