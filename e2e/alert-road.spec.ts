@@ -149,6 +149,19 @@ test('a reload on the composer and on the review page reopens the alert with its
   await mainScreenOnly(page);
 });
 
+test('text typed just before a reload is kept: the page being hidden writes it at once', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Fire' }).click();
+  await page.getByRole('button', { name: 'Write message' }).click();
+  // No time passes on the page's clock: the pause before the write never ends.
+  await page.getByRole('textbox', { name: 'message' }).pressSequentially('Smoke in hall B');
+  await reloadApp(page);
+  await expect(page.getByRole('textbox', { name: 'message' })).toHaveValue('Smoke in hall B');
+});
+
 test('a recording plays back with its time moving, and ends', async ({ page, emulator: _emulator }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Fire' }).click();

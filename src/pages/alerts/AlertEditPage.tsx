@@ -1,6 +1,6 @@
 import { mdiCamera, mdiImage, mdiMicrophone, mdiSend } from '@mdi/js';
 import { useRef, useState } from 'react';
-import { FileStoreKey, ImagePickerKey } from '../../di/tokens';
+import { AppLifecycleKey, FileStoreKey, ImagePickerKey } from '../../di/tokens';
 import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
 import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
 import type { AlertEditPageProps } from '../../routes/alertRoadPages';
@@ -39,6 +39,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
           alertManager: locator.get(AlertManager),
           files: locator.get(FileStoreKey),
           picker: locator.get(ImagePickerKey),
+          lifecycle: locator.get(AppLifecycleKey),
         },
         creationState,
       ),
