@@ -335,3 +335,33 @@ test('a share the browser refuses is told in words', async ({ page, emulator: _e
     await page.clock.runFor(6_000);
   }
 });
+
+test('a manager deactivating their own account is warned, and is then told the membership was deactivated, not that a request was sent', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openSiteUsers(page, SEED.DEMO1.managerToken);
+  const users = topPage(page);
+  await users.getByRole('tab', { name: 'ACTIVE', exact: true }).click();
+  await users.getByRole('tabpanel').getByRole('listitem').filter({ hasText: 'Ana Costa' }).click();
+  const details = topPage(page);
+  await details.getByRole('button', { name: 'DEACTIVATE' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('This is your own account');
+  await page.screenshot({ path: `${shots}/user-deactivate-own.png`, animations: 'disabled' });
+  await dialog.getByRole('button', { name: 'Deactivate' }).click();
+  await expect(details.getByRole('button', { name: 'ACTIVATE' })).toBeVisible();
+
+  // The service no longer takes this account's changes.
+  await details.getByRole('button', { name: 'ACTIVATE' }).click();
+  await expect(details.getByRole('status')).toHaveText('You are not authorized to perform this operation!');
+  await page.goBack();
+  await page.goBack();
+  // The next re-read of a membership not active comes within 46 s.
+  await page.clock.runFor(46_000);
+  // The channels no longer answer a tap: the layer above them tells why.
+  await page.getByTestId('disable-layer').click();
+  await expect(page.getByRole('dialog')).toContainText('MEMBERSHIP DEACTIVATED');
+  await expect(page.getByRole('dialog')).not.toContainText('request was sent');
+  await page.screenshot({ path: `${shots}/main-deactivated.png`, animations: 'disabled' });
+});
