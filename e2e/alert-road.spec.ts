@@ -22,6 +22,13 @@ test.use({
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 
+/** The app on its main screen, then the composer of Fire's free-text alert. */
+async function openComposer(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Fire' }).click();
+  await page.getByRole('button', { name: 'Write message' }).click();
+}
+
 const mainScreenOnly = (page: Page) => expect(page.locator('[data-kind="page"]')).toHaveCount(1);
 
 test('a test alert of a pre-set option goes straight to review, and its steps show one by one', async ({
@@ -119,9 +126,7 @@ test('a reload on the composer and on the review page reopens the alert with its
   page,
   emulator: _emulator,
 }) => {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Fire' }).click();
-  await page.getByRole('button', { name: 'Write message' }).click();
+  await openComposer(page);
   await page.getByRole('textbox', { name: 'message' }).fill('Gas smell in the lab');
   await attachPhoto(page, 'lab.png', 'camera');
   await record(page, 1);
@@ -149,10 +154,19 @@ test('a reload on the composer and on the review page reopens the alert with its
   await mainScreenOnly(page);
 });
 
+test('text typed just before a reload is kept: the page being hidden writes it at once', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openComposer(page);
+  // No time passes on the page's clock: the pause before the write never ends.
+  await page.getByRole('textbox', { name: 'message' }).pressSequentially('Smoke in hall B');
+  await reloadApp(page);
+  await expect(page.getByRole('textbox', { name: 'message' })).toHaveValue('Smoke in hall B');
+});
+
 test('a recording plays back with its time moving, and ends', async ({ page, emulator: _emulator }) => {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Fire' }).click();
-  await page.getByRole('button', { name: 'Write message' }).click();
+  await openComposer(page);
   await record(page, 2);
   const card = page.getByTestId('audio-card');
   await expect(card).toContainText(/Audio message 00:0[23]s/);

@@ -119,6 +119,19 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   await expect.poll(async () => (await ids(real))[0]).toBe(fresh);
 });
 
+test('a refresh that fails is told each time it is tapped', async ({ page, emulator }) => {
+  await openHistory(page);
+  const real = panel(page, 0);
+  await expect(cards(real.getByRole('list'))).toHaveCount(50);
+  await control(emulator, 'faults', { method: 'GET', path: 'alerts', status: 500, count: 100 });
+  for (let i = 0; i < 2; i++) {
+    await real.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('status')).toHaveText('There was a problem with the server. Try later!');
+    // The snack bar's own time.
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
+  }
+});
+
 async function createAlert(emulator: EmulatorHandle): Promise<number> {
   const response = await fetch(`${emulator.url}/api/mobile/alerts`, {
     method: 'POST',

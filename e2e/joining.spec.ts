@@ -166,6 +166,29 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   });
 });
 
+test("the drawer's Join new with the code of a site joined before switches to it: no second registration, no second card", async ({
+  page,
+  emulator,
+}) => {
+  await storeSites(page, emulator, [SEED.DEMO1.activeUserToken, SEED.DEMO2.activeUserToken]);
+  await page.clock.install();
+  await startApp(page);
+  await joinNewFromDrawer(page);
+  await typeCode(page, 'demo2');
+  await page.getByRole('button', { name: 'CONFIRM CODE' }).click();
+  await page.clock.runFor(3000);
+  await expectRoute(page, '/alerts');
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+  expect(emulator.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/register'))).toEqual(
+    [],
+  );
+  expect(
+    await page.evaluate(() => JSON.parse(localStorage.getItem('orvo.cached_configs') ?? '{}').configs.length),
+  ).toBe(2);
+  expect(await page.evaluate(() => localStorage.getItem('orvo.__token__'))).toBe(SEED.DEMO2.activeUserToken);
+  await shot(page, '11-joined-before');
+});
+
 test('an eleventh site is refused with its message', async ({ page, emulator }) => {
   const tokens: string[] = [
     SEED.DEMO1.managerToken,

@@ -193,6 +193,35 @@ test('terms with a script, an event handler and a script link run nothing', asyn
   await expect(page.locator('script:not([src])')).toHaveCount(0);
 });
 
+test('links in the terms styled to cover the page stay inside the terms, so a tap on ACCEPT accepts', async ({
+  page,
+  emulator,
+}) => {
+  const cover = 'display:block;opacity:0;z-index:2147483647;';
+  await control(emulator, 'terms', {
+    publishedAt: '2025-01-01T00:00:00.000Z',
+    content:
+      '<p>New terms</p>' +
+      `<a href="https://example.org/a" style="${cover}position:fixed;inset:0">fixed</a>` +
+      `<a href="https://example.org/b" style="${cover}position:absolute;left:0;top:0;width:100vw;height:100vh">absolute</a>` +
+      `<a href="https://example.org/c" style="${cover}height:100vh;transform:translateY(20vh)">moved</a>` +
+      `<a href="https://example.org/d" style="${cover}height:100vh;margin-top:-100vh">raised</a>`,
+  });
+  await openAs(page, SEED.activeUserToken, { acceptedTerms: null });
+  await expect(page.getByText('New terms')).toBeVisible();
+  const accept = page.getByRole('button', { name: 'ACCEPT' });
+  await accept.scrollIntoViewIfNeeded();
+  // What a tap at the middle of ACCEPT reaches.
+  const reached = await accept.evaluate((b) => {
+    const r = b.getBoundingClientRect();
+    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('button') === b;
+  });
+  expect(reached).toBe(true);
+  await page.screenshot({ path: `${shots}/terms-covered.png` });
+  await accept.click({ timeout: 5_000 });
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+});
+
 test('a rejected site token sends the user to registration', async ({ page, emulator }) => {
   await openAs(page, SEED.activeUserToken);
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
@@ -216,6 +245,25 @@ test('offline, the title reads NO INTERNET and the failure is shown once', async
   await expect(page.getByRole('heading', { name: 'NO INTERNET' })).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+});
+
+test('offline, a tap on Refresh tells the failure each time, though the re-reads say it once', async ({
+  page,
+  emulator,
+}) => {
+  await openAs(page, SEED.activeUserToken);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await control(emulator, 'faults', { drop: true, count: 1000 });
+  await page.clock.runFor(REREAD_ACTIVE);
+  await expect(page.getByRole('status')).toHaveText('No internet connection!');
+  await page.clock.runFor(6_000);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('status')).toHaveText('No internet connection!');
+    await page.clock.runFor(6_000);
+    await expect(page.getByRole('status')).toHaveCount(0);
+  }
 });
 
 test('returning to the foreground re-reads the configuration and the terms', async ({

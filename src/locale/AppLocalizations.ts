@@ -120,6 +120,8 @@ export class AppLocalizations {
   get mapNoValidTitle(): string { return text('mapNoValidTitle'); }
   get mapNotActiveMessage(): string { return text('mapNotActiveMessage'); }
   get mapNotActiveTitle(): string { return text('mapNotActiveTitle'); }
+  get mapDeactivatedMessage(): string { return text('mapDeactivatedMessage'); }
+  get mapDeactivatedTitle(): string { return text('mapDeactivatedTitle'); }
   get wrongConfigurationDescription(): string { return text('wrongConfigurationDescription'); }
   get removeCurrentLocation(): string { return text('removeCurrentLocation'); }
   get thereAreNoChannels(): string { return text('thereAreNoChannels'); }
@@ -127,6 +129,9 @@ export class AppLocalizations {
   get apNoAlerts(): string { return text('apNoAlerts'); }
   get apReceivingProtocol(): string { return text('apReceivingProtocol'); }
   get apUserIsAdmin(): string { return text('apUserIsAdmin'); }
+  get deactivateUserQuestion(): string { return text('deactivateUserQuestion'); }
+  get demoteUserQuestion(): string { return text('demoteUserQuestion'); }
+  get ownAccountWarning(): string { return text('ownAccountWarning'); }
   get flClear(): string { return text('flClear'); }
   get flLastMonth(): string { return text('flLastMonth'); }
   get flLastWeek(): string { return text('flLastWeek'); }
@@ -161,6 +166,7 @@ export class AppLocalizations {
   get activeLocation(): string { return text('activeLocation'); }
   get userApproved(): string { return text('userApproved'); }
   get invitationCopied(): string { return text('invitationCopied'); }
+  get shareFailed(): string { return text('shareFailed'); }
   get userUnApproved(): string { return text('userUnApproved'); }
   get profileInfo(): string { return text('profileInfo'); }
   get hideProfileInfo(): string { return text('hideProfileInfo'); }

@@ -28,6 +28,7 @@ const without = (missing: string[]) => allKeys.filter((k) => !missing.includes(k
 describe('message catalogues', () => {
   it('hold the key sets of each language', () => {
     expect(allKeys).toHaveLength(184);
+    expect(allKeys).toHaveLength(182);
     expect(sorted(Object.keys(templateCatalogue.messages))).toEqual(allKeys);
     expect(sorted(Object.keys(en.messages))).toEqual(without(['thereAreNoChannels']));
     expect(sorted(Object.keys(pt.messages))).toEqual(without(notInPortuguese));
@@ -46,5 +47,6 @@ describe('message catalogues', () => {
     expect(sorted([...getters, ...methods])).toEqual(without(catalogueOnly));
     expect(sorted(methods)).toEqual(sorted(templateKeys.filter((k) => !catalogueOnly.includes(k))));
     expect(getters).toHaveLength(136);
+    expect(getters).toHaveLength(134);
   });
 });

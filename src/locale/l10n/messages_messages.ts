@@ -138,6 +138,8 @@ export const englishMessages = {
   mapNoValidTitle: 'No valid data',
   mapNotActiveMessage: 'Your activation request was sent. Waiting for approval of the Manager of your Site/Team.',
   mapNotActiveTitle: 'Waiting for activation',
+  mapDeactivatedMessage: 'Your membership of this Site/Team was deactivated. Ask its Manager to activate it again.',
+  mapDeactivatedTitle: 'Membership deactivated',
   mapPendingAlert: 'Pending alert',
   mapResetMessage: 'All data will be removed.\nApp will be redirected to register the page!',
   mapSiteSwitch: 'This action will change site',
@@ -155,6 +157,10 @@ export const englishMessages = {
   apReceivingProtocol: 'ORVO protocol',
   // User is a site administrator
   apUserIsAdmin: 'User is a site administrator',
+  // Asked before a manager's tap takes a user's membership or role away
+  deactivateUserQuestion: 'Deactivate this user? They will no longer be able to send alerts at this site.',
+  demoteUserQuestion: "Take this user's site administrator role away? They will no longer manage the site's users.",
+  ownAccountWarning: 'This is your own account: only another manager of your Site/Team can undo it.',
   flClear: 'clear',
   flLastMonth: 'last month',
   flLastWeek: 'last week',
@@ -201,6 +207,7 @@ export const englishMessages = {
   activeLocation: 'Active location',
   userApproved: 'User approved',
   invitationCopied: 'Invitation copied, paste it to share',
+  shareFailed: 'The invitation could not be shared or copied. Allow the clipboard, or try again.',
   userUnApproved: 'User unaprroved',
   userStatus: 'User status',
   statusWaitingApproval: 'Inactive! Waiting approval',

@@ -1,7 +1,7 @@
 import { mdiCamera, mdiImage, mdiMicrophone, mdiSend } from '@mdi/js';
 import { useRef, useState } from 'react';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
-import { FileStoreKey, ImagePickerKey } from '../../di/tokens';
+import { AppLifecycleKey, FileStoreKey, ImagePickerKey } from '../../di/tokens';
 import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
 import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
 import { AlertManager } from '../../services/alerts/AlertManager';
@@ -43,6 +43,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
           alertManager: locator.get(AlertManager),
           files: locator.get(FileStoreKey),
           picker: locator.get(ImagePickerKey),
+          lifecycle: locator.get(AppLifecycleKey),
         },
         creationState,
       ),

@@ -121,6 +121,16 @@ describe('ConfigsMainPage', () => {
   });
 
   it.each([
+    ['a pending membership', 'pending', 'WAITING FOR ACTIVATION', 'Your activation request was sent.'],
+    ['a deactivated one', 'deactivated', 'MEMBERSHIP DEACTIVATED', 'was deactivated. Ask its Manager'],
+  ])('tells %s what it is waiting for', async (_what, status, title, message) => {
+    await openMain({ config: mainConfig({ status }) });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain(title);
+    expect(dialog.textContent).toContain(message);
+  });
+
+  it.each([
     ['still pending', 'pending', 1],
     ['activated meanwhile', 'active', 0],
   ])(

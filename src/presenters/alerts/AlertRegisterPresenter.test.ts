@@ -10,7 +10,7 @@ import { FakeCrossTab, FakeTabWorld } from '../../platform/fake/FakeCrossTab';
 import { FakeFileStore } from '../../platform/fake/FakeFileStore';
 import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
 import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import { AlertCreationCache } from '../../services/alerts/AlertCreationCache';
 import { AlertManager, type AlertsApi } from '../../services/alerts/AlertManager';
 import { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
