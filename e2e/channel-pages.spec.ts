@@ -20,9 +20,9 @@ async function openApp(page: Page, token: string, { language = null as string | 
 }
 
 /** Taps a channel of the main screen, among the other channels when it is not a main one. */
-async function openChannel(page: Page, name: string) {
+async function openChannel(page: Page, name: string, more = 'More channels') {
   const button = page.getByRole('button', { name, exact: true });
-  if (!(await button.isVisible())) await page.getByRole('button', { name: 'More channels' }).click();
+  if (!(await button.isVisible())) await page.getByRole('button', { name: more }).click();
   await button.click();
 }
 
@@ -131,7 +131,8 @@ test('a survey opens with the token, the language and the position, and closes a
     await route.fulfill({ response, json });
   });
   await openApp(page, SEED.DEMO1.activeUserToken, { language: 'pt' });
-  await openChannel(page, 'Surveys');
+  // The arrow to the other channels is named in the app's language.
+  await openChannel(page, 'Surveys', 'Mais canais');
   const list = topPage(page);
   await expect(list.getByRole('button', { name: /Workplace safety check/i })).toBeVisible();
   await expect(list.getByRole('button', { name: /Evacuation drill feedback/i })).toBeVisible();
@@ -216,12 +217,17 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   const panel = users.getByRole('tabpanel');
   await expect(users.getByRole('tab', { name: 'PENDING' })).toHaveAttribute('aria-selected', 'true');
   const pendingCard = panel
-    .getByRole('button')
+    .getByRole('listitem')
     .filter({ has: page.getByRole('button', { name: 'ACTIVATE' }) })
     .first();
   await expect(pendingCard).toBeVisible();
   await page.screenshot({ path: `${shots}/users-pending.png`, animations: 'disabled' });
-  const pendingName = (await pendingCard.locator('span').first().textContent())!;
+  const pendingName = (await pendingCard
+    .getByRole('button')
+    .first()
+    .locator('span span')
+    .first()
+    .textContent())!;
   await pendingCard.getByRole('button', { name: 'ACTIVATE' }).click();
   await expect(panel.getByText(pendingName)).toHaveCount(0);
   await users.getByRole('tab', { name: 'ACTIVE', exact: true }).click();

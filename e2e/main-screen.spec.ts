@@ -84,7 +84,7 @@ test('the banner fills its header edge to edge, with the menu and the nickname o
   emulator: _emulator,
 }) => {
   await openAs(page, SEED.activeUserToken);
-  const header = page.getByRole('banner');
+  const header = page.locator('header');
   await expect(header.locator('img')).toBeVisible();
   await expect.poll(() => header.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
   const box = (await header.boundingBox())!;

@@ -3,16 +3,19 @@ import { MessageLookup } from '../messageLookup';
 import type { Catalogue } from './messages_messages';
 
 // Portuguese lacks a few keys; those show the English default.
-type MissingInPortuguese = 'debug' | 'inputEmail' | 'inputPhoneHint' | 'pushChannelName' | 'pushChannelDescription';
+type MissingInPortuguese =
+  'debug' | 'inputEmail' | 'inputPhoneHint' | 'pushChannelName' | 'pushChannelDescription';
 
 /** alAlertName */
 const m0 = (type: string, channel: string) => `Alerta ${type} para ${channel}`;
 /** alAudioMessage */
 const m1 = (duration: string) => `Mensagem de áudio ${duration}`;
 /** alProcessDialogAlertTitle */
-const m2 = (sender: string, type: string, destination: string) => `${sender} Alerta ${type} para ${destination}`;
+const m2 = (sender: string, type: string, destination: string) =>
+  `${sender} Alerta ${type} para ${destination}`;
 /** alProcessDialogMessageTitle */
-const m3 = (sender: string, type: string, destination: string) => `${sender} mensagem ${type} para ${destination}`;
+const m3 = (sender: string, type: string, destination: string) =>
+  `${sender} mensagem ${type} para ${destination}`;
 /** alSendTo */
 const m4 = (value: string) => `Para ${value}`;
 /** alSendWarningMessage */
@@ -24,7 +27,8 @@ const m7 = (value: string) => `Mensagem de Reposto - ${value}`;
 /** removeLocationDescription */
 const m8 = (siteName: string) => `Todos os dados ligados ao local ${siteName} serão removidos, tem certeza?`;
 /** shareActivationCode */
-const m9 = (code: string, link: string) => `Para ativar o aplicativo use o código: ${code}\nou toque no link ${link}\n`;
+const m9 = (code: string, link: string) =>
+  `Para ativar o aplicativo use o código: ${code}\nou toque no link ${link}\n`;
 /** siteLinkToUnjoined */
 const m10 = (server: string) => `Um link pede para abrir outro local no servidor de ${server}. Abrir?`;
 
@@ -100,7 +104,8 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   alWriteMessage: 'Escrever mensagem',
   alNotDelivered: 'O alerta não foi entregue',
   alKeptForRetry: 'O alerta fica guardado neste dispositivo e é enviado assim que possível.',
-  alNotStored: 'Não foi possível guardar neste dispositivo: o armazenamento está cheio. Mantenha o aplicativo aberto até o alerta ser enviado.',
+  alNotStored:
+    'Não foi possível guardar neste dispositivo: o armazenamento está cheio. Mantenha o aplicativo aberto até o alerta ser enviado.',
   alertTestWarning: 'Você está enviando um alerta de TESTE.\nTem certeza?',
   alertWarning: 'Você está enviando um alerta REAL.\nTem certeza?',
   messageTestWarning: 'Você está enviando uma mensagem de TESTE.\nTem certeza?',
@@ -120,7 +125,8 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   mapPendingAlert: 'Alerta pendente',
   mapResetMessage: 'Todos os dados serão removidos.\nApp será redirecionado para registrar a página!',
   mapSiteSwitch: 'Esta ação mudará de site',
-  wrongConfigurationDescription: 'A configuração não está carregada ou está corrompida! Atualize ou recrie a conta.',
+  wrongConfigurationDescription:
+    'A configuração não está carregada ou está corrompida! Atualize ou recrie a conta.',
   removeCurrentLocation: 'Remover localização atual',
   thereAreNoChannels: 'Não há canais',
   apDispatchProtocol: 'Protocolo Despacho',
@@ -210,9 +216,27 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   pushNotificationNewMessage: m7,
   siteLinkToUnjoined: m10,
   cannotOpenAddress: 'Esta página não pode ser aberta.',
-  composedAlertSiteLeft: 'O alerta que você estava escrevendo era para um local que você deixou e foi descartado.',
+  composedAlertSiteLeft:
+    'O alerta que você estava escrevendo era para um local que você deixou e foi descartado.',
   serverProduction: 'produção',
   serverStaging: 'homologação',
+  a11yMenu: 'Menu',
+  a11yBack: 'Voltar',
+  a11yClose: 'Fechar',
+  a11yMoreChannels: 'Mais canais',
+  a11yMainChannels: 'Canais principais',
+  a11yGallery: 'galeria',
+  a11yCamera: 'câmera',
+  a11yRecord: 'gravar',
+  a11ySend: 'enviar',
+  a11yMessage: 'mensagem',
+  a11yRemovePhoto: 'remover foto',
+  a11yRemoveAudio: 'remover mensagem de áudio',
+  a11yPlay: 'reproduzir',
+  a11yPause: 'pausar',
+  a11yStop: 'parar',
+  a11yDone: 'concluído',
+  a11yPlayback: 'reprodução',
 };
 
 export const messages = new MessageLookup('pt', () => portugueseMessages);

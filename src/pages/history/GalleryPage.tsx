@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useLayoutEffect, useRef } from 'react';
 import type { AttachmentModel } from '../../api/models/history/AttachmentModel';
 import { useNavigator } from '../../platform/navigation/navigationContext';
@@ -32,7 +33,7 @@ export function GalleryPage({
             icon={KitIcons.arrowBack}
             padding={16}
             color={KitColors.white}
-            label="Back"
+            label={new AppLocalizations().a11yBack}
             onPressed={() => navigator.pop()}
           />
           <h1 className={styles.title}>Gallery</h1>

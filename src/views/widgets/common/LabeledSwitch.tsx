@@ -28,8 +28,8 @@ export function LabeledSwitch(props: LabeledSwitchProps) {
   const {
     label,
     onChanged,
-    activeColor = 0xff007dd8,
-    activeTrackColor = 0x7a007dd8,
+    activeColor = 0xff0077ce,
+    activeTrackColor = 0x7a0077ce,
     inactiveThumbColor = 0xfff1f1f1,
     inactiveTrackColor = 0x42221f1f,
     padding,

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThemeState } from '../../../../services/config/states/ThemeState';
 import { ThemeContext } from '../../../helpers/ThemeContext';
 import { KitIcons } from '../../../utils/kitIcons';
+import hidden from '../../../utils/visuallyHidden.module.css';
 import { ThemeAppBar } from '../../common/ThemeAppBar';
 import { Scaffold } from '../Scaffold';
 import { BannerAppBar } from './BannerAppBar';
@@ -33,7 +34,8 @@ describe('BannerAppBar', () => {
     render(<BannerAppBar theme={banner('https://cdn.example/b.png', false)} title="Acme" withBanner />);
     expect(document.querySelector('img')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Menu' })).not.toBeNull();
-    expect(screen.queryByText('Acme')).toBeNull();
+    // The title is not drawn on the banner; it stays the page's heading for screen readers.
+    expect(screen.getByRole('heading', { level: 1, name: 'Acme' }).className).toBe(hidden.hidden);
   });
 
   it("opens the enclosing page's drawer", () => {
