@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { SEED } from '../emulator/seed';
 import { settings } from '../src/settings';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './fixtures/accessibility';
 import { control, openFromDrawer, seedRegisteredSite } from './fixtures/journey';
 
 // The channel pages and the site users in chromium against the emulator, opened from the main screen:
@@ -47,6 +48,7 @@ test('a form with every field kind checks its fields and hands its answers on to
   await form.getByRole('button', { name: 'NEXT' }).click();
   await expect(form.getByText('This field is required')).toBeVisible();
   await page.screenshot({ path: `${shots}/form-required.png`, animations: 'disabled' });
+  await expectAccessible(page, 'form-required');
 
   await form.getByLabel('Where did it happen?').fill('Warehouse, bay 4');
   await form.getByLabel('What happened?').fill('A pallet fell over');
@@ -54,6 +56,7 @@ test('a form with every field kind checks its fields and hands its answers on to
   await form.getByRole('switch', { name: 'Anyone injured?' }).click();
   await expect(form.getByText('This field is required')).toBeHidden();
   await page.screenshot({ path: `${shots}/form-filled.png`, animations: 'disabled' });
+  await expectAccessible(page, 'form-filled');
   await form.getByRole('button', { name: 'NEXT' }).click();
 
   // The answers go on through the options and the review with the alert, under "data".
@@ -72,6 +75,7 @@ test('a form with every field kind checks its fields and hands its answers on to
     .poll(() => emulator.control.requests({ method: 'POST', path: '/api/mobile/alerts' }).at(-1)?.body)
     .toMatchObject({ data: answers });
   await page.screenshot({ path: `${shots}/form-sent.png`, animations: 'disabled' });
+  await expectAccessible(page, 'form-sent');
 });
 
 test('broadcasts come newest first, page by page to the end, and a refresh brings the new ones once', async ({
@@ -84,6 +88,7 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
   const cards = list.locator('[aria-expanded]');
   await expect(cards).toHaveCount(20);
   await page.screenshot({ path: `${shots}/broadcasts.png`, animations: 'disabled' });
+  await expectAccessible(page, 'broadcasts');
   for (const count of [40, 45]) {
     await cards.last().scrollIntoViewIfNeeded();
     await list.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -113,6 +118,7 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
   const titles = await cards.evaluateAll((els) => els.map((e) => e.textContent));
   expect(new Set(titles).size).toBe(47);
   await page.screenshot({ path: `${shots}/broadcasts-refreshed.png`, animations: 'disabled' });
+  await expectAccessible(page, 'broadcasts-refreshed');
 });
 
 test('a survey opens with the token, the language and the position, and closes at its finish', async ({
@@ -137,6 +143,7 @@ test('a survey opens with the token, the language and the position, and closes a
   await expect(list.getByRole('button', { name: /Workplace safety check/i })).toBeVisible();
   await expect(list.getByRole('button', { name: /Evacuation drill feedback/i })).toBeVisible();
   await page.screenshot({ path: `${shots}/surveys.png`, animations: 'disabled' });
+  await expectAccessible(page, 'surveys');
 
   await list.getByRole('button', { name: /Workplace safety check/i }).click();
   const frame = topPage(page).locator('iframe');
@@ -154,6 +161,7 @@ test('a survey opens with the token, the language and the position, and closes a
   const survey = page.frameLocator('iframe');
   await expect(survey.getByRole('button', { name: 'Enviar respostas' })).toBeVisible();
   await page.screenshot({ path: `${shots}/survey.png`, animations: 'disabled' });
+  await expectAccessible(page, 'survey');
   // A response the test answers itself is not followed through its redirect: the frame is sent on to
   // the finish page by a page of the test's own, as the browser would go on.
   await page.route(/\/static\/surveys\/\d+$/, async (route) => {
@@ -197,6 +205,7 @@ test('a url channel opens its page', async ({ page, emulator: _emulator }) => {
   await expect(topPage(page).getByRole('heading', { name: 'Safety procedures' })).toBeVisible();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Safety procedures' })).toBeVisible();
   await page.screenshot({ path: `${shots}/web-page.png`, animations: 'disabled' });
+  await expectAccessible(page, 'web-page');
 });
 
 interface UserView {
@@ -222,6 +231,7 @@ test('a manager activates a pending user, deactivates and promotes others, and t
     .first();
   await expect(pendingCard).toBeVisible();
   await page.screenshot({ path: `${shots}/users-pending.png`, animations: 'disabled' });
+  await expectAccessible(page, 'users-pending');
   const pendingName = (await pendingCard
     .getByRole('button')
     .first()
@@ -233,6 +243,7 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   await users.getByRole('tab', { name: 'ACTIVE', exact: true }).click();
   await expect(panel.getByText(pendingName)).toBeVisible();
   await page.screenshot({ path: `${shots}/users-active.png`, animations: 'disabled' });
+  await expectAccessible(page, 'users-active');
 
   await users.getByRole('button', { name: 'Share location' }).click();
   await expect(users.getByRole('status')).toHaveText(/Invitation copied/);
@@ -252,12 +263,14 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   const details = topPage(page);
   await expect(details.getByRole('button', { name: 'DEACTIVATE' })).toBeVisible();
   await page.screenshot({ path: `${shots}/user-details.png`, animations: 'disabled' });
+  await expectAccessible(page, 'user-details');
   await details.getByRole('button', { name: 'DEACTIVATE' }).click();
   await expect(details.getByRole('button', { name: 'ACTIVATE' })).toBeVisible();
   await expect(details.getByText('Inactive')).toBeVisible();
   await details.getByRole('switch', { name: 'User is a site administrator' }).click();
   await expect(details.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: `${shots}/user-details-changed.png`, animations: 'disabled' });
+  await expectAccessible(page, 'user-details-changed');
   const title = (await details.getByRole('heading').first().textContent())!;
   const changed = (await site()).filter((u) => u.status === 'deactivated' && u.role === 'manager');
   expect(changed).toHaveLength(1);
@@ -266,4 +279,5 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   await users.getByRole('tab', { name: 'INACTIVE' }).click();
   await expect(users.getByRole('tabpanel').getByText(title)).toBeVisible();
   await page.screenshot({ path: `${shots}/users-inactive.png`, animations: 'disabled' });
+  await expectAccessible(page, 'users-inactive');
 });

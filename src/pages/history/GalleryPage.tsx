@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { useLayoutEffect, useRef } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
 import type { AttachmentModel } from '../../api/models/history/AttachmentModel';
 import { useNavigator } from '../../platform/navigation/navigationContext';
 import { httpUrlOrNull } from '../../views/utils/safeUrl';
@@ -20,6 +20,7 @@ export function GalleryPage({
 }) {
   const navigator = useNavigator();
   const pager = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   useLayoutEffect(() => {
     const el = pager.current;
     if (el) el.scrollLeft = initialIndex * el.clientWidth;
@@ -36,11 +37,14 @@ export function GalleryPage({
             label={new AppLocalizations().a11yBack}
             onPressed={() => navigator.pop()}
           />
-          <h1 className={styles.title}>Gallery</h1>
+          <h1 id={titleId} className={styles.title}>
+            Gallery
+          </h1>
         </header>
       }
     >
-      <div ref={pager} className={styles.pager} aria-label="Gallery">
+      {/* Focusable, so the arrow keys scroll from photo to photo. */}
+      <div ref={pager} className={styles.pager} role="region" aria-labelledby={titleId} tabIndex={0}>
         {galleryItems.map((item, i) => (
           <ZoomablePhoto
             key={item.id ?? i}

@@ -2,7 +2,7 @@ import type { ArgbColor } from '../../services/config/states/ThemeState';
 
 /** The kit's fixed colours, which pages reuse. */
 export const KitColors = {
-  brandBlue: 0xff0077ce,
+  brandBlue: 0xff006fc1,
   cancelGrey: 0xff757575,
   darkGrey: 0xff363435,
   dialogText: 0xb2363435,

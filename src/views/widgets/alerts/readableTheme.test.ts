@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ThemeState } from '../../../services/config/states/ThemeState';
-import { readableSecondaryTheme, readableTheme } from './readableTheme';
+import { contrast } from '../../utils/contrast';
+import { readableSecondaryTheme, readableSiteTheme, readableTheme } from './readableTheme';
 
 describe('readableTheme', () => {
   it.each([
@@ -22,5 +23,32 @@ describe('readableSecondaryTheme', () => {
   ])('keeps or replaces %s', (_name, secondaryTextColor, secondaryBackgroundColor, expected) => {
     const theme = ThemeState.defaultTheme.copy({ secondaryTextColor, secondaryBackgroundColor });
     expect(readableSecondaryTheme(theme).secondaryTextColor).toBe(expected);
+  });
+});
+
+describe('readableSiteTheme', () => {
+  const site = ThemeState.defaultTheme.copy({
+    primaryColor: 0xffe64a19,
+    secondaryBackgroundColor: 0xfffafafa,
+    headerColor: 0xff2196f3,
+    textColor: 0xffffffff,
+  });
+
+  it.each([
+    ['the accent on the secondary background', 'primaryColor', 'secondaryBackgroundColor'],
+    ['the header under the text colour', 'headerColor', 'textColor'],
+  ] as const)('moves %s to 4.5:1 in the same hue', (_name, moved, against) => {
+    const out = readableSiteTheme(site);
+    expect(contrast(out[moved], out[against])).toBeGreaterThanOrEqual(4.5);
+    expect(out[moved]).not.toBe(site[moved]);
+    // Darkened: each channel goes down, none goes up, so the hue stays.
+    for (const shift of [16, 8, 0])
+      expect((out[moved] >>> shift) & 0xff).toBeLessThanOrEqual((site[moved] >>> shift) & 0xff);
+    expect(out[against]).toBe(site[against]);
+  });
+
+  it('gives back a theme that reads already as it is', () => {
+    const dark = site.copy({ primaryColor: 0xff0d47a1, headerColor: 0xff0d47a1 });
+    expect(readableSiteTheme(dark)).toBe(dark);
   });
 });

@@ -19,3 +19,25 @@ export function readableSecondaryTheme(theme: ThemeState): ThemeState {
   const secondaryTextColor = readableColor(theme.secondaryTextColor, theme.secondaryBackgroundColor);
   return secondaryTextColor === theme.secondaryTextColor ? theme : theme.copy({ secondaryTextColor });
 }
+
+const readable = new WeakMap<ThemeState, ThemeState>();
+
+/**
+ * The site's theme as every control paints it: the colours that carry text against the colours they sit
+ * on, each kept in hue and moved just enough to read. The accent reads on the secondary background
+ * (buttons draw one on the other, either way), and the header under the text colour, which the main
+ * screen also draws on the page and so stays the site's.
+ */
+export function readableSiteTheme(theme: ThemeState): ThemeState {
+  const known = readable.get(theme);
+  if (known) return known;
+  const primaryColor = readableColor(theme.primaryColor, theme.secondaryBackgroundColor);
+  const headerColor = readableColor(theme.headerColor, theme.textColor);
+  const out =
+    primaryColor === theme.primaryColor && headerColor === theme.headerColor
+      ? theme
+      : theme.copy({ primaryColor, headerColor });
+  readable.set(theme, out);
+  readable.set(out, out);
+  return out;
+}

@@ -55,12 +55,13 @@ describe('ThemeAppBar', () => {
   it('paints the default theme without a current site', () => {
     render(<ThemeAppBar title="History" />);
     const bar = screen.getByRole('banner');
-    expect(bar.style.backgroundColor).toBe('rgb(0, 125, 216)');
+    // The default blue, a shade darker so that its white title reads at 4.5:1.
+    expect(bar.style.backgroundColor).toBe('rgb(0, 121, 210)');
     expect(bar.style.color).toBe('rgb(255, 255, 255)');
   });
 
   it("paints the current theme's header and text colours", () => {
-    const theme = ThemeState.defaultTheme.copy({ headerColor: 0xff112233, textColor: 0xff445566 });
+    const theme = ThemeState.defaultTheme.copy({ headerColor: 0xff112233, textColor: 0xffccddee });
     render(
       <ThemeContext.Provider value={theme}>
         <ThemeAppBar title="History" bottom={<nav>tabs</nav>} />
@@ -68,7 +69,7 @@ describe('ThemeAppBar', () => {
     );
     const bar = screen.getByRole('banner');
     expect(bar.style.backgroundColor).toBe('rgb(17, 34, 51)');
-    expect(bar.style.color).toBe('rgb(68, 85, 102)');
+    expect(bar.style.color).toBe('rgb(204, 221, 238)');
     expect(bar.lastElementChild?.textContent).toBe('tabs');
   });
 });
