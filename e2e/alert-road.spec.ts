@@ -9,6 +9,7 @@ import {
   reloadApp,
 } from './fixtures/alertApp';
 import { expect, test } from './fixtures';
+import { snapshot } from './fixtures/accessibility';
 
 // The steps of an alert's road in the built app against the emulator: the dialog's rows one by one,
 // failures while the queue retries, and what a reload keeps. The whole journey is alert-journey.spec.ts.
@@ -19,8 +20,8 @@ test.use({
   permissions: ['geolocation', 'microphone'],
 });
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+const shot = (page: Page, name: string, options?: { scan?: boolean }) =>
+  snapshot(page, `${SHOTS}/${name}.png`, options);
 
 /** The app on its main screen, then the composer of Fire's free-text alert. */
 async function openComposer(page: Page) {

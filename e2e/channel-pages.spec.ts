@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { SEED } from '../emulator/seed';
 import { settings } from '../src/settings';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './fixtures/accessibility';
 import { control, openFromDrawer, seedRegisteredSite } from './fixtures/journey';
 
 // The channel pages and the site users in chromium against the emulator, opened from the main screen:
@@ -20,9 +21,9 @@ async function openApp(page: Page, token: string, { language = null as string | 
 }
 
 /** Taps a channel of the main screen, among the other channels when it is not a main one. */
-async function openChannel(page: Page, name: string) {
+async function openChannel(page: Page, name: string, more = 'More channels') {
   const button = page.getByRole('button', { name, exact: true });
-  if (!(await button.isVisible())) await page.getByRole('button', { name: 'More channels' }).click();
+  if (!(await button.isVisible())) await page.getByRole('button', { name: more }).click();
   await button.click();
 }
 
@@ -47,6 +48,7 @@ test('a form with every field kind checks its fields and hands its answers on to
   await form.getByRole('button', { name: 'NEXT' }).click();
   await expect(form.getByText('This field is required')).toBeVisible();
   await page.screenshot({ path: `${shots}/form-required.png`, animations: 'disabled' });
+  await expectAccessible(page, 'form-required');
 
   await form.getByLabel('Where did it happen?').fill('Warehouse, bay 4');
   await form.getByLabel('What happened?').fill('A pallet fell over');
@@ -54,6 +56,7 @@ test('a form with every field kind checks its fields and hands its answers on to
   await form.getByRole('switch', { name: 'Anyone injured?' }).click();
   await expect(form.getByText('This field is required')).toBeHidden();
   await page.screenshot({ path: `${shots}/form-filled.png`, animations: 'disabled' });
+  await expectAccessible(page, 'form-filled');
   await form.getByRole('button', { name: 'NEXT' }).click();
 
   // The answers go on through the options and the review with the alert, under "data".
@@ -72,6 +75,7 @@ test('a form with every field kind checks its fields and hands its answers on to
     .poll(() => emulator.control.requests({ method: 'POST', path: '/api/mobile/alerts' }).at(-1)?.body)
     .toMatchObject({ data: answers });
   await page.screenshot({ path: `${shots}/form-sent.png`, animations: 'disabled' });
+  await expectAccessible(page, 'form-sent');
 });
 
 test('broadcasts come newest first, page by page to the end, and a refresh brings the new ones once', async ({
@@ -84,6 +88,7 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
   const cards = list.locator('[aria-expanded]');
   await expect(cards).toHaveCount(20);
   await page.screenshot({ path: `${shots}/broadcasts.png`, animations: 'disabled' });
+  await expectAccessible(page, 'broadcasts');
   for (const count of [40, 45]) {
     await cards.last().scrollIntoViewIfNeeded();
     await list.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -113,6 +118,7 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
   const titles = await cards.evaluateAll((els) => els.map((e) => e.textContent));
   expect(new Set(titles).size).toBe(47);
   await page.screenshot({ path: `${shots}/broadcasts-refreshed.png`, animations: 'disabled' });
+  await expectAccessible(page, 'broadcasts-refreshed');
 });
 
 test('a survey opens with the token, the language and the position, and closes at its finish', async ({
@@ -131,11 +137,13 @@ test('a survey opens with the token, the language and the position, and closes a
     await route.fulfill({ response, json });
   });
   await openApp(page, SEED.DEMO1.activeUserToken, { language: 'pt' });
-  await openChannel(page, 'Surveys');
+  // The arrow to the other channels is named in the app's language.
+  await openChannel(page, 'Surveys', 'Mais canais');
   const list = topPage(page);
   await expect(list.getByRole('button', { name: /Workplace safety check/i })).toBeVisible();
   await expect(list.getByRole('button', { name: /Evacuation drill feedback/i })).toBeVisible();
   await page.screenshot({ path: `${shots}/surveys.png`, animations: 'disabled' });
+  await expectAccessible(page, 'surveys');
 
   await list.getByRole('button', { name: /Workplace safety check/i }).click();
   const frame = topPage(page).locator('iframe');
@@ -153,6 +161,7 @@ test('a survey opens with the token, the language and the position, and closes a
   const survey = page.frameLocator('iframe');
   await expect(survey.getByRole('button', { name: 'Enviar respostas' })).toBeVisible();
   await page.screenshot({ path: `${shots}/survey.png`, animations: 'disabled' });
+  await expectAccessible(page, 'survey');
   // A response the test answers itself is not followed through its redirect: the frame is sent on to
   // the finish page by a page of the test's own, as the browser would go on.
   await page.route(/\/static\/surveys\/\d+$/, async (route) => {
@@ -196,6 +205,7 @@ test('a url channel opens its page', async ({ page, emulator: _emulator }) => {
   await expect(topPage(page).getByRole('heading', { name: 'Safety procedures' })).toBeVisible();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Safety procedures' })).toBeVisible();
   await page.screenshot({ path: `${shots}/web-page.png`, animations: 'disabled' });
+  await expectAccessible(page, 'web-page');
 });
 
 interface UserView {
@@ -216,17 +226,24 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   const panel = users.getByRole('tabpanel');
   await expect(users.getByRole('tab', { name: 'PENDING' })).toHaveAttribute('aria-selected', 'true');
   const pendingCard = panel
-    .getByRole('button')
+    .getByRole('listitem')
     .filter({ has: page.getByRole('button', { name: 'ACTIVATE' }) })
     .first();
   await expect(pendingCard).toBeVisible();
   await page.screenshot({ path: `${shots}/users-pending.png`, animations: 'disabled' });
-  const pendingName = (await pendingCard.locator('span').first().textContent())!;
+  await expectAccessible(page, 'users-pending');
+  const pendingName = (await pendingCard
+    .getByRole('button')
+    .first()
+    .locator('span span')
+    .first()
+    .textContent())!;
   await pendingCard.getByRole('button', { name: 'ACTIVATE' }).click();
   await expect(panel.getByText(pendingName)).toHaveCount(0);
   await users.getByRole('tab', { name: 'ACTIVE', exact: true }).click();
   await expect(panel.getByText(pendingName)).toBeVisible();
   await page.screenshot({ path: `${shots}/users-active.png`, animations: 'disabled' });
+  await expectAccessible(page, 'users-active');
 
   await users.getByRole('button', { name: 'Share location' }).click();
   await expect(users.getByRole('status')).toHaveText(/Invitation copied/);
@@ -246,6 +263,7 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   const details = topPage(page);
   await expect(details.getByRole('button', { name: 'DEACTIVATE' })).toBeVisible();
   await page.screenshot({ path: `${shots}/user-details.png`, animations: 'disabled' });
+  await expectAccessible(page, 'user-details');
   await details.getByRole('button', { name: 'DEACTIVATE' }).click();
   // Taking a membership away is asked first.
   await page.getByRole('dialog').getByRole('button', { name: 'Deactivate' }).click();
@@ -254,6 +272,7 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   await details.getByRole('switch', { name: 'User is a site administrator' }).click();
   await expect(details.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: `${shots}/user-details-changed.png`, animations: 'disabled' });
+  await expectAccessible(page, 'user-details-changed');
   const title = (await details.getByRole('heading').first().textContent())!;
   const changed = (await site()).filter((u) => u.status === 'deactivated' && u.role === 'manager');
   expect(changed).toHaveLength(1);
@@ -262,6 +281,7 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   await users.getByRole('tab', { name: 'INACTIVE' }).click();
   await expect(users.getByRole('tabpanel').getByText(title)).toBeVisible();
   await page.screenshot({ path: `${shots}/users-inactive.png`, animations: 'disabled' });
+  await expectAccessible(page, 'users-inactive');
 });
 
 test('on the users pages one tap sends one request, taking a membership away is asked first, and every failed tap is told', async ({

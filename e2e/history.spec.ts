@@ -7,6 +7,7 @@ import { AlertsRegistrationState } from '../src/services/alerts/states/AlertsReg
 import { composedAlert } from '../src/test/alertFixtures';
 import { UNLOCK_TAP_COUNT } from '../src/views/widgets/profile/drawer/VersionWidget';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './fixtures/accessibility';
 import { control, mainDrawer, openMainDrawer, seedRegisteredSite } from './fixtures/journey';
 
 // The history, the details of an alert with its attachments, and the debug page, at a phone's size
@@ -74,6 +75,7 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   await expect(cards(list)).toHaveCount(50);
   await expect(page.getByRole('tab', { name: 'REAL' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: `${shots}/history.png` });
+  await expectAccessible(page, 'history');
 
   // The next page fails once: a row to tap instead of asking again for ever.
   await control(emulator, 'faults', { method: 'GET', path: 'alerts', status: 500 });
@@ -84,6 +86,7 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(page.getByText('There was a problem with the server. Try later!')).toBeVisible();
   await page.screenshot({ path: `${shots}/history-failed-page.png`, animations: 'disabled' });
+  await expectAccessible(page, 'history-failed-page');
   await retry.click();
   const allReal = await serviceIds(emulator, { test: '0' });
   expect(allReal).toHaveLength(60);
@@ -97,9 +100,11 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   expect(await ids(test)).toEqual(await serviceIds(emulator, { test: '1' }));
   await expect(test.getByText('Test', { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: `${shots}/history-test.png` });
+  await expectAccessible(page, 'history-test');
 
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.screenshot({ path: `${shots}/history-filter-menu.png`, animations: 'disabled' });
+  await expectAccessible(page, 'history-filter-menu');
   await page.getByRole('menuitem', { name: 'this week' }).click();
   await expect(test.getByText('Filter: this week')).toBeVisible();
   const from = startOfWeek(new Date(), { weekStartsOn: 1 }).toISOString();
@@ -108,6 +113,7 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   await expect(real.getByText('Filter: this week')).toBeVisible();
   await expect.poll(() => ids(real)).toEqual(await serviceIds(emulator, { test: '0', from }));
   await page.screenshot({ path: `${shots}/history-filtered.png` });
+  await expectAccessible(page, 'history-filtered');
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.getByRole('menuitem', { name: 'clear' }).click();
   await expect(page.getByText(/^Filter:/)).toHaveCount(0);
@@ -172,6 +178,7 @@ test.describe('alert details', () => {
     await page.clock.runFor(30_000);
     await expect(page.getByText('Dispatch Messages')).toBeVisible();
     await page.screenshot({ path: `${shots}/details-notifications.png` });
+    await expectAccessible(page, 'details-notifications');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(card.getByLabel('Notifications')).toBeVisible();
   });
@@ -221,6 +228,7 @@ test.describe('attachments', () => {
     await expect(tiles).toHaveCount(2);
     await expect(tiles.nth(1).locator('img')).toBeVisible();
     await page.screenshot({ path: `${shots}/details-photos.png` });
+    await expectAccessible(page, 'details-photos');
 
     await tiles.nth(1).click();
     const pager = page.getByLabel('Gallery');
@@ -228,6 +236,7 @@ test.describe('attachments', () => {
     // One page is the pager's width.
     await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
     await expect(pager.locator('img').nth(1)).toBeVisible();
+    // The gallery is scanned once zoomed, below: axe scrolls what it checks, and this pager's swipes count.
     await page.screenshot({ path: `${shots}/gallery.png`, animations: 'disabled' });
 
     // A swipe that lands while the opening transition still holds the page is swiped again; each is
@@ -245,6 +254,7 @@ test.describe('attachments', () => {
     await page.touchscreen.tap(195, 420);
     await expect.poll(async () => Number(await first.getAttribute('data-scale'))).toBeGreaterThan(1);
     await page.screenshot({ path: `${shots}/gallery-zoomed.png` });
+    await expectAccessible(page, 'gallery-zoomed');
   });
 
   test('a recording is downloaded into the media cache and played', async ({ page, emulator: _emulator }) => {
@@ -262,6 +272,7 @@ test.describe('attachments', () => {
     });
     expect(cached.some((path) => path.endsWith('.wav'))).toBe(true);
     await page.screenshot({ path: `${shots}/sound.png` });
+    await expectAccessible(page, 'sound');
   });
 });
 
@@ -282,11 +293,13 @@ test('the debug page masks the tokens, lists the unsent alerts and switches the 
   await expect(page.getByText(`"${masked}"`)).toBeVisible();
   await expect(page.getByText('"left in the queue"')).toBeVisible();
   await page.screenshot({ path: `${shots}/debug.png`, fullPage: true });
+  await expectAccessible(page, 'debug');
   expect(await page.locator('body').innerText()).not.toContain(token);
 
   await page.getByRole('button', { name: 'Change server' }).click();
   await expect(page.getByText('App will be restarted! Server is going to change to STAGING')).toBeVisible();
   await page.screenshot({ path: `${shots}/debug-dialog.png`, animations: 'disabled' });
+  await expectAccessible(page, 'debug-dialog');
   const reload = page.waitForEvent('load');
   await page.getByRole('button', { name: 'Ok' }).click();
   await reload;

@@ -4,14 +4,14 @@ import { SEED } from '../emulator/seed';
 import type { EmulatorHandle } from '../emulator/server';
 import { settings } from '../src/settings';
 import { expect, test } from './fixtures';
+import { snapshot } from './fixtures/accessibility';
 import { joinNewFromDrawer, openFromDrawer, seedRegistered, siteConfigOf } from './fixtures/journey';
 import type { Page } from '@playwright/test';
 
 const SHOTS = 'test-results/joining';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
+const shot = (page: Page, name: string, options?: { scan?: boolean }) =>
+  snapshot(page, `${SHOTS}/${name}.png`, options);
 
 const boxes = (page: Page) => page.getByRole('group', { name: 'Code' }).getByRole('textbox');
 
@@ -88,7 +88,7 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   await expect
     .poll(() => splash.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
-  await shot(page, '03-site-splash');
+  await shot(page, '03-site-splash', { scan: false });
   await page.clock.runFor(2000);
   await page.clock.resume();
 
@@ -151,7 +151,7 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   const plain = page.locator('[data-kind="page"]:not([hidden])').last();
   await expect(plain.getByRole('progressbar')).toBeVisible();
   await expect(plain.locator('div').first()).toHaveCSS('background-color', 'rgb(54, 52, 53)');
-  await shot(page, '09-site-splash-plain');
+  await shot(page, '09-site-splash-plain', { scan: false });
   await page.clock.runFor(2000);
   await page.clock.resume();
   await expect(page.getByText('Fill account details to sign up')).toBeVisible();

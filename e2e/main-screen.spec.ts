@@ -4,6 +4,7 @@ import { tokenFingerprint } from '../src/helpers/tokenFingerprint';
 import { settings } from '../src/settings';
 import { composedAlert } from '../src/test/alertFixtures';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './fixtures/accessibility';
 import { control, seedRegisteredSite } from './fixtures/journey';
 
 const shots = 'test-results/main-screen';
@@ -63,6 +64,7 @@ test('a registered user lands on the site channels, in its colours', async ({
   await openAs(page, SEED.activeUserToken);
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
   await page.screenshot({ path: `${shots}/channels.png` });
+  await expectAccessible(page, 'channels');
 });
 
 /** The colours at the given points of the page as drawn now, read back from a screenshot. */
@@ -98,7 +100,7 @@ test('the banner fills its header edge to edge, with the menu and the nickname o
   emulator: _emulator,
 }) => {
   await openAs(page, SEED.activeUserToken);
-  const header = page.getByRole('banner');
+  const header = page.locator('header');
   await expect(header.locator('img')).toBeVisible();
   await expect.poll(() => header.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
   const box = (await header.boundingBox())!;
@@ -131,6 +133,7 @@ test('the arrow flips between the primary tiles and the other rows', async ({
   const row = (await page.getByRole('button', { name: 'Announcements' }).boundingBox())!;
   expect(row.width / row.height).toBeCloseTo(5.2, 1);
   await page.screenshot({ path: `${shots}/secondary.png` });
+  await expectAccessible(page, 'secondary');
   await page.getByRole('button', { name: 'Main channels' }).click();
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
 });
@@ -143,6 +146,7 @@ test('a pending user is told to wait, and the next re-read after approval opens 
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('WAITING FOR ACTIVATION')).toBeVisible();
   await page.screenshot({ path: `${shots}/activation.png` });
+  await expectAccessible(page, 'activation');
   await dialog.getByRole('button', { name: 'I UNDERSTAND' }).click();
   await expect(dialog).toHaveCount(0);
   // A tap on the channels while waiting says why nothing opens.
@@ -167,6 +171,7 @@ test('terms not yet accepted open in place of the main screen, and accepting ret
   await expect(page.getByRole('heading', { name: 'Terms and Conditions' }).first()).toBeVisible();
   await expect(page.getByText('01/03/2024')).toBeVisible();
   await page.screenshot({ path: `${shots}/terms.png` });
+  await expectAccessible(page, 'terms');
   await page.getByRole('button', { name: 'ACCEPT' }).click();
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('orvo._lastAcceptDate'))).toBe(SEED.termsPublishedAt);
@@ -238,6 +243,7 @@ test('offline, the title reads NO INTERNET and the failure is shown once', async
   await rereadUntil(page, REREAD_ACTIVE, page.getByRole('heading', { name: 'NO INTERNET' }));
   await expect(page.getByRole('status')).toHaveText('No internet connection!');
   await page.screenshot({ path: `${shots}/offline.png` });
+  await expectAccessible(page, 'offline');
   await page.clock.runFor(6_000);
   await expect(page.getByRole('status')).toHaveCount(0);
   // The next failed re-read says nothing new.
@@ -297,6 +303,7 @@ test('without a site the start page goes on to registration', async ({ page, emu
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   await page.screenshot({ path: `${shots}/start.png` });
+  await expectAccessible(page, 'start');
   await page.clock.runFor(1000);
   await expect(page.locator('[data-route="/register"]')).toBeVisible();
   await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
@@ -354,6 +361,7 @@ test("a snack bar leaves the join step's confirm button in reach", async ({ page
   const bar = page.getByRole('status');
   await expect(bar).toHaveText('Resource not found');
   await page.screenshot({ path: `${shots}/snack-bar-and-confirm.png`, animations: 'disabled' });
+  await expectAccessible(page, 'snack-bar-and-confirm');
   const [button, snack] = [(await confirm.boundingBox())!, (await bar.boundingBox())!];
   expect(button.y + button.height).toBeLessThanOrEqual(snack.y);
   // Pressed again while the bar shows: the press reaches the button.
@@ -378,6 +386,7 @@ test('a configuration without a usable profile offers a reload and the removal o
   await openAs(page, token);
   await expect(page.getByRole('heading', { name: 'No valid data' })).toBeVisible();
   await page.screenshot({ path: `${shots}/no-valid-data.png` });
+  await expectAccessible(page, 'no-valid-data');
   // The reload reads the broken configuration again; the removal leaves no site, so registration opens.
   await page.getByRole('button', { name: 'RELOAD' }).click();
   await expect(page.getByRole('heading', { name: 'No valid data' })).toBeVisible();

@@ -130,7 +130,7 @@ export function SiteCodeRegistrationPage(props: SiteCodeRegistrationPageProps) {
     >
       {isFirst && <SiteCodeDeepLinks carried={props} />}
       <TapToRunWidget
-        child={<SimpleDescriptionWidget text={title} />}
+        child={<SimpleDescriptionWidget heading text={title} />}
         tapsToRun={state.isDebugEnabled ? SWITCH_TAPS : UNLOCK_TAPS}
         callback={switchServer}
       />

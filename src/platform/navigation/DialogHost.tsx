@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import styles from './DialogHost.module.css';
 
 /** Opens modal dialogs over the page and closes the topmost one with a result. */
@@ -17,6 +26,13 @@ interface Entry {
 
 /** Provided by DialogHost, or by the root for dialogs on its navigator. */
 export const DialogContext = createContext<DialogNavigator | null>(null);
+
+const DialogTitleContext = createContext<string | undefined>(undefined);
+
+/** The id that the open dialog's title carries: the dialog is named by it. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleContext);
+}
 
 export function useDialogs(): DialogNavigator {
   const navigator = useContext(DialogContext);
@@ -104,6 +120,7 @@ export function DialogRoute({
   children: ReactNode;
 }) {
   const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
     panel.current?.focus();
@@ -112,8 +129,15 @@ export function DialogRoute({
   return (
     <div className={styles.route} inert={!top}>
       <div className={styles.barrier} data-testid="dialog-barrier" onClick={onDismiss} />
-      <div className={styles.dialog} role="dialog" aria-modal="true" tabIndex={-1} ref={panel}>
-        {children}
+      <div
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        ref={panel}
+      >
+        <DialogTitleContext.Provider value={titleId}>{children}</DialogTitleContext.Provider>
       </div>
     </div>
   );

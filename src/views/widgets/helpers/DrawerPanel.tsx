@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../../locale/AppLocalizations';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry } from '../../../platform/navigation/navigationContext';
 import type { StackNavigator } from '../../../platform/navigation/StackNavigator';
@@ -19,7 +20,7 @@ export interface DrawerPanelProps {
  */
 export function DrawerPanel({
   children,
-  label = 'Menu',
+  label = new AppLocalizations().a11yMenu,
   backgroundColor = KitColors.white,
 }: DrawerPanelProps) {
   const navigator = useNavigator();
