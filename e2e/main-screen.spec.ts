@@ -4,7 +4,7 @@ import { tokenFingerprint } from '../src/helpers/tokenFingerprint';
 import { settings } from '../src/settings';
 import { composedAlert } from '../src/test/alertFixtures';
 import { expect, test } from './fixtures';
-import { control, seedRegisteredSite } from './fixtures/journey';
+import { control, openFromDrawer, seedRegisteredSite } from './fixtures/journey';
 
 const shots = 'test-results/main-screen';
 // The re-read delays with a second to spare for the states that follow a load.
@@ -153,9 +153,27 @@ test('terms not yet accepted open in place of the main screen, and accepting ret
   await expect(page.getByRole('heading', { name: 'Terms and Conditions' }).first()).toBeVisible();
   await expect(page.getByText('01/03/2024')).toBeVisible();
   await page.screenshot({ path: `${shots}/terms.png` });
+  // They must be answered: Back keeps the user on them, in the app.
+  await page.getByText('01/03/2024').click();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'ACCEPT' })).toBeVisible();
   await page.getByRole('button', { name: 'ACCEPT' }).click();
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('orvo._lastAcceptDate'))).toBe(SEED.termsPublishedAt);
+});
+
+test('terms that fail to load offer a retry 16 below the failure', async ({ page, emulator }) => {
+  await control(emulator, 'faults', { method: 'GET', path: 'terms/info', status: 500, count: 1000 });
+  await openAs(page, SEED.activeUserToken);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await openFromDrawer(page, 'Terms and Conditions');
+  const retry = page.getByRole('button', { name: /TAP TO RELOAD/ });
+  await expect(retry).toBeVisible();
+  const gap = await retry.evaluate((b) => {
+    const [text, hint] = [...b.children].map((c) => c.getBoundingClientRect());
+    return hint.top - text.bottom;
+  });
+  expect(gap).toBe(16);
 });
 
 test('terms with a script, an event handler and a script link run nothing', async ({ page, emulator }) => {
