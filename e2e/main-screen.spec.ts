@@ -224,6 +224,23 @@ test('offline, the title reads NO INTERNET and the failure is shown once', async
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
 });
 
+test('the title says NO INTERNET as soon as the browser goes offline, and the site as soon as it is back', async ({
+  page,
+  context,
+  emulator,
+}) => {
+  await openAs(page, SEED.activeUserToken);
+  const title = page.getByRole('banner').getByRole('heading', { level: 1 });
+  await expect(title).toHaveText('Demo Industries');
+  // No clock runs here: only the browser's events can move the title.
+  await context.setOffline(true);
+  await expect(title).toHaveText('NO INTERNET');
+  const reads = emulator.control.requests({ path: 'config' }).length;
+  await context.setOffline(false);
+  await expect(title).toHaveText('Demo Industries');
+  await expect.poll(() => emulator.control.requests({ path: 'config' }).length).toBeGreaterThan(reads);
+});
+
 test('returning to the foreground re-reads the configuration and the terms', async ({
   page,
   emulator: _emulator,

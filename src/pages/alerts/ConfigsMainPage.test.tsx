@@ -6,6 +6,7 @@ import { ServiceLocator } from '../../di/ServiceLocator';
 import { AppLifecycleKey } from '../../di/tokens';
 import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
 import { FakeDeepLinks } from '../../platform/fake/FakeDeepLinks';
+import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
 import { NavigatorDialogs } from '../../platform/navigation/NavigatorDialogs';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { StackNavigator } from '../../platform/navigation/StackNavigator';
@@ -39,7 +40,7 @@ async function openMain(options: Parameters<typeof mainScreenManagers>[0] = {}) 
   const location = { fetchLocation: async () => undefined };
   locator.registerFactory(
     ConfigsMainPresenter,
-    () => new ConfigsMainPresenter(m.configManager, m.termsManager, location),
+    () => new ConfigsMainPresenter(m.configManager, m.termsManager, location, new FakeNetworkStatus()),
   );
   locator.registerSingleton(ConfigManager, () => m.configManager);
   locator.registerSingleton(DebugManager, () => m.debug);
