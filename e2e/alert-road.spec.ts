@@ -130,6 +130,12 @@ test('a reload on the composer and on the review page reopens the alert with its
   await openComposer(page);
   await page.getByRole('textbox', { name: 'message' }).fill('Gas smell in the lab');
   await attachPhoto(page, 'lab.png', 'camera');
+  // The photo fades in over the app's logo, which the build ships.
+  const logo = page.getByTestId('photo-placeholder');
+  await expect(logo).toHaveCount(1);
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await record(page, 1);
   await page.getByRole('textbox', { name: 'message' }).fill('Gas smell in the lab, room 4');
   // The typed text is written a moment after the last key.

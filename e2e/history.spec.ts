@@ -222,6 +222,27 @@ test.describe('attachments', () => {
     page,
     emulator: _emulator,
   }) => {
+    // How long each view transition's update took, and what the page reported as failing.
+    await page.addInitScript(() => {
+      const doc = Document.prototype as unknown as { startViewTransition?: (u: () => unknown) => unknown };
+      const start = doc.startViewTransition;
+      if (!start) return;
+      const w = window as unknown as { __updates: number[] };
+      w.__updates = [];
+      doc.startViewTransition = function (this: Document, update: () => unknown) {
+        return start.call(this, async () => {
+          const at = performance.now();
+          await update();
+          w.__updates.push(performance.now() - at);
+        });
+      };
+    });
+    const failures: string[] = [];
+    page.on('pageerror', (e) => failures.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' || /CRASH REPORTER|Unhandled exception/.test(m.text()))
+        failures.push(m.text());
+    });
     await openHistory(page);
     await page.locator(`[data-alert-id="${TWO_PHOTOS}"]`).click();
     const tiles = page.getByRole('button', { name: /^photo / });
@@ -233,6 +254,11 @@ test.describe('attachments', () => {
     await tiles.nth(1).click();
     const pager = page.getByLabel('Gallery');
     await expect(page.getByRole('heading', { name: 'Gallery' })).toBeVisible();
+    // The tile grows into its photo at once: the update holds the screen only while the gallery
+    // renders (about 10 ms on an idle machine, more on a busy test machine), never for seconds.
+    const updates = () => page.evaluate(() => (window as unknown as { __updates: number[] }).__updates);
+    await expect.poll(async () => (await updates()).length).toBe(1);
+    expect((await updates())[0]).toBeLessThan(100);
     // One page is the pager's width.
     await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
     await expect(pager.locator('img').nth(1)).toBeVisible();
@@ -255,6 +281,7 @@ test.describe('attachments', () => {
     await expect.poll(async () => Number(await first.getAttribute('data-scale'))).toBeGreaterThan(1);
     await page.screenshot({ path: `${shots}/gallery-zoomed.png` });
     await expectAccessible(page, 'gallery-zoomed');
+    expect(failures).toEqual([]);
   });
 
   test('a recording is downloaded into the media cache and played', async ({ page, emulator: _emulator }) => {

@@ -97,6 +97,10 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   await expect(page.getByRole('combobox')).toHaveValue('BR');
   await phone.fill('11987654321');
   await expect(phone).toHaveValue('+55 11 98765 4321');
+  // The digits in large light type.
+  expect(await phone.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight])).toEqual(
+    ['24px', '300'],
+  );
   await shot(page, '04-phone');
   await page.getByRole('button', { name: 'CONFIRM NUMBER' }).dblclick();
   await expect(page.getByRole('dialog')).toHaveCount(1);

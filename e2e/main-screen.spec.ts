@@ -5,7 +5,7 @@ import { settings } from '../src/settings';
 import { composedAlert } from '../src/test/alertFixtures';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './fixtures/accessibility';
-import { control, seedRegisteredSite } from './fixtures/journey';
+import { control, openFromDrawer, seedRegisteredSite } from './fixtures/journey';
 
 const shots = 'test-results/main-screen';
 // The re-read delays with a second to spare for the states that follow a load.
@@ -172,9 +172,27 @@ test('terms not yet accepted open in place of the main screen, and accepting ret
   await expect(page.getByText('01/03/2024')).toBeVisible();
   await page.screenshot({ path: `${shots}/terms.png` });
   await expectAccessible(page, 'terms');
+  // They must be answered: Back keeps the user on them, in the app.
+  await page.getByText('01/03/2024').click();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'ACCEPT' })).toBeVisible();
   await page.getByRole('button', { name: 'ACCEPT' }).click();
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('orvo._lastAcceptDate'))).toBe(SEED.termsPublishedAt);
+});
+
+test('terms that fail to load offer a retry 16 below the failure', async ({ page, emulator }) => {
+  await control(emulator, 'faults', { method: 'GET', path: 'terms/info', status: 500, count: 1000 });
+  await openAs(page, SEED.activeUserToken);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await openFromDrawer(page, 'Terms and Conditions');
+  const retry = page.getByRole('button', { name: /TAP TO RELOAD/ });
+  await expect(retry).toBeVisible();
+  const gap = await retry.evaluate((b) => {
+    const [text, hint] = [...b.children].map((c) => c.getBoundingClientRect());
+    return hint.top - text.bottom;
+  });
+  expect(gap).toBe(16);
 });
 
 test('terms with a script, an event handler and a script link run nothing', async ({ page, emulator }) => {
@@ -270,6 +288,23 @@ test('offline, a tap on Refresh tells the failure each time, though the re-reads
     await page.clock.runFor(6_000);
     await expect(page.getByRole('status')).toHaveCount(0);
   }
+});
+
+test('the title says NO INTERNET as soon as the browser goes offline, and the site as soon as it is back', async ({
+  page,
+  context,
+  emulator,
+}) => {
+  await openAs(page, SEED.activeUserToken);
+  const title = page.getByRole('banner').getByRole('heading', { level: 1 });
+  await expect(title).toHaveText('Demo Industries');
+  // No clock runs here: only the browser's events can move the title.
+  await context.setOffline(true);
+  await expect(title).toHaveText('NO INTERNET');
+  const reads = emulator.control.requests({ path: 'config' }).length;
+  await context.setOffline(false);
+  await expect(title).toHaveText('Demo Industries');
+  await expect.poll(() => emulator.control.requests({ path: 'config' }).length).toBeGreaterThan(reads);
 });
 
 test('returning to the foreground re-reads the configuration and the terms', async ({

@@ -8,7 +8,7 @@ import { TermsAndConditionsManager } from '../../services/TermsAndConditionsMana
 import type { ServiceLocator } from '../ServiceLocator';
 
 /** The main screen's and the terms page's presenters. */
-export function registerMainScreen(locator: ServiceLocator, _platform: AppPlatform): void {
+export function registerMainScreen(locator: ServiceLocator, platform: AppPlatform): void {
   locator.registerFactory(
     ConfigsMainPresenter,
     (l) =>
@@ -16,6 +16,7 @@ export function registerMainScreen(locator: ServiceLocator, _platform: AppPlatfo
         l.get(ConfigManager),
         l.get(TermsAndConditionsManager),
         l.get(LocationService),
+        platform.network,
         l.get(ConfigCacheRepository),
       ),
   );

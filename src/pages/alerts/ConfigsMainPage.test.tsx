@@ -6,6 +6,7 @@ import { ServiceLocator } from '../../di/ServiceLocator';
 import { AppLifecycleKey } from '../../di/tokens';
 import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
 import { FakeDeepLinks } from '../../platform/fake/FakeDeepLinks';
+import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
 import { NavigatorDialogs } from '../../platform/navigation/NavigatorDialogs';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { StackNavigator } from '../../platform/navigation/StackNavigator';
@@ -48,7 +49,14 @@ async function openMain(
   const location = { fetchLocation: async () => undefined };
   locator.registerFactory(
     ConfigsMainPresenter,
-    () => new ConfigsMainPresenter(m.configManager, m.termsManager, location, storageNotices),
+    () =>
+      new ConfigsMainPresenter(
+        m.configManager,
+        m.termsManager,
+        location,
+        new FakeNetworkStatus(),
+        storageNotices,
+      ),
   );
   locator.registerSingleton(ConfigManager, () => m.configManager);
   locator.registerSingleton(DebugManager, () => m.debug);
@@ -99,7 +107,9 @@ describe('ConfigsMainPage', () => {
     cache.save(new ConfigsCollection({ configs: [new Config(TOKEN_A, mainConfig({ profileId: 7 }))] }));
     await t.settle();
     expect(notice()).toHaveLength(1);
-    expect(JSON.parse(prefs.persisted.get('cached_configs')!).configs).toEqual([{ token: TOKEN_A, data: null }]);
+    expect(JSON.parse(prefs.persisted.get('cached_configs')!).configs).toEqual([
+      { token: TOKEN_A, data: null },
+    ]);
   });
 
   it('warns a pending user once, again on a tap on the channels, and asks for notifications from the tap', async () => {

@@ -38,7 +38,6 @@ export function PreferencesPage() {
         <PreferencesTitle text={l10n.notifications} padding="16px 16px 0" />
         <PushConfigWidget
           config={state.pushNotificationsConfig}
-          isAdminConfig={state.hasAdminProfile}
           showDivider
           padding="0 16px"
           onConfigChanged={(values) =>

@@ -95,6 +95,21 @@ describe('SiteCodeRegistrationPage', () => {
     ).toBe('DEMO1');
   });
 
+  it('a question over the splash when its time is up holds it; the splash moves on once it is on top again', async () => {
+    const t = await open();
+    await t.type('demo1');
+    await t.user.click(t.confirm());
+    await settle();
+    act(() => void t.navigator.push({ kind: 'dialog', build: () => <p>a question</p> }));
+    await act(async () => vi.advanceTimersByTime(SITE_SPLASH_MS * 2));
+    await settle();
+    expect(screen.queryByText('Enter your mobile number')).toBeNull();
+    expect(t.navigator.entries).toHaveLength(3);
+    act(() => void t.navigator.pop());
+    expect(await screen.findByText('Enter your mobile number', {}, { timeout: 5000 })).toBeTruthy();
+    expect(t.navigator.entries).toHaveLength(2);
+  });
+
   it('leaving the splash before two seconds opens nothing', async () => {
     const t = await open();
     await t.type('demo1');

@@ -1,4 +1,7 @@
+import { Subscription } from 'rxjs';
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
+import { NetworkError } from '../../api/NetworkError';
+import type { NetworkStatus } from '../../platform/NetworkStatus';
 import type { LocationService } from '../../services/LocationService';
 import type { ConfigCacheRepository } from '../../services/config/ConfigCacheRepository';
 import type { ConfigManager } from '../../services/config/ConfigManager';
@@ -35,15 +38,23 @@ const TOKEN_LOST = 'Token was lost! User is unauthorize';
 export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
   private updateTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  /** The platform said the connection went; cleared when it says it is back. */
+  private offline: NetworkError | null = null;
 
   constructor(
     readonly configManager: MainScreenConfigSource,
     readonly termsManager: MainScreenTermsSource,
     private readonly locationService: Pick<LocationService, 'fetchLocation'>,
+    network: NetworkStatus,
     private readonly storageNotices: SitesStorageNotices | null = null,
   ) {
     super();
     this.addState(new ConfigUiState({ isLoading: true }));
+    // The platform knows the connection is gone long before a re-read fails: say so at once, and
+    // read again as soon as it is back.
+    if (!network.isOnline) this.offline = new NetworkError(null, {});
+    this.addSubscription(new Subscription(network.onOffline(() => this.onNetwork(false))));
+    this.addSubscription(new Subscription(network.onOnline(() => this.onNetwork(true))));
     this.addSubscription(
       this.termsManager.state.subscribe(() => {
         const configState = this.configManager.currentState;
@@ -94,6 +105,14 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
     this.updateTimer = null;
   }
 
+  private onNetwork(online: boolean): void {
+    if (online === (this.offline == null)) return;
+    this.offline = online ? null : new NetworkError(null, {});
+    const configState = this.configManager.currentState;
+    if (configState != null) this.addState(this.makeConfigUiState(configState));
+    if (online) void this.update();
+  }
+
   private onConfigState(configState: ConfigState): void {
     this.addState(this.makeConfigUiState(configState));
     this.setUpdateTimer();
@@ -110,9 +129,13 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
     }
     const terms = this.termsManager.currentState;
     const termsSettled = this.termsManager.hasAcceptedTerms || terms?.isLoading === true;
-    const exception = termsSettled
+    const failure = termsSettled
       ? configState.exception
       : (terms?.exception ?? new TermsAndConditionsNotAcceptedException());
+    // Offline, no answer can be had: only a refusal of the token or of the terms says more than that.
+    const sayOffline =
+      failure == null || (failure instanceof NetworkError && failure.response?.statusCode !== 401);
+    const exception = this.offline != null && sayOffline ? this.offline : failure;
     const isLoading = configState.isLoading || (terms?.isLoading ?? false);
     return new ConfigUiState({ configState, isLoading, exception });
   }
