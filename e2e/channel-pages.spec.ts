@@ -297,7 +297,7 @@ test('on the users pages one tap sends one request, taking a membership away is 
   // A double tap on ACTIVATE while the first request is on its way.
   emulator.control.addDelay({ method: 'POST', path: '/api/mobile/maps/*/activate', ms: 800, count: 1 });
   const pendingCard = panel
-    .getByRole('button')
+    .getByRole('listitem')
     .filter({ has: page.getByRole('button', { name: 'ACTIVATE' }) })
     .first();
   const pendingName = (await pendingCard.locator('span').first().textContent())!;

@@ -296,7 +296,7 @@ test('the title says NO INTERNET as soon as the browser goes offline, and the si
   emulator,
 }) => {
   await openAs(page, SEED.activeUserToken);
-  const title = page.getByRole('banner').getByRole('heading', { level: 1 });
+  const title = page.getByRole('main').getByRole('heading', { level: 1 });
   await expect(title).toHaveText('Demo Industries');
   // No clock runs here: only the browser's events can move the title.
   await context.setOffline(true);
