@@ -285,8 +285,6 @@ test('with no network from the start the app opens, and the alert sent then is d
   await page.getByRole('dialog').getByRole('button', { name: 'CLOSE' }).click();
   await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
   await networkUp(page, emulator);
-  // Chromium tells a page loaded while offline no "online" event: the retry after the pause sends it.
-  await page.clock.runFor(40_000);
   await expect.poll(() => alertPosts(emulator).length).toBe(1);
   await page.clock.runFor(300_000);
   expect(alertPosts(emulator)).toHaveLength(1);

@@ -124,17 +124,17 @@ function follow(stream: ReturnType<AlertRegisteringManager['register']>) {
   return { seen, steps, last: () => seen[seen.length - 1] };
 }
 
-describe('AlertRegisteringManager', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
-    // The outage pause's jitter at its middle: the first pause is 30 seconds.
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
+  // The outage pause's jitter at its middle: the first pause is 30 seconds.
+  vi.spyOn(Math, 'random').mockReturnValue(0.5);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
+describe('AlertRegisteringManager', () => {
   it('registers an alert and uploads its photo and recording once, in order, storing every step', async () => {
     const d = device();
     d.files.put('/photos/p1.jpg');
@@ -867,15 +867,6 @@ describe('AlertRegisteringManager', () => {
 });
 
 describe('AlertRegisteringManager, what each alert keeps of its own', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   /** The flags of each registration the service received, by the alert's text. */
   function recordFlags(api: FakeDeliveryApi): Map<string, string> {
     const flags = new Map<string, string>();
@@ -1023,15 +1014,6 @@ describe('AlertRegisteringManager, what each alert keeps of its own', () => {
 });
 
 describe('AlertRegisteringManager, when it tries again', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   it('ends the outage pause at the first success, sending the paused alert at once', async () => {
     const d = device();
     const { manager } = await d.open();
