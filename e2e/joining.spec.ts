@@ -179,9 +179,9 @@ test("the drawer's Join new with the code of a site joined before switches to it
   await page.clock.runFor(3000);
   await expectRoute(page, '/alerts');
   await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
-  expect(emulator.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/register'))).toEqual(
-    [],
-  );
+  expect(
+    emulator.control.requests({ method: 'POST' }).filter((r) => r.path === '/api/mobile/register'),
+  ).toEqual([]);
   expect(
     await page.evaluate(() => JSON.parse(localStorage.getItem('orvo.cached_configs') ?? '{}').configs.length),
   ).toBe(2);
