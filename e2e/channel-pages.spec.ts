@@ -89,7 +89,8 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
   await expect(cards).toHaveCount(20);
   await page.screenshot({ path: `${shots}/broadcasts.png`, animations: 'disabled' });
   await expectAccessible(page, 'broadcasts');
-  for (const count of [40, 45]) {
+  // Each older page starts at the last message shown, which comes back once more and is dropped.
+  for (const count of [39, 45]) {
     await cards.last().scrollIntoViewIfNeeded();
     await list.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards).toHaveCount(count);

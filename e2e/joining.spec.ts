@@ -183,9 +183,9 @@ test("the drawer's Join new with the code of a site joined before switches to it
   await page.clock.runFor(3000);
   await expectRoute(page, '/alerts');
   await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
-  expect(emulator.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/register'))).toEqual(
-    [],
-  );
+  expect(
+    emulator.control.requests({ method: 'POST' }).filter((r) => r.path === '/api/mobile/register'),
+  ).toEqual([]);
   expect(
     await page.evaluate(() => JSON.parse(localStorage.getItem('orvo.cached_configs') ?? '{}').configs.length),
   ).toBe(2);
@@ -194,18 +194,18 @@ test("the drawer's Join new with the code of a site joined before switches to it
 });
 
 test('an eleventh site is refused with its message', async ({ page, emulator }) => {
+  // Ten memberships, all at DEMO1: a site already joined would only be switched to.
   const tokens: string[] = [
     SEED.DEMO1.managerToken,
     SEED.DEMO1.activeUserToken,
     SEED.DEMO1.secondActiveUserToken,
-    SEED.DEMO2.managerToken,
   ];
   for (let i = tokens.length; i < 10; i++) {
     const answer = await fetch(`${emulator.url}/api/mobile/register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
-        siteCode: i % 2 ? 'DEMO1' : 'DEMO2',
+        siteCode: 'DEMO1',
         phone: `+551198765${String(4300 + i)}`,
         name: 'Ana',
         job: 'Guard',

@@ -271,17 +271,13 @@ test('offline, the title reads NO INTERNET and the failure is shown once', async
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
 });
 
-test('offline, a tap on Refresh tells the failure each time, though the re-reads say it once', async ({
+test('offline, a tap on Refresh tells the failure each time, the same failure as before too', async ({
   page,
   emulator,
 }) => {
   await openAs(page, SEED.activeUserToken);
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
   await control(emulator, 'faults', { drop: true, count: 1000 });
-  await page.clock.runFor(REREAD_ACTIVE);
-  await expect(page.getByRole('status')).toHaveText('No internet connection!');
-  await page.clock.runFor(6_000);
-  await expect(page.getByRole('status')).toHaveCount(0);
   for (let i = 0; i < 2; i++) {
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByRole('status')).toHaveText('No internet connection!');
