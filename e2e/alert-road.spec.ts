@@ -116,6 +116,24 @@ test('an alert refused as unauthorized closes the dialog, and the sender is told
   await shot(page, '9-refused');
 });
 
+test("an alert the service refuses for good is not sent again, and the sender reads the service's reason", async ({
+  page,
+  emulator,
+}) => {
+  await openApp(page);
+  const body = { error: { message: 'This channel no longer takes alerts' } };
+  emulator.control.addFault({ method: 'POST', path: '/api/mobile/alerts', status: 422, body });
+  await chooseOption(page, 'Fire', 'Smoke');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('dialog').getByRole('alert')).toHaveText(
+    'The alert was not delivered: the service refused it (This channel no longer takes alerts). Raise it another way.',
+  );
+  await page.clock.runFor(120_000);
+  expect(alertPosts(emulator)).toHaveLength(1);
+  const queued = await page.evaluate(() => localStorage.getItem('orvo.alert_registering_state_key'));
+  expect(JSON.parse(queued ?? '{}')).toEqual({ pendingAlerts: [] });
+});
+
 test('an attachment refused for good is passed over: the dialog names it and why, and the copies leave the device once delivered', async ({
   page,
   emulator,
