@@ -104,6 +104,8 @@ describe('JSON records', () => {
     ['AlertResponse', 'generatedAt', AlertResponse.parse],
     ['AlertResponse', 'receivedAt', AlertResponse.parse],
     ['UrlWrapper', 'prefix', UrlWrapper.parse],
+    ['SiteModel', 'id', SiteModel.parse],
+    ['ClientModel', 'id', ClientModel.parse],
     ...[
       'applicationId',
       'androidSdkKey',
@@ -160,7 +162,7 @@ describe('JSON records', () => {
     ['ChannelOption', ChannelOption.parse, { priority: '1' }],
     ['SurveyModel', SurveyModel.parse, { config: 'x' }],
     ['ConfigModel', ConfigModel.parse, { profile: { status: 1 } }],
-    ['ConfigModel', ConfigModel.parse, { site: { id: '2' } }],
+    ['ConfigModel', ConfigModel.parse, { site: { code: 2 } }],
     ['ConfigModel', ConfigModel.parse, { channels: { id: 1 } }],
     ['ConfigModel', ConfigModel.parse, { channels: [{ allowGps: 1 }] }],
     ['ClientModel', ClientModel.parse, { config: 'x' }],

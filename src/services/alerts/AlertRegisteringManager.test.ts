@@ -176,6 +176,8 @@ describe('AlertRegisteringManager', () => {
     expect(manager.currentState?.isUploading).toBe(false);
     // Delivered: the alert's copies of its photo and recording are no longer needed.
     expect([...d.files.files.keys()]).toEqual([]);
+    // Out of the queue, nothing is left to store: the sender is not told otherwise.
+    expect(alert.last().notStored).toBe(false);
   });
 
   it.each([

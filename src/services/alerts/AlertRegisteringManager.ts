@@ -365,7 +365,9 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   }
 
   /** Records how an alert left the queue, before the queue without it is published. */
-  private settle(final: AlertState): void {
+  private settle(state: AlertState): void {
+    // Out of the queue nothing is left to store: a mark taken before the store answered is stale.
+    const final = state.notStored ? state.copy({ notStored: false }) : state;
     this.schedule.forget(final.createdAt);
     this.remember(final);
     if (this.isLeader) this.leadership.postOutcome(final);
