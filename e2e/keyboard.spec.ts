@@ -83,6 +83,8 @@ test('an alert goes from the main screen through the composer to the sending dia
     expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
   }
   await expectAccessible(page, 'sending dialog by keyboard');
+  // Its rows are read out as they change, politely.
+  await expect(dialog.locator('[aria-live="polite"]').getByTestId('process-row').first()).toBeVisible();
   await expect.poll(() => alertPosts(emulator).length).toBe(1);
   expect((alertPosts(emulator)[0].body as { text?: string }).text).toBe('Fire in the kitchen');
 
