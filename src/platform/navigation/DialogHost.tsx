@@ -7,7 +7,9 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
+import { useFocusTrap } from '../../helpers/useFocusTrap';
 import styles from './DialogHost.module.css';
 
 /** Opens modal dialogs over the page and closes the topmost one with a result. */
@@ -110,6 +112,20 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Moves the focus into a dialog as it opens, keeps Tab inside it, and gives the focus back to what had it
+ * when it closes.
+ */
+export function useDialogFocus(panel: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    panel.current?.focus();
+    // Once the page under it is no longer inert, which the same update lifts.
+    return () => queueMicrotask(() => before?.focus?.());
+  }, [panel]);
+  useFocusTrap(panel);
+}
+
 export function DialogRoute({
   top,
   onDismiss,
@@ -121,11 +137,7 @@ export function DialogRoute({
 }) {
   const panel = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    panel.current?.focus();
-    return () => before?.focus?.();
-  }, []);
+  useDialogFocus(panel);
   return (
     <div className={styles.route} inert={!top}>
       <div className={styles.barrier} data-testid="dialog-barrier" onClick={onDismiss} />

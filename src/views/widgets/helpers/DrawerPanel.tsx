@@ -4,6 +4,7 @@ import { useNavigator, useRouteEntry } from '../../../platform/navigation/naviga
 import type { StackNavigator } from '../../../platform/navigation/StackNavigator';
 import type { ArgbColor } from '../../../services/config/states/ThemeState';
 import { cssColor, KitColors } from '../../utils/kitColors';
+import { useFocusTrap } from '../../helpers/useFocusTrap';
 import styles from './DrawerPanel.module.css';
 
 export interface DrawerPanelProps {
@@ -32,10 +33,11 @@ export function DrawerPanel({
   useLayoutEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     panel.current?.focus();
-    return () => {
-      if (opener?.isConnected) opener.focus();
-    };
+    // Once the page under it is no longer inert, which the same update lifts.
+    return () => queueMicrotask(() => (opener?.isConnected ? opener.focus() : undefined));
   }, []);
+
+  useFocusTrap(panel);
 
   useLayoutEffect(() => {
     if (!isTop) return;
