@@ -57,6 +57,13 @@ async function portIsFree(port: number): Promise<boolean> {
   }
 }
 
+/** Sends a SIGTERM and expects every server to be gone once the command has exited. */
+async function stopsOnSigterm(run: ReturnType<typeof npmStart>, ports: number[]): Promise<void> {
+  run.child.kill('SIGTERM');
+  await run.exited;
+  for (const port of ports) expect(await portIsFree(port)).toBe(true);
+}
+
 describe('npm start', () => {
   it('refuses to start, naming the port, when one is taken', async () => {
     const ports = await freePorts(3);
@@ -78,9 +85,7 @@ describe('npm start', () => {
       expect(run.output()).toContain(
         `?link=${encodeURIComponent(`http://127.0.0.1:${ports[1]}/go/sites/DEMO1`)}`,
       );
-      run.child.kill('SIGTERM');
-      await run.exited;
-      for (const port of ports) expect(await portIsFree(port)).toBe(true);
+      await stopsOnSigterm(run, ports);
     } finally {
       run.child.kill('SIGKILL');
     }
@@ -98,9 +103,7 @@ describe('npm start', () => {
       const code = await (await fetch(new URL(script!, app))).text();
       expect(code.includes(`127.0.0.1:${ports[0]}`), 'the build calls the emulator').toBe(true);
       expect((await fetch(new URL('/sw.js', app))).ok).toBe(true);
-      run.child.kill('SIGTERM');
-      await run.exited;
-      for (const port of ports) expect(await portIsFree(port)).toBe(true);
+      await stopsOnSigterm(run, ports);
     } finally {
       run.child.kill('SIGKILL');
     }
