@@ -38,6 +38,7 @@ export function PreferencesPage() {
         <PreferencesTitle text={l10n.notifications} padding="16px 16px 0" />
         <PushConfigWidget
           config={state.pushNotificationsConfig}
+          isAdminConfig={state.hasAdminProfile}
           showDivider
           padding="0 16px"
           onConfigChanged={(values) =>

@@ -10,6 +10,8 @@ type Field =
 
 export interface PushConfigWidgetProps {
   config: PushNotificationsConfig | null;
+  /** Whether the user manages a site; the switches are the same either way (the push service decides what reaches whom). */
+  isAdminConfig: boolean;
   showDivider?: boolean;
   padding?: CSSProperties['padding'];
   /** Absent: the switches change nothing. */
@@ -23,10 +25,7 @@ const rows: readonly { field: Field; text: (l10n: AppLocalizations) => string }[
   { field: 'subscribeToMonitorProviders', text: (l) => l.ppDispatchMessages },
 ];
 
-/**
- * The four push switches, each as stored and each free to turn; the push manager decides which ones a
- * person who manages no site is subscribed to.
- */
+/** The four push switches; a change hands on all four values with that one turned over. */
 export function PushConfigWidget({
   config,
   showDivider = true,
@@ -42,7 +41,6 @@ export function PushConfigWidget({
           <PushConfigCheckbox
             text={text(l10n)}
             value={values[field]}
-            enabled
             onSwitch={() => onConfigChanged?.(values.copy({ [field]: !values[field] }))}
           />
           {showDivider && <hr className={styles.divider} />}
