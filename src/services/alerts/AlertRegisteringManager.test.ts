@@ -577,6 +577,26 @@ describe('AlertRegisteringManager', () => {
     expect(d.api.calls).toHaveLength(26);
   });
 
+  it.each([
+    ['delivered at once', [] as Outcome[]],
+    ['delivered after a failure', [status(500)] as Outcome[]],
+    ['delivered after a failed attachment', [undefined, status(422)] as Outcome[]],
+  ])('never tells the sender of an alert stored and %s that it was not stored', async (_, plan) => {
+    const d = device();
+    d.files.put('/photos/p.jpg');
+    const { manager } = await d.open();
+    d.api.plan.push(...plan);
+    const alert = follow(manager.register(composedAlert('token-A', [photo('/photos/p.jpg')])));
+    await settle();
+    await vi.advanceTimersByTimeAsync(40_000);
+    await settle();
+    expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+    // Not stored until the store answers; once it has, never again, and the final state least of all.
+    const flags = alert.seen.map((s) => s.notStored);
+    expect(flags.slice(flags.indexOf(false))).not.toContain(true);
+    expect(alert.last().notStored).toBe(false);
+  });
+
   it('tells the sender when full storage refused its alert, and stores it with the next write', async () => {
     const d = device();
     const { manager } = await d.open();

@@ -329,11 +329,16 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const queue = this.queue;
     let next: AlertsRegistrationState;
     let stays = false;
+    const queued = queue.pendingAlerts.find((e) => e.isSame(state));
     if (state.finished || state.refusal != null || isUnauthorized(state.exception)) {
-      this.settle(state);
+      // Out of the queue, whether the store held it no longer matters.
+      this.settle(state.notStored ? state.copy({ notStored: false }) : state);
       next = queue.remove(state, this.deleteFile);
-    } else if (queue.pendingAlerts.some((e) => e.isSame(state))) {
-      next = queue.update(state);
+    } else if (queued) {
+      // Whether it is stored is the store's answer (see markStored), not the step's.
+      next = queue.update(
+        state.notStored === queued.notStored ? state : state.copy({ notStored: queued.notStored }),
+      );
       stays = true;
     } else {
       next = queue;
