@@ -160,6 +160,25 @@ test.describe('alert details', () => {
   // The provider answers only when the test says so.
   test.use({ emulatorOptions: { dispatchDelayMs: 3_600_000 } });
 
+  test('a double tap selects no text on the page it opens; the message and the protocol number can be selected', async ({
+    page,
+    emulator,
+  }) => {
+    const id = await createAlert(emulator);
+    await openHistory(page);
+    const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+    // The card's first tap opens the details; the second lands on them.
+    await page.locator(`[data-alert-id="${id}"]`).dblclick();
+    const message = page.getByText('Smoke in the loading bay');
+    await expect(message).toBeVisible();
+    expect(await selected()).toBe('');
+    await message.dblclick({ position: { x: 8, y: 6 } });
+    expect(await selected()).toMatch(/\S/);
+    const protocol = page.getByText('ORVO protocol:', { exact: true }).locator('xpath=following-sibling::*[1]');
+    await protocol.dblclick();
+    expect(await selected()).toMatch(/\S/);
+  });
+
   test('an alert’s details poll its notifications while open and hand them back to the list', async ({
     page,
     emulator,

@@ -92,6 +92,26 @@ for (const shape of SHAPES) {
       expect(await cutText(page)).toEqual({ brokenWords: [], cutWithoutEllipsis: [] });
     });
 
+    test('the drawer, the sending dialog and joining by code', async ({ page, emulator: _emulator }) => {
+      await openApp(page, SEED.DEMO1.activeUserToken);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await expect(
+        page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'History' }),
+      ).toBeVisible();
+      await page.screenshot({ path: `${shots}/${shape.name}-8-drawer.png` });
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Fire' }).click();
+      await page.getByRole('button', { name: 'Smoke' }).click();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.screenshot({ path: `${shots}/${shape.name}-9-sending.png` });
+      await page.goto('/');
+      await page.evaluate(() => localStorage.clear());
+      await page.reload();
+      await expect(page.getByRole('group', { name: 'Code' })).toBeVisible({ timeout: 10_000 });
+      await page.screenshot({ path: `${shots}/${shape.name}-10-join.png` });
+    });
+
     test('the history', async ({ page, emulator: _emulator }) => {
       await openApp(page, SEED.DEMO1.activeUserToken);
       await openFromDrawer(page, 'History');
