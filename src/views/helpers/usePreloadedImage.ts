@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { httpUrlOrNull } from '../utils/safeUrl';
+import { httpUrlOrNull } from '../../helpers/safeUrl';
 
 /**
  * Starts fetching the image at `url` now, ahead of the page that shows it, so it is not the last thing
