@@ -11,6 +11,8 @@ interface Props {
   backButtonWindow?: Window | null;
   /** Reports what an entry throws while rendering; that entry goes blank and the others go on. */
   onEntryError?: (error: unknown, componentStack: string | null) => void;
+  /** Whether Back on this first entry leaves the app; on others the user stays. Every one by default. */
+  backLeavesFrom?: (entry: NavigationEntry) => boolean;
 }
 
 /**
@@ -22,13 +24,14 @@ export function NavigatorView({
   navigator,
   backButtonWindow = window,
   onEntryError = () => undefined,
+  backLeavesFrom,
 }: Props) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
 
   useEffect(() => {
     if (!backButtonWindow) return;
-    return new BackButtonSentinel(navigator, backButtonWindow).start();
-  }, [navigator, backButtonWindow]);
+    return new BackButtonSentinel(navigator, backButtonWindow, backLeavesFrom).start();
+  }, [navigator, backButtonWindow, backLeavesFrom]);
 
   let firstVisible = entries.length - 1;
   while (firstVisible > 0 && entries[firstVisible].kind !== 'page') firstVisible--;
