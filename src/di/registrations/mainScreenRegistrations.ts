@@ -1,6 +1,7 @@
 import type { AppPlatform } from '../../platform/AppPlatform';
 import { ConfigsMainPresenter } from '../../presenters/alerts/ConfigsMainPresenter';
 import { TermsAndConditionsPresenter } from '../../presenters/general/TermsAndConditionsPresenter';
+import { ConfigCacheRepository } from '../../services/config/ConfigCacheRepository';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import { LocationService } from '../../services/LocationService';
 import { TermsAndConditionsManager } from '../../services/TermsAndConditionsManager';
@@ -16,6 +17,7 @@ export function registerMainScreen(locator: ServiceLocator, platform: AppPlatfor
         l.get(TermsAndConditionsManager),
         l.get(LocationService),
         platform.network,
+        l.get(ConfigCacheRepository),
       ),
   );
   locator.registerFactory(

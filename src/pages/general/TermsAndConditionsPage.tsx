@@ -15,7 +15,7 @@ import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { HtmlView } from '../../views/widgets/common/HtmlView';
 import styles from './TermsAndConditionsPage.module.css';
 
-const TERMS_BLUE = 0xff2196f3;
+const TERMS_BLUE = 0xff1b78c3;
 const STAY = () => undefined;
 
 export interface TermsAndConditionsPageProps {

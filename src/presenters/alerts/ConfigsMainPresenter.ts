@@ -3,6 +3,7 @@ import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import { NetworkError } from '../../api/NetworkError';
 import type { NetworkStatus } from '../../platform/NetworkStatus';
 import type { LocationService } from '../../services/LocationService';
+import type { ConfigCacheRepository } from '../../services/config/ConfigCacheRepository';
 import type { ConfigManager } from '../../services/config/ConfigManager';
 import type { ConfigState } from '../../services/config/states/ConfigState';
 import { StateStreamer } from '../../services/StateStreamer';
@@ -20,6 +21,9 @@ export type MainScreenTermsSource = Pick<
   TermsAndConditionsManager,
   'state' | 'currentState' | 'hasAcceptedTerms' | 'update'
 >;
+
+/** Word that a site was stored by its token alone (storage full), to be told once. */
+export type SitesStorageNotices = Pick<ConfigCacheRepository, 'onShortStored' | 'takeShortStoredNotice'>;
 
 /** While the membership awaits approval the screen looks again sooner, so approval shows quickly. */
 export const ACTIVE_REFRESH_MS = 45_000;
@@ -42,6 +46,7 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
     readonly termsManager: MainScreenTermsSource,
     private readonly locationService: Pick<LocationService, 'fetchLocation'>,
     network: NetworkStatus,
+    private readonly storageNotices: SitesStorageNotices | null = null,
   ) {
     super();
     this.addState(new ConfigUiState({ isLoading: true }));
@@ -66,6 +71,18 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
     await this.configManager.refreshCurrentConfig();
     await this.termsManager.update();
   };
+
+  /**
+   * Calls `tell` once, when a site's configuration could not be stored in full (now or later), unless
+   * another page told it already. Returns the unsubscribe.
+   */
+  onSitesShortStored(tell: () => void): () => void {
+    const notices = this.storageNotices;
+    if (notices == null) return () => {};
+    return notices.onShortStored(() => {
+      if (notices.takeShortStoredNotice()) tell();
+    });
+  }
 
   /** Forgets the current site; the next one (or none) becomes current. */
   reset = (): void => {

@@ -5,7 +5,7 @@ import { captureLog } from '../../test/flush';
 import { PreferenceStorage } from '../PreferenceStorage';
 import { CrashHandler, SAME_CRASH_INTERVAL_MS } from './CrashHandler';
 import { DebugManager } from './DebugManager';
-import { ServerMode } from './ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 
 async function handlerOn(mode: ServerMode, now: () => number = Date.now) {
   const storage = new PreferenceStorage(new FakePreferencesStore());

@@ -1,7 +1,7 @@
 import { errorText } from '../../helpers/errorText';
 import type { CrashReporter, CrashSource } from '../../platform/CrashReporter';
 import type { DebugManager } from './DebugManager';
-import { ServerMode, serverModeText } from './ServerMode';
+import { ServerMode, serverModeText } from '../../api/ServerMode';
 
 /** The same crash is sent again only after this long, so a crash in a loop does not flood the reporter. */
 export const SAME_CRASH_INTERVAL_MS = 60_000;

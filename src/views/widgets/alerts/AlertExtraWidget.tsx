@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../../locale/AppLocalizations';
 import { mdiDelete } from '@mdi/js';
 import { useState, type CSSProperties } from 'react';
 import { AlertExtraType, type AlertExtra } from '../../../api/models/alerts/AlertExtra';
@@ -50,7 +51,7 @@ export function AlertExtraWidget({ extra, width, height, radius, padding, onRemo
         <button
           type="button"
           className={styles.remove}
-          aria-label="remove photo"
+          aria-label={new AppLocalizations().a11yRemovePhoto}
           onClick={() => onRemove(extra)}
         >
           <Icon icon={mdiDelete} size={24} color={0xffe0e0e0} />

@@ -1,5 +1,5 @@
 import type { ChannelModel } from '../../../api/models/config/ChannelModel';
-import type { ChannelStyle } from '../../utils/ChannelStyle';
+import type { ChannelStyle } from '../../../presenters/common/ChannelStyle';
 import { iconByName } from '../../utils/iconByName';
 import { cssColor } from '../../utils/kitColors';
 import { Icon } from '../common/Icon';

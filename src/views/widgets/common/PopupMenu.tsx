@@ -139,7 +139,8 @@ export function PopupMenu<T>({
               ))}
             </div>
           </div>,
-          document.body,
+          // Inside the page's main landmark, where a screen reader finds what the page holds.
+          button.current?.closest('[data-kind]')?.querySelector('main') ?? document.body,
         )}
     </>
   );
