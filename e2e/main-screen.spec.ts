@@ -181,6 +181,30 @@ test('terms not yet accepted open in place of the main screen, and accepting ret
   expect(await page.evaluate(() => localStorage.getItem('orvo._lastAcceptDate'))).toBe(SEED.termsPublishedAt);
 });
 
+test('Back leaves the app from the main screen only: joining by code must be answered first', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(1000);
+  const code = page.getByRole('group', { name: 'Code' });
+  await expect(code).toBeVisible();
+  await code.getByRole('textbox').first().click();
+  await page.goBack();
+  await expect(code).toBeVisible();
+  expect(page.url()).not.toBe('about:blank');
+
+  await page.evaluate(() => sessionStorage.removeItem('seeded'));
+  await seedRegisteredSite(page, SEED.activeUserToken, { acceptedTerms: SEED.termsPublishedAt });
+  await page.reload();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
 test('terms that fail to load offer a retry 16 below the failure', async ({ page, emulator }) => {
   await control(emulator, 'faults', { method: 'GET', path: 'terms/info', status: 500, count: 1000 });
   await openAs(page, SEED.activeUserToken);

@@ -11,6 +11,8 @@ interface Props {
   backButtonWindow?: Window | null;
   /** Reports what an entry throws while rendering; that entry goes blank and the others go on. */
   onEntryError?: (error: unknown, componentStack: string | null) => void;
+  /** Whether Back on this first entry leaves the app; on others the user stays. Every one by default. */
+  backLeavesFrom?: (entry: NavigationEntry) => boolean;
 }
 
 /**
@@ -22,6 +24,7 @@ export function NavigatorView({
   navigator,
   backButtonWindow = window,
   onEntryError = () => undefined,
+  backLeavesFrom,
 }: Props) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
   // The entry the latest press began on: a tap counts only on the entry it began on.
@@ -29,8 +32,8 @@ export function NavigatorView({
 
   useEffect(() => {
     if (!backButtonWindow) return;
-    return new BackButtonSentinel(navigator, backButtonWindow).start();
-  }, [navigator, backButtonWindow]);
+    return new BackButtonSentinel(navigator, backButtonWindow, backLeavesFrom).start();
+  }, [navigator, backButtonWindow, backLeavesFrom]);
 
   let firstVisible = entries.length - 1;
   while (firstVisible > 0 && entries[firstVisible].kind !== 'page') firstVisible--;
