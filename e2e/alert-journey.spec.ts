@@ -41,6 +41,11 @@ test('a real alert with a message, a photo and a recording goes from the main sc
   await shot(page, '01-main-screen');
   await page.getByRole('button', { name: 'Fire' }).click();
   await expect(page.getByRole('button', { name: 'Write message' })).toBeVisible();
+  // The free-text title is painted with the gradient across the whole button, not just its words.
+  const [painted, button] = await page
+    .getByRole('button', { name: 'Write message' })
+    .evaluate((b) => [b.firstElementChild!, b.parentElement!].map((e) => e.getBoundingClientRect().width));
+  expect(painted).toBeCloseTo(button, 0);
   await shot(page, '02-options');
   await page.getByRole('button', { name: 'Write message' }).click();
 

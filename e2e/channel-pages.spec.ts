@@ -89,7 +89,8 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
   await expect(cards).toHaveCount(20);
   await page.screenshot({ path: `${shots}/broadcasts.png`, animations: 'disabled' });
   await expectAccessible(page, 'broadcasts');
-  for (const count of [40, 45]) {
+  // Each older page starts at the last message shown, which comes back once more and is dropped.
+  for (const count of [39, 45]) {
     await cards.last().scrollIntoViewIfNeeded();
     await list.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards).toHaveCount(count);
@@ -265,6 +266,8 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   await page.screenshot({ path: `${shots}/user-details.png`, animations: 'disabled' });
   await expectAccessible(page, 'user-details');
   await details.getByRole('button', { name: 'DEACTIVATE' }).click();
+  // Taking a membership away is asked first.
+  await page.getByRole('dialog').getByRole('button', { name: 'Deactivate' }).click();
   await expect(details.getByRole('button', { name: 'ACTIVATE' })).toBeVisible();
   await expect(details.getByText('Inactive')).toBeVisible();
   await details.getByRole('switch', { name: 'User is a site administrator' }).click();
@@ -280,4 +283,106 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   await expect(users.getByRole('tabpanel').getByText(title)).toBeVisible();
   await page.screenshot({ path: `${shots}/users-inactive.png`, animations: 'disabled' });
   await expectAccessible(page, 'users-inactive');
+});
+
+test('on the users pages one tap sends one request, taking a membership away is asked first, and every failed tap is told', async ({
+  page,
+  emulator,
+}) => {
+  await openSiteUsers(page, SEED.DEMO1.managerToken);
+  const users = topPage(page);
+  const panel = users.getByRole('tabpanel');
+  const posts = (action: string) =>
+    emulator.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith(`/${action}`));
+
+  // A double tap on ACTIVATE while the first request is on its way.
+  emulator.control.addDelay({ method: 'POST', path: '/api/mobile/maps/*/activate', ms: 800, count: 1 });
+  const pendingCard = panel
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: 'ACTIVATE' }) })
+    .first();
+  const pendingName = (await pendingCard.locator('span').first().textContent())!;
+  await pendingCard.getByRole('button', { name: 'ACTIVATE' }).dblclick();
+  // Answered: a second request would have gone with the second tap, before the answer.
+  await expect(panel.getByText(pendingName)).toHaveCount(0);
+  expect(posts('activate')).toHaveLength(1);
+
+  await users.getByRole('tab', { name: 'ACTIVE', exact: true }).click();
+  await panel.getByRole('listitem').filter({ hasNotText: 'Admin' }).first().click();
+  const details = topPage(page);
+  const deactivate = details.getByRole('button', { name: 'DEACTIVATE' });
+  await deactivate.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Deactivate this user?');
+  await page.screenshot({ path: `${shots}/user-deactivate-question.png`, animations: 'disabled' });
+  await dialog.getByRole('button', { name: /cancel/i }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(posts('deactivate')).toHaveLength(0);
+
+  // Each failed tap says so, the second as the first.
+  await control(emulator, 'faults', {
+    method: 'POST',
+    path: '/api/mobile/maps/*/deactivate',
+    status: 500,
+    count: 2,
+  });
+  for (let i = 0; i < 2; i++) {
+    await deactivate.click();
+    await page.getByRole('dialog').getByRole('button').last().click();
+    await expect(details.getByRole('status')).toHaveText('There was a problem with the server. Try later!');
+    await page.clock.runFor(6_000);
+    await expect(details.getByRole('status')).toHaveCount(0);
+  }
+  await deactivate.click();
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(details.getByRole('button', { name: 'ACTIVATE' })).toBeVisible();
+  expect(posts('deactivate')).toHaveLength(3);
+});
+
+test('a share the browser refuses is told in words', async ({ page, emulator: _emulator }) => {
+  await openSiteUsers(page, SEED.DEMO1.managerToken);
+  const users = topPage(page);
+  // No clipboard permission, and no share sheet in this browser.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined });
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+  });
+  for (let i = 0; i < 2; i++) {
+    await users.getByRole('button', { name: 'Share location' }).click();
+    await expect(users.getByRole('status')).toHaveText(
+      'The invitation could not be shared or copied. Allow the clipboard, or try again.',
+    );
+    await page.clock.runFor(6_000);
+  }
+});
+
+test('a manager deactivating their own account is warned, and is then told the membership was deactivated, not that a request was sent', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openSiteUsers(page, SEED.DEMO1.managerToken);
+  const users = topPage(page);
+  await users.getByRole('tab', { name: 'ACTIVE', exact: true }).click();
+  await users.getByRole('tabpanel').getByRole('listitem').filter({ hasText: 'Ana Costa' }).click();
+  const details = topPage(page);
+  await details.getByRole('button', { name: 'DEACTIVATE' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('This is your own account');
+  await page.screenshot({ path: `${shots}/user-deactivate-own.png`, animations: 'disabled' });
+  await dialog.getByRole('button', { name: 'Deactivate' }).click();
+  await expect(details.getByRole('button', { name: 'ACTIVATE' })).toBeVisible();
+
+  // The service no longer takes this account's changes.
+  await details.getByRole('button', { name: 'ACTIVATE' }).click();
+  await expect(details.getByRole('status')).toHaveText('You are not authorized to perform this operation!');
+  await page.goBack();
+  await page.goBack();
+  // The next re-read of a membership not active comes within 46 s.
+  await page.clock.runFor(46_000);
+  // The channels no longer answer a tap: the layer above them tells why.
+  await page.getByTestId('disable-layer').click();
+  await expect(page.getByRole('dialog')).toContainText('MEMBERSHIP DEACTIVATED');
+  await expect(page.getByRole('dialog')).not.toContainText('request was sent');
+  await page.screenshot({ path: `${shots}/main-deactivated.png`, animations: 'disabled' });
 });

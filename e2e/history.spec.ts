@@ -125,6 +125,19 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   await expect.poll(async () => (await ids(real))[0]).toBe(fresh);
 });
 
+test('a refresh that fails is told each time it is tapped', async ({ page, emulator }) => {
+  await openHistory(page);
+  const real = panel(page, 0);
+  await expect(cards(real.getByRole('list'))).toHaveCount(50);
+  await control(emulator, 'faults', { method: 'GET', path: 'alerts', status: 500, count: 100 });
+  for (let i = 0; i < 2; i++) {
+    await real.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('status')).toHaveText('There was a problem with the server. Try later!');
+    // The snack bar's own time.
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
+  }
+});
+
 async function createAlert(emulator: EmulatorHandle): Promise<number> {
   const response = await fetch(`${emulator.url}/api/mobile/alerts`, {
     method: 'POST',
@@ -146,6 +159,25 @@ async function createAlert(emulator: EmulatorHandle): Promise<number> {
 test.describe('alert details', () => {
   // The provider answers only when the test says so.
   test.use({ emulatorOptions: { dispatchDelayMs: 3_600_000 } });
+
+  test('a double tap selects no text on the page it opens; the message and the protocol number can be selected', async ({
+    page,
+    emulator,
+  }) => {
+    const id = await createAlert(emulator);
+    await openHistory(page);
+    const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+    // The card's first tap opens the details; the second lands on them.
+    await page.locator(`[data-alert-id="${id}"]`).dblclick();
+    const message = page.getByText('Smoke in the loading bay');
+    await expect(message).toBeVisible();
+    expect(await selected()).toBe('');
+    await message.dblclick({ position: { x: 8, y: 6 } });
+    expect(await selected()).toMatch(/\S/);
+    const protocol = page.getByText('ORVO protocol:', { exact: true }).locator('xpath=following-sibling::*[1]');
+    await protocol.dblclick();
+    expect(await selected()).toMatch(/\S/);
+  });
 
   test('an alert’s details poll its notifications while open and hand them back to the list', async ({
     page,
@@ -185,6 +217,23 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
   await cdp.detach();
 }
 
+/** The element's scrollLeft once it has not moved for five frames in a row (at most two seconds). */
+function restingScrollLeft(el: Element): Promise<number> {
+  return new Promise((resolve) => {
+    const end = performance.now() + 2_000;
+    let last = el.scrollLeft;
+    let still = 0;
+    const check = () => {
+      const now = el.scrollLeft;
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 5 || performance.now() > end) resolve(now);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
 test.describe('attachments', () => {
   test.use({ hasTouch: true });
 
@@ -192,6 +241,27 @@ test.describe('attachments', () => {
     page,
     emulator: _emulator,
   }) => {
+    // How long each view transition's update took, and what the page reported as failing.
+    await page.addInitScript(() => {
+      const doc = Document.prototype as unknown as { startViewTransition?: (u: () => unknown) => unknown };
+      const start = doc.startViewTransition;
+      if (!start) return;
+      const w = window as unknown as { __updates: number[] };
+      w.__updates = [];
+      doc.startViewTransition = function (this: Document, update: () => unknown) {
+        return start.call(this, async () => {
+          const at = performance.now();
+          await update();
+          w.__updates.push(performance.now() - at);
+        });
+      };
+    });
+    const failures: string[] = [];
+    page.on('pageerror', (e) => failures.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' || /CRASH REPORTER|Unhandled exception/.test(m.text()))
+        failures.push(m.text());
+    });
     await openHistory(page);
     await page.locator(`[data-alert-id="${TWO_PHOTOS}"]`).click();
     const tiles = page.getByRole('button', { name: /^photo / });
@@ -203,17 +273,23 @@ test.describe('attachments', () => {
     await tiles.nth(1).click();
     const pager = page.getByLabel('Gallery');
     await expect(page.getByRole('heading', { name: 'Gallery' })).toBeVisible();
+    // The tile grows into its photo at once: the update holds the screen only while the gallery
+    // renders (about 10 ms on an idle machine, more on a busy test machine), never for seconds.
+    const updates = () => page.evaluate(() => (window as unknown as { __updates: number[] }).__updates);
+    await expect.poll(async () => (await updates()).length).toBe(1);
+    expect((await updates())[0]).toBeLessThan(100);
     // One page is the pager's width.
     await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
     await expect(pager.locator('img').nth(1)).toBeVisible();
     // The gallery is scanned once zoomed, below: axe scrolls what it checks, and this pager's swipes count.
     await page.screenshot({ path: `${shots}/gallery.png`, animations: 'disabled' });
 
-    // A swipe that lands while the opening transition still holds the page is swiped again.
+    // A swipe that lands while the opening transition still holds the page is swiped again; each is
+    // read once the pager has come to rest, not while it still snaps.
     await expect
       .poll(async () => {
         await swipe(page, 60, 340, 420);
-        return pager.evaluate((el) => el.scrollLeft);
+        return pager.evaluate(restingScrollLeft);
       })
       .toBe(0);
 
@@ -224,6 +300,7 @@ test.describe('attachments', () => {
     await expect.poll(async () => Number(await first.getAttribute('data-scale'))).toBeGreaterThan(1);
     await page.screenshot({ path: `${shots}/gallery-zoomed.png` });
     await expectAccessible(page, 'gallery-zoomed');
+    expect(failures).toEqual([]);
   });
 
   test('a recording is downloaded into the media cache and played', async ({ page, emulator: _emulator }) => {

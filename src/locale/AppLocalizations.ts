@@ -513,6 +513,48 @@ export class AppLocalizations {
   get composedAlertSiteLeft(): string {
     return text('composedAlertSiteLeft');
   }
+  get alAlertRefused(): string {
+    return text('alAlertRefused');
+  }
+  get alAttachmentRefused(): string {
+    return text('alAttachmentRefused');
+  }
+  get alPhoto(): string {
+    return text('alPhoto');
+  }
+  get alRaiseAnotherWay(): string {
+    return text('alRaiseAnotherWay');
+  }
+  get alRefusedFileType(): string {
+    return text('alRefusedFileType');
+  }
+  get alRefusedTooLarge(): string {
+    return text('alRefusedTooLarge');
+  }
+  get alRegisteredWithoutId(): string {
+    return text('alRegisteredWithoutId');
+  }
+  get deactivateUserQuestion(): string {
+    return text('deactivateUserQuestion');
+  }
+  get demoteUserQuestion(): string {
+    return text('demoteUserQuestion');
+  }
+  get mapDeactivatedMessage(): string {
+    return text('mapDeactivatedMessage');
+  }
+  get mapDeactivatedTitle(): string {
+    return text('mapDeactivatedTitle');
+  }
+  get ownAccountWarning(): string {
+    return text('ownAccountWarning');
+  }
+  get shareFailed(): string {
+    return text('shareFailed');
+  }
+  get sitesNotFullyStored(): string {
+    return text('sitesNotFullyStored');
+  }
 }
 
 /** The delegate the root registers: English and Portuguese of any country. */

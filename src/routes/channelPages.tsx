@@ -1,35 +1,20 @@
-import type { ChannelModel } from '../api/models/config/ChannelModel';
 import { lazyPage } from './lazyPage';
 
 // The pages a channel tap on the main screen opens besides the alert options: each becomes a chunk of its
 // own through lazyPage.
 
-export interface ChannelPageProps {
-  readonly channel: ChannelModel;
-}
-
-export interface BroadcastPageProps {
-  readonly channelId: number;
-  readonly title: string;
-}
-
-export interface WebPageProps {
-  readonly title: string;
-  readonly url: string;
-}
-
-export const StructuredAlertPage = lazyPage<ChannelPageProps>(() =>
+export const StructuredAlertPage = lazyPage(() =>
   import('../pages/alerts/StructuredAlertPage').then((m) => m.StructuredAlertPage),
 );
 
-export const SurveysPage = lazyPage<ChannelPageProps>(() =>
+export const SurveysPage = lazyPage(() =>
   import('../pages/surveys/SurveysPage').then((m) => m.SurveysPage),
 );
 
-export const BroadcastPage = lazyPage<BroadcastPageProps>(() =>
+export const BroadcastPage = lazyPage(() =>
   import('../pages/broadcast/BroadcastPage').then((m) => m.BroadcastPage),
 );
 
-export const WebPage = lazyPage<WebPageProps>(() =>
+export const WebPage = lazyPage(() =>
   import('../pages/general/WebPage').then((m) => m.WebPage),
 );

@@ -75,7 +75,7 @@ const without = (missing: string[]) => allKeys.filter((k) => !missing.includes(k
 
 describe('message catalogues', () => {
   it('hold the key sets of each language', () => {
-    expect(allKeys).toHaveLength(193);
+    expect(allKeys).toHaveLength(207);
     expect(sorted(Object.keys(templateCatalogue.messages))).toEqual(allKeys);
     expect(sorted(Object.keys(en.messages))).toEqual(without(['thereAreNoChannels']));
     expect(sorted(Object.keys(pt.messages))).toEqual(without(notInPortuguese));
@@ -93,6 +93,6 @@ describe('message catalogues', () => {
     const getters = accessors.filter(([, d]) => d.get !== undefined).map(([name]) => name);
     expect(sorted([...getters, ...methods])).toEqual(without(catalogueOnly));
     expect(sorted(methods)).toEqual(sorted(templateKeys.filter((k) => !catalogueOnly.includes(k))));
-    expect(getters).toHaveLength(145);
+    expect(getters).toHaveLength(159);
   });
 });

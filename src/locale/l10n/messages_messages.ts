@@ -116,6 +116,16 @@ export const englishMessages = {
   alKeptForRetry: 'The alert is kept on this device and is sent as soon as it can be.',
   alNotStored:
     'Could not be saved on this device: its storage is full. Keep the app open until the alert is sent.',
+  sitesNotFullyStored:
+    "This device's storage is full: a site's settings could not be saved, and load again at the next start.",
+  alAttachmentRefused: 'Attachment refused by the service',
+  alPhoto: 'Photo',
+  alRefusedTooLarge: 'the file is too large',
+  alRefusedFileType: 'this type of file is not accepted',
+  alAlertRefused: 'the service refused it',
+  alRaiseAnotherWay: 'Raise it another way.',
+  alRegisteredWithoutId:
+    'The service registered the alert without giving its protocol number, so its attachments could not be sent.',
   alertTestWarning: 'You are sending a TEST alert.\nAre you sure?',
   alertWarning: 'You are sending a REAL alert.\nAre you sure?',
   messageTestWarning: 'You are sending a TEST message.\nAre you sure?',
@@ -134,6 +144,9 @@ export const englishMessages = {
   mapNotActiveMessage:
     'Your activation request was sent. Waiting for approval of the Manager of your Site/Team.',
   mapNotActiveTitle: 'Waiting for activation',
+  mapDeactivatedMessage:
+    'Your membership of this Site/Team was deactivated. Ask its Manager to activate it again.',
+  mapDeactivatedTitle: 'Membership deactivated',
   mapPendingAlert: 'Pending alert',
   mapResetMessage: 'All data will be removed.\nApp will be redirected to register the page!',
   mapSiteSwitch: 'This action will change site',
@@ -152,6 +165,11 @@ export const englishMessages = {
   apReceivingProtocol: 'ORVO protocol',
   // User is a site administrator
   apUserIsAdmin: 'User is a site administrator',
+  // Asked before a manager's tap takes a user's membership or role away
+  deactivateUserQuestion: 'Deactivate this user? They will no longer be able to send alerts at this site.',
+  demoteUserQuestion:
+    "Take this user's site administrator role away? They will no longer manage the site's users.",
+  ownAccountWarning: 'This is your own account: only another manager of your Site/Team can undo it.',
   flClear: 'clear',
   flLastMonth: 'last month',
   flLastWeek: 'last week',
@@ -198,6 +216,7 @@ export const englishMessages = {
   activeLocation: 'Active location',
   userApproved: 'User approved',
   invitationCopied: 'Invitation copied, paste it to share',
+  shareFailed: 'The invitation could not be shared or copied. Allow the clipboard, or try again.',
   userUnApproved: 'User unaprroved',
   userStatus: 'User status',
   statusWaitingApproval: 'Inactive! Waiting approval',

@@ -106,6 +106,16 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   alKeptForRetry: 'O alerta fica guardado neste dispositivo e é enviado assim que possível.',
   alNotStored:
     'Não foi possível guardar neste dispositivo: o armazenamento está cheio. Mantenha o aplicativo aberto até o alerta ser enviado.',
+  sitesNotFullyStored:
+    'O armazenamento deste dispositivo está cheio: as configurações de um local não foram guardadas e carregam de novo no próximo início.',
+  alAttachmentRefused: 'Anexo recusado pelo serviço',
+  alPhoto: 'Foto',
+  alRefusedTooLarge: 'o arquivo é grande demais',
+  alRefusedFileType: 'este tipo de arquivo não é aceito',
+  alAlertRefused: 'o serviço o recusou',
+  alRaiseAnotherWay: 'Acione-o de outra forma.',
+  alRegisteredWithoutId:
+    'O serviço registrou o alerta sem dar o número de protocolo, por isso os anexos não puderam ser enviados.',
   alertTestWarning: 'Você está enviando um alerta de TESTE.\nTem certeza?',
   alertWarning: 'Você está enviando um alerta REAL.\nTem certeza?',
   messageTestWarning: 'Você está enviando uma mensagem de TESTE.\nTem certeza?',
@@ -122,6 +132,9 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   mapNoValidTitle: 'Nenhum dado válido',
   mapNotActiveMessage: 'Seu pedido de ativação foi enviado. Esperando aprovação do gestor do seu Local/Time.',
   mapNotActiveTitle: 'Esperando ativação',
+  mapDeactivatedMessage:
+    'Sua participação neste Local/Time foi desativada. Peça ao gestor que a ative novamente.',
+  mapDeactivatedTitle: 'Participação desativada',
   mapPendingAlert: 'Alerta pendente',
   mapResetMessage: 'Todos os dados serão removidos.\nApp será redirecionado para registrar a página!',
   mapSiteSwitch: 'Esta ação mudará de site',
@@ -138,6 +151,10 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   apNoInactiveUsersMessage: 'Não há nenhum usuário inativo',
   apReceivingProtocol: 'Protocolo ORVO',
   apUserIsAdmin: 'O usuário é administrador do local',
+  deactivateUserQuestion: 'Desativar este usuário? Ele não poderá mais enviar alertas neste local.',
+  demoteUserQuestion:
+    'Retirar deste usuário a função de administrador do local? Ele não gerenciará mais os usuários do local.',
+  ownAccountWarning: 'Esta é a sua própria conta: só outro gestor do seu Local/Time poderá desfazer isto.',
   flClear: 'hoje',
   flLastMonth: 'mês passado',
   flLastWeek: 'semana passada',
@@ -181,6 +198,8 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   activeLocation: 'Local ativo',
   userApproved: 'Usuário aprovado',
   invitationCopied: 'Convite copiado, cole-o para compartilhar',
+  shareFailed:
+    'Não foi possível compartilhar nem copiar o convite. Permita a área de transferência ou tente de novo.',
   userUnApproved: 'Usuário não aprovado',
   userStatus: 'Status do Usuário',
   statusWaitingApproval: 'Inativo aguardando aprovação',

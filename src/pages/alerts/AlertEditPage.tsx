@@ -1,10 +1,10 @@
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { mdiCamera, mdiImage, mdiMicrophone, mdiSend } from '@mdi/js';
 import { useRef, useState } from 'react';
-import { FileStoreKey, ImagePickerKey } from '../../di/tokens';
+import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
+import { AppLifecycleKey, FileStoreKey, ImagePickerKey } from '../../di/tokens';
 import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
 import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
-import type { AlertEditPageProps } from '../../routes/alertRoadPages';
 import { AlertManager } from '../../services/alerts/AlertManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
@@ -27,6 +27,10 @@ import { usePagePresenter } from './usePagePresenter';
 import styles from './AlertEditPage.module.css';
 
 /** The composer of a free-text alert: the message, photos from the camera or gallery, one recording. */
+export interface AlertEditPageProps {
+  readonly creationState: AlertCreationState;
+}
+
 export function AlertEditPage({ creationState }: AlertEditPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
@@ -41,6 +45,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
           alertManager: locator.get(AlertManager),
           files: locator.get(FileStoreKey),
           picker: locator.get(ImagePickerKey),
+          lifecycle: locator.get(AppLifecycleKey),
         },
         creationState,
       ),

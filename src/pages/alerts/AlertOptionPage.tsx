@@ -1,8 +1,9 @@
+import type { ChannelModel } from '../../api/models/config/ChannelModel';
+import type { JsonObject } from '../../api/models/jsonReader';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator } from '../../platform/navigation/navigationContext';
 import { AlertOptionsPresenter, type OptionChoice } from '../../presenters/alerts/AlertOptionsPresenter';
 import type { AlertOption } from '../../presenters/alerts/states/AlertOption';
-import type { AlertOptionPageProps } from '../../routes/alertRoadPages';
 import { TokenManager } from '../../services/app/TokenManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
@@ -18,6 +19,12 @@ import { usePagePresenter } from './usePagePresenter';
 import styles from './AlertOptionPage.module.css';
 
 /** A channel's options: one button per pre-set alert (and "Write message"), the anonymous and test switches. */
+export interface AlertOptionPageProps {
+  readonly channel: ChannelModel;
+  /** The answers of the channel's structured form; null when the options were not opened from a form. */
+  readonly structuredResult?: JsonObject | null;
+}
+
 export function AlertOptionPage({ channel, structuredResult = null }: AlertOptionPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();

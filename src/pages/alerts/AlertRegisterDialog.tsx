@@ -10,7 +10,7 @@ import { AlertProcessTitleWidget } from '../../views/widgets/alerts/AlertProcess
 import { usePresenterState } from '../../views/widgets/alerts/usePresenterState';
 import { LoaderWidget } from '../../views/widgets/common/LoaderWidget';
 import { DialogActionButton } from '../../views/widgets/helpers/DialogActionButton';
-import { useDialogFocus } from '../../views/widgets/helpers/DialogHost';
+import { useDialogFocus } from '../../platform/navigation/DialogHost';
 import styles from './AlertRegisterDialog.module.css';
 
 /**

@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useId, useLayoutEffect, useRef } from 'react';
 import type { AttachmentModel } from '../../api/models/history/AttachmentModel';
 import { useNavigator } from '../../platform/navigation/navigationContext';
-import { httpUrlOrNull } from '../../views/utils/safeUrl';
+import { httpUrlOrNull } from '../../helpers/safeUrl';
 import { KitColors } from '../../views/utils/kitColors';
 import { KitIcons } from '../../views/utils/kitIcons';
 import { AppBarButton } from '../../views/widgets/helpers/app_bar/AppBarButton';

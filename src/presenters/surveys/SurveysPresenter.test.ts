@@ -4,7 +4,7 @@ import { SurveyModel } from '../../api/models/config/SurveyModel';
 import { DevicePosition } from '../../platform/DevicePosition';
 import { FakeWebViewHost } from '../../platform/fake/FakeWebViewHost';
 import { DebugState } from '../../services/app/DebugState';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import { settings } from '../../settings';
 import { SurveyDetailsPresenter } from './SurveyDetailsPresenter';
 import { SurveysPresenter, type SurveyManagers } from './SurveysPresenter';

@@ -1,7 +1,7 @@
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import type { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
 import type { DebugManager } from '../../services/app/DebugManager';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import type { TokenManager } from '../../services/app/TokenManager';
 import type { LocationService } from '../../services/LocationService';
 import { StateStreamer } from '../../services/StateStreamer';

@@ -4,7 +4,7 @@ import { ChannelModel } from '../config/ChannelModel';
 import { AlertOption } from '../../../presenters/alerts/states/AlertOption';
 import { statesEqual } from '../../../helpers/equality';
 import { fieldsText } from '../../../helpers/textForm';
-import { maskSecret } from '../../../services/Logger';
+import { maskSecret } from '../../../helpers/maskSecret';
 import { AlertExtra, AlertExtraType } from './AlertExtra';
 import { LocationModel } from './LocationModel';
 

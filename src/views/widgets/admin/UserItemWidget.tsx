@@ -1,6 +1,6 @@
 import type { MapModel } from '../../../api/models/profile/MapModel';
 import { AppLocalizations } from '../../../locale/AppLocalizations';
-import { useFormattedPhone } from './useFormattedPhone';
+import { useFormattedPhone } from '../../helpers/useFormattedPhone';
 import { UserIcon } from './UserIcon';
 import { UserPersonalInfo } from './UserPersonalInfo';
 import { UserStatusBlock } from './UserStatusBlock';

@@ -6,6 +6,9 @@ import { useStoredFileUrl } from '../../helpers/useStoredFileUrl';
 import { Icon } from '../common/Icon';
 import styles from './AlertExtraWidget.module.css';
 
+/** Shown while the photo opens, then faded out under it. */
+export const PHOTO_PLACEHOLDER = '/assets/images/orvo_logo.png';
+
 export interface AlertExtraWidgetProps {
   extra: AlertExtra;
   width: number;
@@ -28,7 +31,13 @@ export function AlertExtraWidget({ extra, width, height, radius, padding, onRemo
       style={{ width, height, borderRadius: radius, margin: padding }}
       data-testid="photo"
     >
-      <div className={styles.placeholder} data-hidden={loaded || undefined} />
+      <img
+        className={styles.placeholder}
+        src={PHOTO_PLACEHOLDER}
+        alt=""
+        data-testid="photo-placeholder"
+        data-hidden={loaded || undefined}
+      />
       {file.status === 'ready' && (
         <img
           className={styles.photo}

@@ -5,7 +5,7 @@ import type { AppLocalizationsManager } from '../../../locale/AppLocalizationsMa
 import { AsOnDeviceLocale, type LocaleItem } from '../../../locale/LocaleItem';
 import { KitColors } from '../../utils/kitColors';
 import hidden from '../../utils/visuallyHidden.module.css';
-import { useDialogs, useDialogTitleId, type DialogNavigator } from '../helpers/DialogHost';
+import { useDialogs, useDialogTitleId, type DialogNavigator } from '../../../platform/navigation/DialogHost';
 import { useScaffold } from '../helpers/Scaffold';
 import styles from './LanguageWidget.module.css';
 

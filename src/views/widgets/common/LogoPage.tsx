@@ -1,6 +1,6 @@
 import type { ThemeState } from '../../../services/config/states/ThemeState';
 import { useTheme } from '../../helpers/ThemeContext';
-import { httpUrlOrNull } from '../../utils/safeUrl';
+import { httpUrlOrNull } from '../../../helpers/safeUrl';
 import { Scaffold } from '../helpers/Scaffold';
 import { LoaderWidget } from './LoaderWidget';
 import hidden from '../../utils/visuallyHidden.module.css';

@@ -4,7 +4,7 @@ import { useNavigator, useRouteEntry } from '../../../platform/navigation/naviga
 import type { StackNavigator } from '../../../platform/navigation/StackNavigator';
 import type { ArgbColor } from '../../../services/config/states/ThemeState';
 import { cssColor, KitColors } from '../../utils/kitColors';
-import { useFocusTrap } from '../../helpers/useFocusTrap';
+import { useFocusTrap } from '../../../platform/navigation/useFocusTrap';
 import styles from './DrawerPanel.module.css';
 
 export interface DrawerPanelProps {

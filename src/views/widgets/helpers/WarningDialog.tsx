@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppLocalizations } from '../../../locale/AppLocalizations';
 import { cssColor, KitColors } from '../../utils/kitColors';
 import { DialogActionButton } from './DialogActionButton';
-import { useDialogTitleId, type DialogNavigator } from './DialogHost';
+import { useDialogTitleId, type DialogNavigator } from '../../../platform/navigation/DialogHost';
 import styles from './WarningDialog.module.css';
 
 /** Where the body sits in its padded box; none lets the box shrink to the body, centred. */

@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../../../locale/AppLocalizations';
 import type { ArgbColor, ThemeState } from '../../../../services/config/states/ThemeState';
 import { cssColor } from '../../../utils/kitColors';
 import { KitIcons } from '../../../utils/kitIcons';
-import { httpUrlOrNull } from '../../../utils/safeUrl';
+import { httpUrlOrNull } from '../../../../helpers/safeUrl';
 import { useScaffold } from '../Scaffold';
 import { AppBarButton } from './AppBarButton';
 import { AppBarTitle } from './AppBarTitle';

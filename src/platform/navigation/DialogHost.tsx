@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useFocusTrap } from '../../helpers/useFocusTrap';
+import { useFocusTrap } from './useFocusTrap';
 import styles from './DialogHost.module.css';
 
 /** Opens modal dialogs over the page and closes the topmost one with a result. */
