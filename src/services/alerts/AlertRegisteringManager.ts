@@ -11,7 +11,7 @@ import type { CrossTab, TabChannel } from '../../platform/CrossTab';
 import type { FileStore } from '../../platform/FileStore';
 import type { NetworkStatus } from '../../platform/NetworkStatus';
 import { Exception } from '../../views/utils/exceptions/Exception';
-import { asException } from '../../views/utils/exceptions/exceptions';
+import { asException, isRefusedToken } from '../../views/utils/exceptions/exceptions';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
 import { ServerMode } from '../../api/ServerMode';
 import { Logger } from '../Logger';
@@ -48,7 +48,6 @@ export interface PositionSource {
 
 const DELIVERY_LOCK = 'orvo.alert-delivery';
 const CHANNEL = 'orvo.alert-queue';
-const TOKEN_LOST = 'Token was lost! User is unauthorize';
 const OUTCOMES_KEPT = 100;
 const UNREADABLE_KEPT = 50;
 
@@ -255,7 +254,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const token = entry.origin?.token;
     if (!token) {
       // Never fall back to whichever site is current: that would send it to another organisation.
-      entry = entry.copy({ exception: new UnauthorizedException(TOKEN_LOST) });
+      entry = entry.copy({ exception: UnauthorizedException.tokenLost() });
       this.updateWith(entry, true);
       return entry;
     }
@@ -330,7 +329,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const queue = this.queue;
     let next: AlertsRegistrationState;
     let stays = false;
-    if (state.finished || isUnauthorized(state.exception)) {
+    if (state.finished || isRefusedToken(state.exception)) {
       this.settle(state);
       next = queue.remove(state, this.deleteFile);
     } else if (queue.pendingAlerts.some((e) => e.isSame(state))) {
@@ -615,13 +614,6 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   }
 }
 
-function isUnauthorized(exception: Error | null): boolean {
-  return (
-    exception instanceof UnauthorizedException ||
-    (exception instanceof NetworkError && exception.response?.statusCode === 401)
-  );
-}
-
 function failureOf(exception: Error | null): Failure | null {
   if (exception == null) return null;
   if (exception instanceof NetworkError)
@@ -639,7 +631,7 @@ function failureFrom(failure: Failure, plain: Error | null): Error | null {
         {},
       );
     case 'unauthorized':
-      return new UnauthorizedException(TOKEN_LOST);
+      return UnauthorizedException.tokenLost();
     default:
       return plain;
   }
