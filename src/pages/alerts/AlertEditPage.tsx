@@ -15,14 +15,14 @@ import { ExtraIconButton } from '../../views/widgets/alerts/ExtraIconButton';
 import { SoundExtraWidget } from '../../views/widgets/alerts/SoundExtraWidget';
 import { ToolsBottomWidget } from '../../views/widgets/alerts/ToolsBottomWidget';
 import toolStyles from '../../views/widgets/alerts/ToolsBottomWidget.module.css';
-import { usePresenterState } from '../../views/widgets/alerts/usePresenterState';
+import { useStreamState } from '../../views/helpers/useStreamState';
 import { Icon } from '../../views/widgets/common/Icon';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { AlertAppBar } from './AlertAppBar';
 import { AlertPage } from './AlertPage';
 import { RecordMessagePage } from './RecordMessagePage';
-import { usePagePresenter } from './usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './AlertEditPage.module.css';
 
 /** The composer of a free-text alert: the message, photos from the camera or gallery, one recording. */
@@ -47,10 +47,10 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
         creationState,
       ),
   );
-  const state = usePresenterState(presenter);
+  const state = useStreamState(presenter);
   useFailureSnackBar(scaffoldKey, state?.exception ?? null);
   useBackAction(() => {
-    presenter?.leave();
+    presenter.leave();
     navigator.pop();
   });
 
@@ -63,7 +63,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
         backgroundColor={theme.secondaryBackgroundColor}
       >
         <div className={styles.content} onClick={() => field.current?.focus()}>
-          {presenter && state && (
+          {state && (
             <>
               <textarea
                 ref={field}
@@ -95,20 +95,20 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
                 icon={mdiImage}
                 color={grey}
                 label="gallery"
-                onTap={() => void presenter?.addPhoto('gallery')}
+                onTap={() => void presenter.addPhoto('gallery')}
               />
               <ExtraIconButton
                 icon={mdiCamera}
                 color={grey}
                 label="camera"
-                onTap={() => void presenter?.addPhoto('camera')}
+                onTap={() => void presenter.addPhoto('camera')}
               />
               <ExtraIconButton
                 icon={mdiMicrophone}
                 color={grey}
                 label="record"
                 onTap={() =>
-                  void presenter?.recordMessage(() =>
+                  void presenter.recordMessage(() =>
                     navigator.push({ build: () => <RecordMessagePage title={state?.title ?? null} /> }),
                   )
                 }
@@ -122,7 +122,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
               title="send"
               aria-label="send"
               onClick={() =>
-                void presenter?.openReview((creation) =>
+                void presenter.openReview((creation) =>
                   navigator.push({ build: () => <AlertPage initState={creation} /> }),
                 )
               }
