@@ -1,13 +1,10 @@
 import { mdiAccount, mdiMapMarker } from '@mdi/js';
 import { useState } from 'react';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
+import { AlertRegisterPresenterKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator } from '../../platform/navigation/navigationContext';
 import { AlertPresenter } from '../../presenters/alerts/AlertPresenter';
-import { AlertRegisterPresenter } from '../../presenters/alerts/AlertRegisterPresenter';
-import { SentAlertWatcher } from '../../presenters/alerts/SentAlertWatcher';
-import { AlertManager } from '../../services/alerts/AlertManager';
-import { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { scheduleAndRun } from '../../views/helpers/scheduleAndRun';
@@ -44,15 +41,7 @@ export function AlertPage({ initState }: AlertPageProps) {
 
   /** The sending dialog owns its presenter only while it is open. */
   const openDialog = async (alert: AlertCreationState): Promise<unknown> => {
-    const sending = new AlertRegisterPresenter(
-      {
-        alertManager: locator.get(AlertManager),
-        configManager: locator.get(ConfigManager),
-        queue: locator.get(AlertRegisteringManager),
-        watcher: locator.get(SentAlertWatcher),
-      },
-      alert,
-    );
+    const sending = locator.get(AlertRegisterPresenterKey)(alert);
     try {
       return await navigator.push({
         kind: 'dialog',
