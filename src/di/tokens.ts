@@ -1,4 +1,5 @@
 import type { AbstractApiClient } from '../api/AbstractApiClient';
+import type { AlertCreationState } from '../api/models/alerts/AlertCreationState';
 import type { AppLifecycle } from '../platform/AppLifecycle';
 import type { AudioPlayer } from '../platform/AudioPlayer';
 import type { FileStore } from '../platform/FileStore';
@@ -6,6 +7,7 @@ import type { ImagePicker } from '../platform/ImagePicker';
 import type { MediaFileCache } from '../platform/MediaFileCache';
 import type { ShareSheet } from '../platform/ShareSheet';
 import type { WebViewHost } from '../platform/WebView';
+import type { AlertRegisterPresenter } from '../presenters/alerts/AlertRegisterPresenter';
 import { token } from './ServiceLocator';
 
 // Keys of the registered types that are interfaces, with no class to name them at run time.
@@ -20,3 +22,6 @@ export const ShareSheetKey = token<ShareSheet>('ShareSheet');
 export const AppLifecycleKey = token<AppLifecycle>('AppLifecycle');
 /** The platform's web views; its `render` answers the platform's view type. */
 export const WebViewHostKey = token<WebViewHost<unknown>>('WebViewHost');
+/** Makes the sending dialog's presenter for one alert; the dialog's opener owns and disposes it. */
+export const AlertRegisterPresenterKey =
+  token<(alert: AlertCreationState) => AlertRegisterPresenter>('AlertRegisterPresenter');

@@ -1,11 +1,13 @@
 import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { RecordMessagePresenter } from '../../presenters/alerts/RecordMessagePresenter';
 import { SentAlertWatcher } from '../../presenters/alerts/SentAlertWatcher';
 import { AlertState } from '../../services/alerts/states/AlertState';
 import { PreferenceStorage } from '../../services/PreferenceStorage';
 import { configuredLocator } from '../../test/locatorFixture';
+import { AlertRegisterPresenterKey } from '../tokens';
 import { Exception } from '../../views/utils/exceptions/Exception';
 
 describe('the road of an alert in the locator', () => {
@@ -14,6 +16,20 @@ describe('the road of an alert in the locator', () => {
     const a = locator.get(RecordMessagePresenter);
     const b = locator.get(RecordMessagePresenter);
     expect(a).toBeInstanceOf(RecordMessagePresenter);
+    expect(a).not.toBe(b);
+    a.dispose();
+    b.dispose();
+  });
+
+  it('makes the sending dialog a presenter of its own for each alert', async () => {
+    const locator = configuredLocator();
+    await locator.get(PreferenceStorage).setup();
+    const [first, second] = [new AlertCreationState(), new AlertCreationState()];
+    const makeSending = locator.get(AlertRegisterPresenterKey);
+    const a = makeSending(first);
+    const b = locator.get(AlertRegisterPresenterKey)(second);
+    expect(a.creationState).toBe(first);
+    expect(b.creationState).toBe(second);
     expect(a).not.toBe(b);
     a.dispose();
     b.dispose();

@@ -1,17 +1,34 @@
 import type { AppPlatform } from '../../platform/AppPlatform';
+import { AlertRegisterPresenter } from '../../presenters/alerts/AlertRegisterPresenter';
 import { RecordMessagePresenter } from '../../presenters/alerts/RecordMessagePresenter';
 import { SentAlertWatcher } from '../../presenters/alerts/SentAlertWatcher';
+import { AlertManager } from '../../services/alerts/AlertManager';
 import { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
+import { ConfigManager } from '../../services/config/ConfigManager';
 import { PushMessage } from '../../services/fcm/PushMessage';
 import { SoundManager } from '../../services/sound/SoundManager';
 import type { ServiceLocator } from '../ServiceLocator';
+import { AlertRegisterPresenterKey } from '../tokens';
 
 /** A drop notice stays longer than a push banner: it may be the only word the sender gets. */
 export const DROP_NOTICE_MS = 10_000;
 
-/** The presenters of the road of an alert (the recording page's), and the watcher of alerts sent. */
+/** The presenters of the road of an alert (the recording page's, the sending dialog's), and the watcher of alerts sent. */
 export function registerAlertRoad(locator: ServiceLocator, platform: AppPlatform): void {
   locator.registerFactory(RecordMessagePresenter, (l) => new RecordMessagePresenter(l.get(SoundManager)));
+  locator.registerFactory(
+    AlertRegisterPresenterKey,
+    (l) => (alert) =>
+      new AlertRegisterPresenter(
+        {
+          alertManager: l.get(AlertManager),
+          configManager: l.get(ConfigManager),
+          queue: l.get(AlertRegisteringManager),
+          watcher: l.get(SentAlertWatcher),
+        },
+        alert,
+      ),
+  );
   locator.registerSingleton(
     SentAlertWatcher,
     (l) =>

@@ -16,14 +16,14 @@ import { ExtraIconButton } from '../../views/widgets/alerts/ExtraIconButton';
 import { SoundExtraWidget } from '../../views/widgets/alerts/SoundExtraWidget';
 import { ToolsBottomWidget } from '../../views/widgets/alerts/ToolsBottomWidget';
 import toolStyles from '../../views/widgets/alerts/ToolsBottomWidget.module.css';
-import { usePresenterState } from '../../views/widgets/alerts/usePresenterState';
+import { useStreamState } from '../../views/helpers/useStreamState';
 import { Icon } from '../../views/widgets/common/Icon';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { AlertAppBar } from './AlertAppBar';
 import { AlertPage } from './AlertPage';
 import { RecordMessagePage } from './RecordMessagePage';
-import { usePagePresenter } from './usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './AlertEditPage.module.css';
 
 /** The composer of a free-text alert: the message, photos from the camera or gallery, one recording. */
@@ -50,10 +50,10 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
         creationState,
       ),
   );
-  const state = usePresenterState(presenter);
+  const state = useStreamState(presenter);
   useFailureSnackBar(scaffoldKey, state?.exception ?? null);
   useBackAction(() => {
-    presenter?.leave();
+    presenter.leave();
     navigator.pop();
   });
 
@@ -66,7 +66,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
         backgroundColor={theme.secondaryBackgroundColor}
       >
         <div className={styles.content} onClick={() => field.current?.focus()}>
-          {presenter && state && (
+          {state && (
             <>
               <textarea
                 ref={field}
@@ -98,20 +98,20 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
                 icon={mdiImage}
                 color={grey}
                 label={l10n.a11yGallery}
-                onTap={() => void presenter?.addPhoto('gallery')}
+                onTap={() => void presenter.addPhoto('gallery')}
               />
               <ExtraIconButton
                 icon={mdiCamera}
                 color={grey}
                 label={l10n.a11yCamera}
-                onTap={() => void presenter?.addPhoto('camera')}
+                onTap={() => void presenter.addPhoto('camera')}
               />
               <ExtraIconButton
                 icon={mdiMicrophone}
                 color={grey}
                 label={l10n.a11yRecord}
                 onTap={() =>
-                  void presenter?.recordMessage(() =>
+                  void presenter.recordMessage(() =>
                     navigator.push({ build: () => <RecordMessagePage title={state?.title ?? null} /> }),
                   )
                 }
@@ -125,7 +125,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
               title={l10n.a11ySend}
               aria-label={l10n.a11ySend}
               onClick={() =>
-                void presenter?.openReview((creation) =>
+                void presenter.openReview((creation) =>
                   navigator.push({ build: () => <AlertPage initState={creation} /> }),
                 )
               }

@@ -9,13 +9,13 @@ import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
 import { AlertOptionButton } from '../../views/widgets/alerts/AlertOptionButton';
-import { usePresenterState } from '../../views/widgets/alerts/usePresenterState';
+import { useStreamState } from '../../views/helpers/useStreamState';
 import { ThemeSwitch } from '../../views/widgets/common/ThemeSwitch';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { AlertAppBar } from './AlertAppBar';
 import { AlertEditPage } from './AlertEditPage';
 import { AlertPage } from './AlertPage';
-import { usePagePresenter } from './usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './AlertOptionPage.module.css';
 
 /** A channel's options: one button per pre-set alert (and "Write message"), the anonymous and test switches. */
@@ -33,7 +33,7 @@ export function AlertOptionPage({ channel, structuredResult = null }: AlertOptio
   const presenter = usePagePresenter(() =>
     AlertOptionsPresenter.from({ channel, tokenManager: locator.get(TokenManager) }),
   );
-  const state = usePresenterState(presenter);
+  const state = useStreamState(presenter);
   const open = (choice: OptionChoice) =>
     navigator.push({
       build: () =>
@@ -43,7 +43,7 @@ export function AlertOptionPage({ channel, structuredResult = null }: AlertOptio
           <AlertPage initState={choice.creation} />
         ),
     });
-  const onOption = (option: AlertOption) => void presenter?.chooseOption(option, structuredResult, open);
+  const onOption = (option: AlertOption) => void presenter.chooseOption(option, structuredResult, open);
   return (
     <ThemeContext.Provider value={theme}>
       <Scaffold
@@ -63,7 +63,7 @@ export function AlertOptionPage({ channel, structuredResult = null }: AlertOptio
             />
           ))}
         </div>
-        {state && presenter && (
+        {state && (
           <div className={styles.switches}>
             <div className={styles.switchBlock}>
               {channel.isAnonymous && (

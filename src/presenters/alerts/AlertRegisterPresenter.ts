@@ -1,6 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
-import { NetworkError } from '../../api/NetworkError';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import type { AlertManager } from '../../services/alerts/AlertManager';
 import type { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
@@ -8,8 +7,7 @@ import { NotificationsLoader } from '../../services/alerts/NotificationsLoader';
 import type { AlertState } from '../../services/alerts/states/AlertState';
 import type { ConfigManager } from '../../services/config/ConfigManager';
 import { StateStreamer } from '../../services/StateStreamer';
-import { errorAsString } from '../../views/utils/exceptions/exceptions';
-import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
+import { errorAsString, isRefusedToken } from '../../views/utils/exceptions/exceptions';
 import { isDropped, type SentAlertWatcher } from './SentAlertWatcher';
 import { alertProcessTitle } from './states/alertTitles';
 import { deliveryNotes, undeliveredText } from './states/deliveryNotes';
@@ -22,13 +20,6 @@ export interface AlertRegisterDeps {
   readonly configManager: Pick<ConfigManager, 'currentState'>;
   readonly queue: Pick<AlertRegisteringManager, 'currentState'>;
   readonly watcher: Pick<SentAlertWatcher, 'follow'>;
-}
-
-export function isUnauthorized(exception: unknown): exception is Error {
-  return (
-    exception instanceof UnauthorizedException ||
-    (exception instanceof NetworkError && exception.response?.statusCode === 401)
-  );
 }
 
 /**
@@ -62,7 +53,7 @@ export class AlertRegisterPresenter extends StateStreamer<AlertState> {
 
   /** The failure that closes the dialog: the site no longer accepts the user. */
   closingFailure(state: AlertState): Error | null {
-    return isUnauthorized(state.exception) ? state.exception : null;
+    return isRefusedToken(state.exception) ? state.exception : null;
   }
 
   /** What went wrong with the last attempt, or what could not go, as the dialog shows it; null while all is well. */

@@ -29,7 +29,6 @@ export type SitesStorageNotices = Pick<ConfigCacheRepository, 'onShortStored' | 
 export const ACTIVE_REFRESH_MS = 45_000;
 export const PENDING_REFRESH_MS = 15_000;
 
-const TOKEN_LOST = 'Token was lost! User is unauthorize';
 
 /**
  * The main screen's state: the current site's configuration joined with the terms' acceptance, kept
@@ -124,7 +123,7 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
       return new ConfigUiState({
         configState,
         isLoading: false,
-        exception: new UnauthorizedException(TOKEN_LOST),
+        exception: UnauthorizedException.tokenLost(),
       });
     }
     const terms = this.termsManager.currentState;

@@ -11,7 +11,7 @@ import type { CrossTab } from '../../platform/CrossTab';
 import type { FileStore } from '../../platform/FileStore';
 import type { NetworkStatus } from '../../platform/NetworkStatus';
 import { Exception } from '../../views/utils/exceptions/Exception';
-import { asException, serviceMessage } from '../../views/utils/exceptions/exceptions';
+import { asException, isRefusedToken, serviceMessage } from '../../views/utils/exceptions/exceptions';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
 import { ServerMode } from '../../api/ServerMode';
 import { Logger } from '../Logger';
@@ -47,7 +47,6 @@ export interface PositionSource {
   readonly currentState: PositionFix | null;
 }
 
-const TOKEN_LOST = 'Token was lost! User is unauthorize';
 const OUTCOMES_KEPT = 100;
 
 /**
@@ -231,7 +230,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const token = entry.origin?.token;
     if (!token) {
       // Never fall back to whichever site is current: that would send it to another organisation.
-      entry = entry.copy({ exception: new UnauthorizedException(TOKEN_LOST) });
+      entry = entry.copy({ exception: UnauthorizedException.tokenLost() });
       this.updateWith(entry, true);
       return entry;
     }
@@ -330,7 +329,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     let next: AlertsRegistrationState;
     let stays = false;
     const queued = queue.pendingAlerts.find((e) => e.isSame(state));
-    if (state.finished || state.refusal != null || isUnauthorized(state.exception)) {
+    if (state.finished || state.refusal != null || isRefusedToken(state.exception)) {
       // Out of the queue, whether the store held it no longer matters.
       this.settle(state.notStored ? state.copy({ notStored: false }) : state);
       next = queue.remove(state, this.deleteFile);
@@ -481,13 +480,6 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         break;
     }
   }
-}
-
-function isUnauthorized(exception: Error | null): boolean {
-  return (
-    exception instanceof UnauthorizedException ||
-    (exception instanceof NetworkError && exception.response?.statusCode === 401)
-  );
 }
 
 function refusalOf(error: NetworkError): Refusal {

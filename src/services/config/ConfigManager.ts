@@ -1,7 +1,6 @@
-import { NetworkError } from '../../api/NetworkError';
 import type { AppLocalizations } from '../../locale/AppLocalizations';
 import { originOf, settings } from '../../settings';
-import { asException } from '../../views/utils/exceptions/exceptions';
+import { asException, isRefusedToken } from '../../views/utils/exceptions/exceptions';
 import { Exception } from '../../views/utils/exceptions/Exception';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
 import type { DebugManager } from '../app/DebugManager';
@@ -15,12 +14,6 @@ import type { ConfigCacheRepository } from './ConfigCacheRepository';
 import { ConfigsCollection } from './ConfigsCollection';
 import { RegisteredWithoutConfigError } from './RegisteredWithoutConfigError';
 import { ConfigState } from './states/ConfigState';
-
-const TOKEN_LOST = 'Token was lost! User is unauthorize';
-
-function isRejectedToken(error: unknown): boolean {
-  return error instanceof UnauthorizedException || (error instanceof NetworkError && error.response?.statusCode === 401);
-}
 
 /**
  * The user's registered sites and which one is current, kept in step with the token manager both
@@ -71,7 +64,7 @@ export class ConfigManager extends StateStreamer<ConfigState> {
       if (generation === this.generation) this.merge(config);
     } catch (error) {
       if (generation !== this.generation) return this.current;
-      if (isRejectedToken(error)) {
+      if (isRefusedToken(error)) {
         // Only the site whose token was rejected goes, whichever site is current by now.
         this.dropSite(token);
         this.publish(this.current.copy({ isLoading: false }));
@@ -207,7 +200,7 @@ export class ConfigManager extends StateStreamer<ConfigState> {
 
   private stateFor(configs: ConfigsCollection, chosen: string | null): ConfigState {
     if (this.tokenManager.token !== chosen) this.tokenManager.setToken(chosen);
-    if (chosen == null) return new ConfigState({ configs, exception: new UnauthorizedException(TOKEN_LOST) });
+    if (chosen == null) return new ConfigState({ configs, exception: UnauthorizedException.tokenLost() });
     return new ConfigState({ configs, currentToken: chosen });
   }
 
