@@ -302,6 +302,9 @@ test('on the users pages one tap sends one request, taking a membership away is 
     .filter({ has: page.getByRole('button', { name: 'ACTIVATE' }) })
     .first();
   const pendingName = (await pendingCard.locator('span').first().textContent())!;
+  // The browser counts clicks within its double-click time as one run, and a run begun on the drawer
+  // is dropped on this page: the tap that opened it must have ended its run first.
+  await page.waitForTimeout(600);
   await pendingCard.getByRole('button', { name: 'ACTIVATE' }).dblclick();
   // Answered: a second request would have gone with the second tap, before the answer.
   await expect(panel.getByText(pendingName)).toHaveCount(0);

@@ -14,8 +14,11 @@ export interface DisableWidgetProps {
 export function DisableWidget({ child, enabled, onTap, label }: DisableWidgetProps) {
   if (enabled === true) return <>{child}</>;
   return (
-    <div className={styles.box} aria-disabled="true">
-      <div inert>{child}</div>
+    <div className={styles.box}>
+      {/* Marked on the child alone: the layer's button, inside the same box, stays enabled. */}
+      <div inert aria-disabled="true">
+        {child}
+      </div>
       {label !== undefined && onTap ? (
         <button
           type="button"
