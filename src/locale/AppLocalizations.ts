@@ -195,6 +195,8 @@ export class AppLocalizations {
   // Start page and channel taps
   get cannotOpenAddress(): string { return text('cannotOpenAddress'); }
   get composedAlertSiteLeft(): string { return text('composedAlertSiteLeft'); }
+  get sitePageClosed(): string { return text('sitePageClosed'); }
+  siteOfAlertNotCurrent(siteName: string): string { return templated('siteOfAlertNotCurrent', siteName); }
 }
 
 /** The delegate the root registers: English and Portuguese of any country. */

@@ -1,6 +1,7 @@
 import type { AlertCreationState } from '../api/models/alerts/AlertCreationState';
 import type { ChannelModel } from '../api/models/config/ChannelModel';
 import type { JsonObject } from '../api/models/jsonReader';
+import type { SiteRef } from '../services/config/SiteRef';
 import { lazyPage } from './lazyPage';
 
 // The pages of the road of an alert that other areas push (the start page, the main screen, the form).
@@ -10,6 +11,8 @@ export interface AlertOptionPageProps {
   readonly channel: ChannelModel;
   /** The answers of the channel's structured form; null when the options were not opened from a form. */
   readonly structuredResult?: JsonObject | null;
+  /** The site of the form the options were opened from; absent: the current site. */
+  readonly site?: SiteRef | null;
 }
 
 export interface AlertEditPageProps {

@@ -17,7 +17,7 @@ const catalogueOnly = [
 const templateKeys = [
   'alAlertName', 'alAudioMessage', 'alProcessDialogAlertTitle', 'alProcessDialogMessageTitle', 'alSendTo',
   'alSendWarningMessage', 'pushNotificationNewAlert', 'pushNotificationNewMessage', 'removeLocationDescription',
-  'shareActivationCode', 'siteLinkToUnjoined',
+  'shareActivationCode', 'siteLinkToUnjoined', 'siteOfAlertNotCurrent',
 ];
 const notInPortuguese = ['debug', 'inputEmail', 'inputPhoneHint', 'pushChannelName', 'pushChannelDescription'];
 
@@ -27,7 +27,7 @@ const without = (missing: string[]) => allKeys.filter((k) => !missing.includes(k
 
 describe('message catalogues', () => {
   it('hold the key sets of each language', () => {
-    expect(allKeys).toHaveLength(176);
+    expect(allKeys).toHaveLength(178);
     expect(sorted(Object.keys(templateCatalogue.messages))).toEqual(allKeys);
     expect(sorted(Object.keys(en.messages))).toEqual(without(['thereAreNoChannels']));
     expect(sorted(Object.keys(pt.messages))).toEqual(without(notInPortuguese));
@@ -45,6 +45,6 @@ describe('message catalogues', () => {
     const getters = accessors.filter(([, d]) => d.get !== undefined).map(([name]) => name);
     expect(sorted([...getters, ...methods])).toEqual(without(catalogueOnly));
     expect(sorted(methods)).toEqual(sorted(templateKeys.filter((k) => !catalogueOnly.includes(k))));
-    expect(getters).toHaveLength(128);
+    expect(getters).toHaveLength(129);
   });
 });

@@ -27,6 +27,8 @@ const m8 = (siteName: string) => `Todos os dados ligados ao local ${siteName} se
 const m9 = (code: string, link: string) => `Para ativar o aplicativo use o código: ${code}\nou toque no link ${link}\n`;
 /** siteLinkToUnjoined */
 const m10 = (server: string) => `Um link pede para abrir outro local no servidor de ${server}. Abrir?`;
+/** siteOfAlertNotCurrent */
+const m11 = (siteName: string) => `Este alerta vai para ${siteName}, não para o local aberto agora.`;
 
 const portugueseMessages: Catalogue<MissingInPortuguese> = {
   // Language picker and common words
@@ -211,6 +213,8 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   siteLinkToUnjoined: m10,
   cannotOpenAddress: 'Esta página não pode ser aberta.',
   composedAlertSiteLeft: 'O alerta que você estava escrevendo era para um local que você deixou e foi descartado.',
+  sitePageClosed: 'Esse local não está mais vinculado: a página dele foi fechada e nada foi enviado.',
+  siteOfAlertNotCurrent: m11,
   serverProduction: 'produção',
   serverStaging: 'homologação',
 };

@@ -8,6 +8,7 @@ import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { StackNavigator } from '../../platform/navigation/StackNavigator';
 import { PreferenceKeys } from '../../services/preferenceKeys';
 import { newAlert } from '../../test/alertRoadFixtures';
+import { storedSites } from '../../test/joiningFixtures';
 import { captureLog } from '../../test/flush';
 import { LocatorContext } from '../../views/helpers/LocatorContext';
 import { AlertEditPage } from './AlertEditPage';
@@ -20,7 +21,7 @@ afterEach(cleanup);
 
 /** The composer over a first page, on the fake platform, as the options screen opens it. */
 async function composer() {
-  const platform = createFakePlatform();
+  const platform = createFakePlatform(storedSites(['site-A']));
   const { result: locator } = await captureLog(() => setup(platform, new ServiceLocator()));
   const navigator = new StackNavigator({ build: () => <p>first page</p> });
   render(

@@ -1,10 +1,12 @@
 import { mdiCamera, mdiImage, mdiMicrophone, mdiSend } from '@mdi/js';
 import { useRef, useState } from 'react';
 import { FileStoreKey, ImagePickerKey } from '../../di/tokens';
-import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
+import { useBackAction, useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
 import type { AlertEditPageProps } from '../../routes/alertRoadPages';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertManager } from '../../services/alerts/AlertManager';
+import { ConfigManager } from '../../services/config/ConfigManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
@@ -29,6 +31,7 @@ import styles from './AlertEditPage.module.css';
 export function AlertEditPage({ creationState }: AlertEditPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
+  const { entry } = useRouteEntry();
   const theme = useReadableTheme();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const field = useRef<HTMLTextAreaElement>(null);
@@ -39,6 +42,8 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
           alertManager: locator.get(AlertManager),
           files: locator.get(FileStoreKey),
           picker: locator.get(ImagePickerKey),
+          sites: locator.get(ConfigManager),
+          onSiteLost: () => navigator.remove(entry.key, SITE_LEFT),
         },
         creationState,
       ),

@@ -1,9 +1,10 @@
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { useNavigator } from '../../platform/navigation/navigationContext';
+import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { AlertOptionsPresenter, type OptionChoice } from '../../presenters/alerts/AlertOptionsPresenter';
 import type { AlertOption } from '../../presenters/alerts/states/AlertOption';
 import type { AlertOptionPageProps } from '../../routes/alertRoadPages';
-import { TokenManager } from '../../services/app/TokenManager';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
+import { ConfigManager } from '../../services/config/ConfigManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
@@ -18,13 +19,20 @@ import { usePagePresenter } from './usePagePresenter';
 import styles from './AlertOptionPage.module.css';
 
 /** A channel's options: one button per pre-set alert (and "Write message"), the anonymous and test switches. */
-export function AlertOptionPage({ channel, structuredResult = null }: AlertOptionPageProps) {
+export function AlertOptionPage({ channel, structuredResult = null, site = null }: AlertOptionPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
+  const { entry } = useRouteEntry();
   const theme = useReadableTheme();
   const l10n = new AppLocalizations();
-  const presenter = usePagePresenter(() =>
-    AlertOptionsPresenter.from({ channel, tokenManager: locator.get(TokenManager) }),
+  const presenter = usePagePresenter(
+    () =>
+      new AlertOptionsPresenter({
+        channel,
+        sites: locator.get(ConfigManager),
+        site,
+        onSiteLost: () => navigator.remove(entry.key, SITE_LEFT),
+      }),
   );
   const state = usePresenterState(presenter);
   const open = (choice: OptionChoice) =>

@@ -2,10 +2,11 @@ import { mdiAccount, mdiMapMarker } from '@mdi/js';
 import { useState } from 'react';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { useNavigator } from '../../platform/navigation/navigationContext';
+import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { AlertPresenter } from '../../presenters/alerts/AlertPresenter';
 import { AlertRegisterPresenter } from '../../presenters/alerts/AlertRegisterPresenter';
 import { SentAlertWatcher } from '../../presenters/alerts/SentAlertWatcher';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertManager } from '../../services/alerts/AlertManager';
 import { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
 import { ConfigManager } from '../../services/config/ConfigManager';
@@ -13,6 +14,7 @@ import { useLocator } from '../../views/helpers/LocatorContext';
 import { scheduleAndRun } from '../../views/helpers/scheduleAndRun';
 import { showSnackBarError } from '../../views/helpers/snackBars';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
+import { cssColor } from '../../views/utils/kitColors';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
 import { AlertExtraPhotoListWidget } from '../../views/widgets/alerts/AlertExtraPhotoListWidget';
 import { AlertInfoField } from '../../views/widgets/alerts/AlertInfoField';
@@ -36,10 +38,14 @@ export interface AlertPageProps {
 export function AlertPage({ initState }: AlertPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
+  const { entry } = useRouteEntry();
   const theme = useReadableTheme();
   const l10n = new AppLocalizations();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const presenter = usePagePresenter(() => new AlertPresenter(locator.get(ConfigManager), initState));
+  const presenter = usePagePresenter(
+    () =>
+      new AlertPresenter(locator.get(ConfigManager), initState, () => navigator.remove(entry.key, SITE_LEFT)),
+  );
   const creation = usePresenterState(presenter);
 
   /** The sending dialog owns its presenter only while it is open. */
@@ -47,7 +53,7 @@ export function AlertPage({ initState }: AlertPageProps) {
     const sending = new AlertRegisterPresenter(
       {
         alertManager: locator.get(AlertManager),
-        configManager: locator.get(ConfigManager),
+        sites: locator.get(ConfigManager),
         queue: locator.get(AlertRegisteringManager),
         watcher: locator.get(SentAlertWatcher),
       },
@@ -88,6 +94,15 @@ export function AlertPage({ initState }: AlertPageProps) {
             <AlertInfoField icon={mdiAccount} value={ui.userName ?? l10n.alAnonymous} />
             <div className={styles.divider} />
             <AlertInfoField icon={mdiMapMarker} value={ui.siteLocation} />
+            {ui.isOtherSite && (
+              <p
+                className={styles.otherSite}
+                role="note"
+                style={{ color: cssColor(theme.secondaryTextColor) }}
+              >
+                {l10n.siteOfAlertNotCurrent(ui.siteLocation)}
+              </p>
+            )}
             <div className={styles.divider} />
             <AlertInfoMessageField isStandardText={!ui.isCustom} message={ui.message} />
             <div className={styles.divider} />

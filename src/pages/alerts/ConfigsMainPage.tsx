@@ -7,13 +7,13 @@ import { RouteNames } from '../../platform/navigation/routeNames';
 import { ConfigsMainPresenter } from '../../presenters/alerts/ConfigsMainPresenter';
 import type { ChannelDestination } from '../../presenters/alerts/channelDestination';
 import { MainScreenReactions } from '../../presenters/alerts/MainScreenReactions';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertOptionPage } from '../../routes/alertRoadPages';
 import { BroadcastPage, StructuredAlertPage, SurveysPage, WebPage } from '../../routes/channelPages';
 import { openMainDrawer } from '../../routes/drawerPages';
 import { openAdditionalLocation } from '../../routes/joiningPages';
 import { TermsAndConditionsPage } from '../../routes/mainScreenPages';
 import { FcmManager } from '../../services/fcm/FcmManager';
-import type { StackNavigator } from '../../platform/navigation/StackNavigator';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { showSnackBar } from '../../views/helpers/snackBars';
 import { useTheme } from '../../views/helpers/ThemeContext';
@@ -42,10 +42,6 @@ export function ConfigsMainPage({ notice = null }: ConfigsMainPageProps) {
   const locator = useLocator();
   const presenter = usePagePresenter(() => locator.get(ConfigsMainPresenter));
   return presenter == null ? <LogoPage /> : <MainScreen presenter={presenter} notice={notice} />;
-}
-
-function push(navigator: StackNavigator, page: () => ReactNode): void {
-  void navigator.push({ build: page });
 }
 
 function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; notice: string | null }) {
@@ -171,20 +167,24 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
     onToken: () => undefined,
   });
 
+  // A channel page closed because its site was left says so here, on the page below it.
+  const push = (page: () => ReactNode) =>
+    void navigator.push({ build: page }).then((result) => {
+      if (result === SITE_LEFT) void showSnackBar({ key: scaffoldKey, text: l10n.sitePageClosed });
+    });
+
   const open = (destination: ChannelDestination) => {
     switch (destination.kind) {
       case 'surveys':
-        return push(navigator, () => <SurveysPage channel={destination.channel} />);
+        return push(() => <SurveysPage channel={destination.channel} />);
       case 'broadcast':
-        return push(navigator, () => (
-          <BroadcastPage channelId={destination.channelId} title={destination.title} />
-        ));
+        return push(() => <BroadcastPage channelId={destination.channelId} title={destination.title} />);
       case 'structuredForm':
-        return push(navigator, () => <StructuredAlertPage channel={destination.channel} />);
+        return push(() => <StructuredAlertPage channel={destination.channel} />);
       case 'options':
-        return push(navigator, () => <AlertOptionPage channel={destination.channel} />);
+        return push(() => <AlertOptionPage channel={destination.channel} />);
       case 'webPage':
-        return push(navigator, () => <WebPage title={destination.title} url={destination.url} />);
+        return push(() => <WebPage title={destination.title} url={destination.url} />);
       case 'refusedAddress':
         return void showSnackBar({
           key: scaffoldKey,

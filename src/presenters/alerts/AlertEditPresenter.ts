@@ -7,6 +7,7 @@ import type { AlertManager } from '../../services/alerts/AlertManager';
 import { Logger } from '../../services/Logger';
 import { StateStreamer } from '../../services/StateStreamer';
 import { asException } from '../../views/utils/exceptions/exceptions';
+import { PageSite, type PageSiteSource } from '../common/PageSite';
 import { OneAtATime } from './OneAtATime';
 import { AlertEditState } from './states/AlertEditState';
 
@@ -17,6 +18,9 @@ export interface AlertEditDeps {
   readonly alertManager: Pick<AlertManager, 'saveToCache' | 'clearCache'>;
   readonly files: Pick<FileStore, 'exists' | 'delete'>;
   readonly picker: ImagePicker;
+  readonly sites: PageSiteSource;
+  /** The alert's site is left: the draft is given up and the page closes. */
+  readonly onSiteLost: () => void;
 }
 
 /**
@@ -31,6 +35,7 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   private readonly recorder = new OneAtATime();
   private left = false;
   private isDisposed = false;
+  readonly site: PageSite;
 
   constructor(
     private readonly deps: AlertEditDeps,
@@ -38,6 +43,11 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   ) {
     super();
     this.addState(AlertEditState.from(initialState));
+    this.site = PageSite.of(deps.sites, initialState.token, initialState.serverMode);
+    this.site.watch(() => {
+      this.leave();
+      deps.onSiteLost();
+    });
   }
 
   /** The field's text when the page opens; the field is never set from the state afterwards. */
@@ -141,9 +151,10 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
     this.deps.alertManager.clearCache();
   }
 
-  /** Opens the review page with the alert as it stands; a tap while it is open does nothing. */
+  /** Opens the review page with the alert as it stands; a tap while it is open, or once its site is left, does nothing. */
   async openReview(open: (creation: AlertCreationState) => Promise<unknown>): Promise<void> {
     await this.review.run(async () => {
+      if (!this.site.isJoined) return;
       // The text typed last goes into the cache now, before the review page opens.
       if (this.saveTimer) this.saveStateToCache();
       await open(this.creationState());
@@ -159,11 +170,16 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   }
 
   creationState(): AlertCreationState {
-    return this.initialState.copy({ extras: this.current.extras, editedMessage: this.current.message });
+    return this.initialState.copy({
+      extras: this.current.extras,
+      editedMessage: this.current.message,
+      serverMode: this.site.serverMode,
+    });
   }
 
   override dispose(): void {
     this.cancelSave();
+    this.site.dispose();
     this.isDisposed = true;
     super.dispose();
   }
