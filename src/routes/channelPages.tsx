@@ -1,19 +1,25 @@
 import type { ChannelModel } from '../api/models/config/ChannelModel';
+import type { SiteRef } from '../services/config/SiteRef';
 import { lazyPage } from './lazyPage';
 
 // The pages a channel tap on the main screen opens besides the alert options: each becomes a chunk of its
 // own through lazyPage.
 
-export interface ChannelPageProps {
+/** The site the page acts for: the one whose channels the main screen showed at the tap. */
+interface OfSite {
+  readonly site?: SiteRef | null;
+}
+
+export interface ChannelPageProps extends OfSite {
   readonly channel: ChannelModel;
 }
 
-export interface BroadcastPageProps {
+export interface BroadcastPageProps extends OfSite {
   readonly channelId: number;
   readonly title: string;
 }
 
-export interface WebPageProps {
+export interface WebPageProps extends OfSite {
   readonly title: string;
   readonly url: string;
 }

@@ -13,6 +13,7 @@ import { BroadcastPage, StructuredAlertPage, SurveysPage, WebPage } from '../../
 import { openMainDrawer } from '../../routes/drawerPages';
 import { openAdditionalLocation } from '../../routes/joiningPages';
 import { TermsAndConditionsPage } from '../../routes/mainScreenPages';
+import type { SiteRef } from '../../services/config/SiteRef';
 import { FcmManager } from '../../services/fcm/FcmManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { showSnackBar } from '../../views/helpers/snackBars';
@@ -173,18 +174,20 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
       if (result === SITE_LEFT) void showSnackBar({ key: scaffoldKey, text: l10n.sitePageClosed });
     });
 
-  const open = (destination: ChannelDestination) => {
+  const open = (destination: ChannelDestination, site: SiteRef | null) => {
     switch (destination.kind) {
       case 'surveys':
-        return push(() => <SurveysPage channel={destination.channel} />);
+        return push(() => <SurveysPage channel={destination.channel} site={site} />);
       case 'broadcast':
-        return push(() => <BroadcastPage channelId={destination.channelId} title={destination.title} />);
+        return push(() => (
+          <BroadcastPage channelId={destination.channelId} title={destination.title} site={site} />
+        ));
       case 'structuredForm':
-        return push(() => <StructuredAlertPage channel={destination.channel} />);
+        return push(() => <StructuredAlertPage channel={destination.channel} site={site} />);
       case 'options':
-        return push(() => <AlertOptionPage channel={destination.channel} />);
+        return push(() => <AlertOptionPage channel={destination.channel} site={site} />);
       case 'webPage':
-        return push(() => <WebPage title={destination.title} url={destination.url} />);
+        return push(() => <WebPage title={destination.title} url={destination.url} site={site} />);
       case 'refusedAddress':
         return void showSnackBar({
           key: scaffoldKey,
@@ -197,7 +200,7 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
   };
   const onChannelTap = (channel: ChannelModel) => {
     askNotificationPermission();
-    open(presenter.openChannel(channel));
+    open(presenter.openChannel(channel), presenter.siteOfChannels());
   };
 
   const userState = state.userState;

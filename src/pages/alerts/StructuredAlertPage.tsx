@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { StructuredAlertPresenter } from '../../presenters/alerts/structured/StructuredAlertPresenter';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertOptionPage, SubmitActionWidget } from '../../routes/alertRoadPages';
+import type { ChannelPageProps } from '../../routes/channelPages';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
@@ -18,7 +18,7 @@ import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './StructuredAlertPage.module.css';
 
 /** The form an alert channel asks to be filled before its options; the answers go on with the alert. */
-export function StructuredAlertPage({ channel }: { channel: ChannelModel }) {
+export function StructuredAlertPage({ channel, site = null }: ChannelPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
@@ -26,6 +26,7 @@ export function StructuredAlertPage({ channel }: { channel: ChannelModel }) {
     () =>
       new StructuredAlertPresenter(channel, {
         sites: locator.get(ConfigManager),
+        site,
         onSiteLost: () => navigator.remove(entry.key, SITE_LEFT),
       }),
   );

@@ -4,6 +4,7 @@ import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { WebPagePresenter } from '../../presenters/general/WebPagePresenter';
+import type { WebPageProps } from '../../routes/channelPages';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { SimpleDescriptionWidget } from '../../views/widgets/common/SimpleDescriptionWidget';
@@ -13,13 +14,8 @@ import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButt
 import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import { WebViewArea } from './WebViewArea';
 
-export interface WebPageProps {
-  readonly title: string;
-  readonly url: string;
-}
-
 /** A url channel's page; the user leaves it with Back. */
-export function WebPage({ title, url }: WebPageProps) {
+export function WebPage({ title, url, site = null }: WebPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
@@ -29,7 +25,7 @@ export function WebPage({ title, url }: WebPageProps) {
       new WebPagePresenter(
         host,
         { title, url },
-        { sites: locator.get(ConfigManager), onSiteLost: () => navigator.remove(entry.key, SITE_LEFT) },
+        { sites: locator.get(ConfigManager), site, onSiteLost: () => navigator.remove(entry.key, SITE_LEFT) },
       ),
   );
   return (

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertOptionButton } from '../../routes/alertRoadPages';
+import type { ChannelPageProps } from '../../routes/channelPages';
 import { AlertOption } from '../../presenters/alerts/states/AlertOption';
 import { SurveysPresenter } from '../../presenters/surveys/SurveysPresenter';
 import { ConfigManager } from '../../services/config/ConfigManager';
@@ -20,7 +20,7 @@ import { SurveyDetailsPage } from './SurveyDetailsPage';
 import styles from './SurveysPage.module.css';
 
 /** A survey channel's surveys as buttons; each opens its survey. */
-export function SurveysPage({ channel }: { channel: ChannelModel }) {
+export function SurveysPage({ channel, site = null }: ChannelPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
@@ -32,7 +32,7 @@ export function SurveysPage({ channel }: { channel: ChannelModel }) {
         localizations: locator.get(AppLocalizationsManager),
         location: locator.get(LocationService),
       },
-      () => navigator.remove(entry.key, SITE_LEFT),
+      { site, onSiteLost: () => navigator.remove(entry.key, SITE_LEFT) },
     ),
   );
   const state = useStreamState(presenter);

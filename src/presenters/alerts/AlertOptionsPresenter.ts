@@ -26,12 +26,12 @@ export class AlertOptionsPresenter extends StateStreamer<AlertOptionsState> {
   }: {
     channel: ChannelModel;
     sites: PageSiteSource;
-    /** The site of the page that opened this one; null: the current site, for a tap on the main screen. */
+    /** The site of the page that opened this one; null: the current site. */
     site?: SiteRef | null;
     onSiteLost: () => void;
   }) {
     super();
-    this.site = site ? PageSite.of(sites, site.token, site.serverMode) : PageSite.current(sites);
+    this.site = PageSite.opened(sites, site);
     this.site.watch(onSiteLost);
     this.addState(AlertOptionsState.from(channel));
   }

@@ -23,9 +23,9 @@ export class PageSite {
     this.checkJoined();
   }
 
-  /** The site current now: a channel page's, opened from the main screen. */
-  static current(source: PageSiteSource): PageSite {
-    return new PageSite(source, source.currentSite);
+  /** The site a channel page was opened for by the page below; without one, the site current now. */
+  static opened(source: PageSiteSource, site: SiteRef | null = null): PageSite {
+    return new PageSite(source, site ?? source.currentSite);
   }
 
   /** The site of an alert being composed; one kept without its server belongs to the server in use. */

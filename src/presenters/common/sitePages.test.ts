@@ -17,6 +17,9 @@ import { WebPagePresenter } from '../general/WebPagePresenter';
 import { SurveyDetailsPresenter } from '../surveys/SurveyDetailsPresenter';
 import { SurveysPresenter } from '../surveys/SurveysPresenter';
 import type { PageSiteSource } from './PageSite';
+import type { SiteRef } from '../../services/config/SiteRef';
+import { BroadcastMessagesManager } from '../../services/alerts/BroadcastMessagesManager';
+import { BroadcastPresenter } from '../broadcast/BroadcastPresenter';
 
 /** What a page sends on its main tap: the site it sends for, or null when the tap sent nothing. */
 interface OpenPage {
@@ -24,7 +27,8 @@ interface OpenPage {
   dispose(): void;
 }
 
-type Opener = (sites: PageSiteSource, onSiteLost: () => void) => OpenPage;
+/** `site`: the site the page below opened it for; none, the current one. */
+type Opener = (sites: PageSiteSource, onSiteLost: () => void, site?: SiteRef) => OpenPage;
 
 /** Made on A's options page; kept without its server, as drafts stored before servers were kept are. */
 const alertOfA = () => newAlert().copy({ token: TOKEN_A });
@@ -42,10 +46,11 @@ const surveyChannel = new ChannelModel({
 const pages: [string, Opener][] = [
   [
     'the options',
-    (sites, onSiteLost) => {
+    (sites, onSiteLost, site) => {
       const p = new AlertOptionsPresenter({
         channel: alertChannel({ options: [channelOption('Fire', 1)] }),
         sites,
+        site,
         onSiteLost,
       });
       return {
@@ -95,20 +100,20 @@ const pages: [string, Opener][] = [
   ],
   [
     'the structured form',
-    (sites, onSiteLost) => {
-      const p = new StructuredAlertPresenter(alertChannel(), { sites, onSiteLost });
+    (sites, onSiteLost, site) => {
+      const p = new StructuredAlertPresenter(alertChannel(), { sites, site, onSiteLost });
       return { tap: async () => p.optionsPageArgs()?.site ?? null, dispose: () => p.dispose() };
     },
   ],
   [
     'the survey list',
-    (sites, onSiteLost) => {
+    (sites, onSiteLost, site) => {
       const managers = {
         sites,
         localizations: { defaultLocale: { languageCode: 'en' } },
         location: { currentState: null, fetchLocation: async () => undefined },
       };
-      const p = SurveysPresenter.create(surveyChannel, managers, onSiteLost);
+      const p = SurveysPresenter.create(surveyChannel, managers, { site, onSiteLost });
       return {
         tap: async () => {
           const page = p.surveyPage(42);
@@ -132,19 +137,42 @@ const pages: [string, Opener][] = [
   ],
   [
     'a web page',
-    (sites, onSiteLost) => {
+    (sites, onSiteLost, site) => {
       const p = new WebPagePresenter(
         new FakeWebViewHost(),
         { title: 'Map', url: 'https://pages.example/map' },
-        { sites, onSiteLost },
+        { sites, site, onSiteLost },
       );
       return { tap: async () => null, dispose: () => p.dispose() };
+    },
+  ],
+  [
+    'the broadcasts',
+    (sites, onSiteLost, site) => {
+      let askedFor: SiteRef | null = null;
+      const api = {
+        broadcastMessages: async (args: { token?: string | null; serverMode?: ServerMode | null }) => {
+          askedFor = args.token == null ? null : { token: args.token, serverMode: args.serverMode! };
+          return [];
+        },
+      };
+      const p = new BroadcastPresenter(new BroadcastMessagesManager(api), 16, { sites, site, onSiteLost });
+      return {
+        tap: async () => {
+          askedFor = null;
+          await p.refresh();
+          return askedFor;
+        },
+        dispose: () => p.dispose(),
+      };
     },
   ],
 ];
 
 /** Pages whose main tap sends for their site. */
 const sendingPages = pages.filter(([name]) => !['a survey', 'a web page'].includes(name));
+/** Pages a tap on the main screen opens, with the site of the channels it showed. */
+const channelPages = sendingPages.filter(([name]) => !['the composer', 'the review'].includes(name));
 
 async function openOnA(open: Opener) {
   const t = await twoSites();
@@ -180,6 +208,18 @@ describe('a page opened for a site', () => {
     expect(t.closed()).toBe(1);
     t.page.dispose();
   });
+
+  it.each(channelPages)(
+    '%s acts for the site the main screen showed, though another one was current before it opened',
+    async (_name, open) => {
+      const t = await twoSites();
+      const shown = { token: TOKEN_A, serverMode: ServerMode.PRODUCTION };
+      await t.changes['B made current']();
+      const page = open(t.manager, () => undefined, shown);
+      expect(await page.tap()).toEqual(shown);
+      page.dispose();
+    },
+  );
 
   // These take their site from the page before them (a reopened draft, too), not the current one.
   const carried = pages.filter(([name]) => ['the composer', 'the review', 'a survey'].includes(name));

@@ -36,14 +36,14 @@ const channel = (allowGps: boolean) =>
 
 describe('SurveysPresenter', () => {
   it('lists the channel once, with its style and title', () => {
-    const p = SurveysPresenter.create(channel(false), managers().m, () => undefined);
+    const p = SurveysPresenter.create(channel(false), managers().m, { onSiteLost: () => undefined });
     expect(p.currentState!.surveys.map((s) => s.name)).toEqual(['Safety', '']);
     expect(p.currentState!.title).toBe('Surveys');
     expect(p.currentState!.style).not.toBeNull();
   });
 
   it('opens a survey on the production host with token and language', () => {
-    const p = SurveysPresenter.create(channel(false), managers().m, () => undefined);
+    const p = SurveysPresenter.create(channel(false), managers().m, { onSiteLost: () => undefined });
     expect(p.surveyPage(42)).toEqual({
       address: `https://${settings.productionAdminHost}/static/surveys/42?token=tok-1&locale=pt`,
       reportingOrigin: `https://${settings.productionAdminHost}`,
@@ -56,18 +56,20 @@ describe('SurveysPresenter', () => {
   it('uses the staging host, and the position only for a GPS channel', () => {
     const position = new DevicePosition(38.5, 10, null, 5);
     const { m, fetched } = managers({ mode: ServerMode.STAGING, position });
-    const gps = SurveysPresenter.create(channel(true), m, () => undefined).surveyPage(42)!;
+    const gps = SurveysPresenter.create(channel(true), m, { onSiteLost: () => undefined }).surveyPage(42)!;
     expect(gps.address).toBe(
       `https://${settings.stagingAdminHost}/static/surveys/42?token=tok-1&locale=pt&latitude=38.5&longitude=10.0`,
     );
     expect(fetched).toHaveLength(1);
-    expect(SurveysPresenter.create(channel(false), m, () => undefined).surveyPage(42)!.address).not.toContain(
-      'latitude',
-    );
+    expect(
+      SurveysPresenter.create(channel(false), m, { onSiteLost: () => undefined }).surveyPage(42)!.address,
+    ).not.toContain('latitude');
   });
 
   it('goes without a position none is known of yet', () => {
-    const page = SurveysPresenter.create(channel(true), managers().m, () => undefined).surveyPage(42)!;
+    const page = SurveysPresenter.create(channel(true), managers().m, {
+      onSiteLost: () => undefined,
+    }).surveyPage(42)!;
     expect(page.address).not.toContain('latitude');
   });
 });

@@ -30,16 +30,22 @@ export class SurveysPresenter extends StateStreamer<SurveysState> {
   private constructor(
     private readonly channel: ChannelModel,
     private readonly managers: SurveyManagers,
+    site: SiteRef | null,
     onSiteLost: () => void,
   ) {
     super();
-    this.site = PageSite.current(managers.sites);
+    this.site = PageSite.opened(managers.sites, site);
     this.site.watch(onSiteLost);
     this.addState(SurveysState.from(channel));
   }
 
-  static create(channel: ChannelModel, managers: SurveyManagers, onSiteLost: () => void): SurveysPresenter {
-    const presenter = new SurveysPresenter(channel, managers, onSiteLost);
+  /** `site`: the site the list was opened for; null, the current one. */
+  static create(
+    channel: ChannelModel,
+    managers: SurveyManagers,
+    { site = null, onSiteLost }: { site?: SiteRef | null; onSiteLost: () => void },
+  ): SurveysPresenter {
+    const presenter = new SurveysPresenter(channel, managers, site, onSiteLost);
     // The channel tap that opened the list is the user's go-ahead; a fix may be known by the survey's tap.
     if (channel.allowGps) void managers.location.fetchLocation();
     return presenter;

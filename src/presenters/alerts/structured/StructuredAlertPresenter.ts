@@ -33,10 +33,14 @@ export class StructuredAlertPresenter extends StateStreamer<StructuredAlertState
 
   constructor(
     channel: ChannelModel,
-    { sites, onSiteLost }: { sites: PageSiteSource; onSiteLost: () => void },
+    {
+      sites,
+      site = null,
+      onSiteLost,
+    }: { sites: PageSiteSource; site?: SiteRef | null; onSiteLost: () => void },
   ) {
     super();
-    this.site = PageSite.current(sites);
+    this.site = PageSite.opened(sites, site);
     this.site.watch(onSiteLost);
     const layout = readLayout(channel);
     const answers = new Map<string, unknown>();
