@@ -35,6 +35,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
   const theme = useReadableTheme();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const field = useRef<HTMLTextAreaElement>(null);
+  const recorderKey = useRef<number | null>(null);
   const presenter = usePagePresenter(
     () =>
       new AlertEditPresenter(
@@ -43,7 +44,11 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
           files: locator.get(FileStoreKey),
           picker: locator.get(ImagePickerKey),
           sites: locator.get(ConfigManager),
-          onSiteLost: () => navigator.remove(entry.key, SITE_LEFT),
+          onSiteLost: () => {
+            // The recording page records for this alert alone: it goes with it.
+            if (recorderKey.current != null) navigator.remove(recorderKey.current);
+            navigator.remove(entry.key, SITE_LEFT);
+          },
         },
         creationState,
       ),
@@ -109,9 +114,13 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
                 color={grey}
                 label="record"
                 onTap={() =>
-                  void presenter?.recordMessage(() =>
-                    navigator.push({ build: () => <RecordMessagePage title={state?.title ?? null} /> }),
-                  )
+                  void presenter?.recordMessage(() => {
+                    const recording = navigator.push({
+                      build: () => <RecordMessagePage title={state?.title ?? null} />,
+                    });
+                    recorderKey.current = navigator.top.key;
+                    return recording.finally(() => (recorderKey.current = null));
+                  })
                 }
               />
             </>
