@@ -222,7 +222,11 @@ async function networkDown(page: Page, emulator: EmulatorHandle): Promise<void> 
 async function networkUp(page: Page, emulator: EmulatorHandle): Promise<void> {
   emulator.control.clearFaults();
   emulator.control.clearRequests();
+  // Chromium forgets the emulated offline state when the page reloads: such a page believes it is online
+  // and would never hear the network come back, so it is told as a real browser would tell it.
+  const believesOnline = await page.evaluate(() => navigator.onLine);
   await page.context().setOffline(false);
+  if (believesOnline) await page.evaluate(() => window.dispatchEvent(new Event('online')));
 }
 
 test('without a network the alert stays queued, the dialog says so, and it is delivered once the network is back', async ({

@@ -170,6 +170,34 @@ describe('DioApiClient requests', () => {
   });
 });
 
+describe('DioApiClient default hosts', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it.each([
+    [ServerMode.PRODUCTION, 'https://api.orvo.example/api/mobile/config'],
+    [ServerMode.STAGING, 'https://staging-api.orvo.example/api/mobile/config'],
+  ])(
+    'sends a %s request to the host the settings name for it when the build names none',
+    async (mode, url) => {
+      for (const name of ['VITE_API_HOST', 'VITE_STAGING_API_HOST']) vi.stubEnv(name, '');
+      vi.resetModules();
+      const { DioApiClient: FreshClient } = await import('./DioApiClient');
+      const urls: string[] = [];
+      vi.stubGlobal('fetch', async (input: string | URL | Request) => {
+        urls.push(input instanceof Request ? input.url : String(input));
+        return new Response('{}', { headers: { 'Content-Type': 'application/json' } });
+      });
+      const { tokens, debug } = await makeApiClient({ production: host, staging: host });
+      await new FreshClient(tokens, debug).get({ path: 'config', serverMode: mode });
+      expect(urls).toEqual([url]);
+    },
+  );
+});
+
 describe('DioApiClient answers', () => {
   it.each([304, 204])(
     'a %i with a decoder is a success whose empty body fails as a type error',

@@ -173,6 +173,47 @@ describe('HistoryPage', () => {
     expect(panel(l10n.real).querySelector('[aria-busy=true]')).toBeNull();
   });
 
+  it.each([
+    [l10n.real, AlertType.real, 1],
+    [l10n.test, AlertType.test, 500],
+  ])('loads the next page of the %s tab from its own alerts', async (tab, type, firstId) => {
+    const service = new FakeHistory(alerts(60), alerts(60, { firstId: 500, isTest: true }));
+    await openHistory(service);
+    fireEvent.click(screen.getByRole('tab', { name: tab.toUpperCase() }));
+    scrollToEnd(within(shownPanel()).getByRole('list'));
+    await settle();
+    expect(service.queries.slice(2).map((q) => q.type)).toEqual([type]);
+    expect(listedIds(panel(tab))).toEqual(Array.from({ length: 60 }, (_, i) => firstId + i));
+    const other = tab === l10n.real ? l10n.test : l10n.real;
+    expect(listedIds(panel(other))).toHaveLength(50);
+  });
+
+  const chooseClear = () => {
+    fireEvent.click(screen.getByRole('button', { name: l10n.filter }));
+    fireEvent.click(screen.getByRole('menuitem', { name: l10n.flClear }));
+  };
+  const refresh = () => fireEvent.click(within(panel(l10n.real)).getByRole('button', { name: l10n.refresh }));
+  const openTestTab = () => fireEvent.click(screen.getByRole('tab', { name: l10n.test.toUpperCase() }));
+  it.each([
+    ['a filter change', chooseClear, 50],
+    ['a refresh', refresh, 50],
+    ['a change of tab', openTestTab, 60],
+  ])('puts a next page answered after %s nowhere but where it belongs', async (_, act, realListed) => {
+    const service = new FakeHistory(alerts(60), alerts(60, { firstId: 500, isTest: true }));
+    await openHistory(service);
+    const late = deferred<void>();
+    service.hold = late;
+    scrollToEnd(within(panel(l10n.real)).getByRole('list'));
+    service.hold = null;
+    act();
+    await settle();
+    late.resolve();
+    await settle();
+    // A list starting over holds only its new first page; a list left for another tab still takes its page.
+    expect(listedIds(panel(l10n.real))).toEqual(Array.from({ length: realListed }, (_, i) => i + 1));
+    expect(listedIds(panel(l10n.test))).toEqual(Array.from({ length: 50 }, (_, i) => 500 + i));
+  });
+
   it('replaces an alert whose details were left with new notifications, with its envelope shown', async () => {
     const service = new FakeHistory(alerts(3));
     const notification = new NotificationModel({

@@ -127,6 +127,21 @@ describe('AlertEditPresenter', () => {
     expect(await files.exists('/tmp/sound_1.mp4')).toBe(false);
   });
 
+  it('keeps a new recording made to the same file as the old one, on the alert, in the cache and on disk', async () => {
+    const { presenter, cache, files, recordingAt } = await setup();
+    await presenter.attachRecording(await recordingAt('/tmp/sound_1.mp4'));
+    await files.write('/tmp/sound_1.mp4', new Blob(['sound again']));
+    const again = AlertExtra.extra({
+      data: new LocalFile('/tmp/sound_1.mp4'),
+      type: AlertExtraType.audio,
+      description: '00:07',
+    });
+    await captureLog(() => presenter.attachRecording(again));
+    expect(presenter.currentState!.extras).toEqual([again]);
+    expect(cache.cached?.extras).toEqual([again]);
+    expect(await files.exists('/tmp/sound_1.mp4')).toBe(true);
+  });
+
   it('keeps the old recording and its file when the new one was not saved', async () => {
     const { presenter, files, recordingAt } = await setup();
     const first = await recordingAt('/tmp/sound_1.mp4');

@@ -6,6 +6,17 @@ import { NotificationModel } from '../../api/models/history/NotificationModel';
 import { NetworkError } from '../../api/NetworkError';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { AlertRegistrationStatus } from '../../services/alerts/states/AlertRegistrationStatus';
+import { FakeCrossTab, FakeTabWorld } from '../../platform/fake/FakeCrossTab';
+import { FakeFileStore } from '../../platform/fake/FakeFileStore';
+import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
+import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
+import { ServerMode } from '../../services/app/ServerMode';
+import { AlertCreationCache } from '../../services/alerts/AlertCreationCache';
+import { AlertManager, type AlertsApi } from '../../services/alerts/AlertManager';
+import { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
+import { PreferenceKeys } from '../../services/preferenceKeys';
+import { PreferenceStorage } from '../../services/PreferenceStorage';
+import { composedAlert } from '../../test/alertFixtures';
 import { AlertsRegistrationState } from '../../services/alerts/states/AlertsRegistrationState';
 import { AlertState } from '../../services/alerts/states/AlertState';
 import { newAlert } from '../../test/alertRoadFixtures';
@@ -131,6 +142,83 @@ describe('AlertRegisterPresenter', () => {
     await captureLog(() => flushMicrotasks());
     presenter.dispose();
     expect(watcher.watching).toBe(0);
+  });
+});
+
+describe('AlertRegisterPresenter over the real queue and draft', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** One device's storage; each `open` is a page load with its own queue and draft cache. */
+  function device() {
+    const prefs = new FakePreferencesStore();
+    const write = prefs.write.bind(prefs);
+    let full = false;
+    // A full storage refuses the bigger queue text, yet still lets the draft be removed.
+    prefs.write = async (key, value) => {
+      if (full && key === PreferenceKeys.ALERT_REGISTERING_STATE)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return write(key, value);
+    };
+    const world = new FakeTabWorld();
+    // The registration never answers: the alert is in the queue, or lost, when the page reloads.
+    const api = { registerAlert: () => new Promise<never>(() => {}), addExtraToAlert: async () => {} };
+    const open = async () => {
+      const storage = new PreferenceStorage(prefs);
+      await storage.setup();
+      const crossTab = new FakeCrossTab(world);
+      const queue = new AlertRegisteringManager(
+        api,
+        storage,
+        { currentState: null },
+        new FakeFileStore(),
+        crossTab,
+        { currentState: { serverMode: ServerMode.PRODUCTION } },
+        new FakeNetworkStatus(),
+      );
+      const cache = new AlertCreationCache(storage, { retrieveLostPhoto: async () => null }, () => [
+        'site-token-A',
+      ]);
+      const alertManager = new AlertManager({} as AlertsApi, cache, queue);
+      await flushMicrotasks(400);
+      const close = () => {
+        queue.dispose();
+        crossTab.close();
+      };
+      return { queue, alertManager, close };
+    };
+    return { open, fill: () => (full = true) };
+  }
+
+  it.each([
+    ['takes the alert', false],
+    ['refuses the alert', true],
+  ])('finds the alert after a reload when the storage %s: queued or as the draft', async (_, full) => {
+    const d = device();
+    const first = await d.open();
+    const alert = composedAlert('site-token-A', [], 'Smoke on pier 3');
+    first.alertManager.saveToCache(alert);
+    if (full) d.fill();
+    const presenter = new AlertRegisterPresenter(
+      {
+        alertManager: first.alertManager,
+        configManager: { currentState: null },
+        queue: first.queue,
+        watcher: new SentAlertWatcher(first.queue, () => {}),
+      },
+      alert,
+    );
+    await captureLog(async () => {
+      presenter.register();
+      await flushMicrotasks(400);
+    });
+    presenter.dispose();
+    first.close();
+
+    const second = await d.open();
+    const queued = second.queue.currentState?.pendingAlerts.map((e) => e.origin?.message) ?? [];
+    const draft = (await second.alertManager.checkCache())?.message;
+    expect([...queued, draft].filter((m) => m != null)).toEqual(['Smoke on pier 3']);
   });
 });
 

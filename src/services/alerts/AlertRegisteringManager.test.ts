@@ -3,6 +3,8 @@ import type { AlertExtra } from '../../api/models/alerts/AlertExtra';
 import type { AlertModel } from '../../api/models/alerts/AlertModel';
 import { AlertResponse } from '../../api/models/alerts/AlertResponse';
 import { NetworkError } from '../../api/NetworkError';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import { errorAsString } from '../../views/utils/exceptions/exceptions';
 import { FakeCrossTab, FakeTabWorld } from '../../platform/fake/FakeCrossTab';
 import { FakeFileStore } from '../../platform/fake/FakeFileStore';
 import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
@@ -797,4 +799,234 @@ describe('AlertRegisteringManager', () => {
     expect(messages).toEqual(['from B', 'from A']);
     expect(d.api.calls).toEqual(['register "from A" as token-A']);
   });
+});
+
+describe('AlertRegisteringManager, what each alert keeps of its own', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** The flags of each registration the service received, by the alert's text. */
+  function recordFlags(api: FakeDeliveryApi): Map<string, string> {
+    const flags = new Map<string, string>();
+    const register = api.registerAlert.bind(api);
+    api.registerAlert = (model, to) => {
+      flags.set(model.text!, `test=${model.test} anonymous=${model.anonymous}`);
+      return register(model, to);
+    };
+    return flags;
+  }
+
+  it.each([
+    [false, false],
+    [true, false],
+    [false, true],
+    [true, true],
+  ])(
+    'sends the test flag %s and the anonymous flag %s the user chose, from this tab and from another',
+    async (isTest, anonymous) => {
+      const d = device();
+      const flags = recordFlags(d.api);
+      const a = await d.open();
+      const b = await d.open();
+      const chosen = (message: string) => composedAlert('token-A', [], message).copy({ isTest, anonymous });
+      a.manager.register(chosen('delivering tab'));
+      b.manager.register(chosen('other tab'));
+      await settle();
+      const expected = `test=${isTest} anonymous=${anonymous}`;
+      expect(Object.fromEntries(flags)).toEqual({ 'delivering tab': expected, 'other tab': expected });
+    },
+  );
+
+  it('lets only the delivering tab send when the network comes back, so the alert is registered once', async () => {
+    const d = device();
+    await d.open();
+    const b = await d.open();
+    d.api.plan.push(noAnswer());
+    const alert = follow(b.manager.register(composedAlert('token-B', [], 'from B')));
+    await settle();
+    expect(b.manager.currentState?.pendingAlerts).toHaveLength(1);
+    d.network.comeBack();
+    await settle();
+    expect(d.api.calls).toEqual(['register "from B" as token-B', 'register "from B" as token-B']);
+    expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+  });
+
+  it('keeps the progress of two registered alerts of one server apart, sending each one its own attachments', async () => {
+    const d = device();
+    const paths = ['a1', 'a2', 'a3', 'b1', 'b2'].map((n) => `/photos/${n}.jpg`);
+    paths.forEach((p) => d.files.put(p));
+    const { manager } = await d.open();
+    // Each is registered and then refused its second photo once, so both wait registered.
+    d.api.plan.push(undefined, undefined, status(422), undefined, undefined, status(422));
+    const a = follow(manager.register(composedAlert('token-A', paths.slice(0, 3).map(photo), 'A')));
+    await settle();
+    await vi.advanceTimersByTimeAsync(1_000);
+    const b = follow(manager.register(composedAlert('token-A', paths.slice(3).map(photo), 'B')));
+    await settle();
+    const progress = () =>
+      manager.currentState?.pendingAlerts.map(
+        (e) => `${e.origin?.message} ${e.registerResponse?.id} ${e.uploadedExtras}`,
+      );
+    expect(progress()).toEqual(['B 101 1', 'A 100 1']);
+
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(d.api.calls).toEqual([
+      'register "A" as token-A',
+      'upload /photos/a1.jpg to 100 as token-A',
+      'upload /photos/a2.jpg to 100 as token-A',
+      'register "B" as token-A',
+      'upload /photos/b1.jpg to 101 as token-A',
+      'upload /photos/b2.jpg to 101 as token-A',
+      'upload /photos/a2.jpg to 100 as token-A',
+      'upload /photos/a3.jpg to 100 as token-A',
+      'upload /photos/b2.jpg to 101 as token-A',
+    ]);
+    expect(
+      [a.last(), b.last()].map((s) => `${s.status} ${s.registerResponse?.id} ${s.uploadedExtras}`),
+    ).toEqual(['success 100 3', 'success 101 2']);
+    expect(progress()).toEqual([]);
+  });
+
+  it.each([
+    ['first', ['gone', 'p1', 'p2', 'p3']],
+    ['between sent ones', ['p1', 'gone', 'p2', 'p3']],
+    ['right before the interrupted one', ['p1', 'p2', 'gone', 'p3']],
+  ])(
+    'resumes an interrupted upload after a missing attachment %s at the one not yet sent',
+    async (_, names) => {
+      const d = device();
+      ['p1', 'p2', 'p3'].forEach((n) => d.files.put(`/photos/${n}.jpg`));
+      const first = await d.open();
+      // Registered, two photos sent, and the third hangs until the page reloads.
+      d.api.plan.push(undefined, undefined, undefined, 'hang');
+      first.manager.register(
+        composedAlert(
+          'token-A',
+          names.map((n) => photo(`/photos/${n}.jpg`)),
+        ),
+      );
+      await settle();
+      first.manager.dispose();
+      first.crossTab.close();
+
+      await d.open();
+      await settle();
+      expect(d.api.calls.filter((c) => c.startsWith('upload'))).toEqual([
+        'upload /photos/p1.jpg to 100 as token-A',
+        'upload /photos/p2.jpg to 100 as token-A',
+        'upload /photos/p3.jpg to 100 as token-A',
+        'upload /photos/p3.jpg to 100 as token-A',
+      ]);
+      expect(d.api.calls.filter((c) => c.startsWith('register'))).toHaveLength(1);
+      const lastStored = d.writes
+        .map((w) => JSON.parse(w).pendingAlerts)
+        .filter((q) => q.length > 0)
+        .at(-1);
+      expect(lastStored[0]).toMatchObject({ uploadedExtras: 4, missingExtras: ['/photos/gone.jpg'] });
+      expect(d.stored()).toEqual({ pendingAlerts: [] });
+    },
+  );
+
+  it('says it is uploading while a request runs, so neither a new alert nor the network coming back starts a second delivery', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    let answer: () => void = () => {};
+    const register = d.api.registerAlert.bind(d.api);
+    d.api.registerAlert = async (model, to) => {
+      if (model.text === 'first') await new Promise<void>((resolve) => (answer = resolve));
+      return register(model, to);
+    };
+    manager.register(composedAlert('token-A', [], 'first'));
+    await settle();
+    manager.register(composedAlert('token-A', [], 'second'));
+    d.network.comeBack();
+    await settle();
+    expect(manager.currentState?.isUploading).toBe(true);
+    expect(d.api.calls).toEqual([]);
+    answer();
+    await settle();
+    expect(d.api.calls).toEqual(['register "first" as token-A', 'register "second" as token-A']);
+    expect(manager.currentState).toMatchObject({ isUploading: false, pendingAlerts: [] });
+  });
+});
+
+describe('AlertRegisteringManager, when it tries again', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('ends the outage pause at the first success, sending the paused alert at once', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    d.api.plan.push(noAnswer());
+    const paused = follow(manager.register(composedAlert('token-A', [], 'paused')));
+    await settle();
+    await vi.advanceTimersByTimeAsync(5_000);
+    manager.register(composedAlert('token-A', [], 'fresh'));
+    await settle();
+    expect(d.api.calls).toEqual([
+      'register "paused" as token-A',
+      'register "fresh" as token-A',
+      'register "paused" as token-A',
+    ]);
+    expect(paused.last().status).toBe(AlertRegistrationStatus.success);
+  });
+
+  it('times the next retry by the alert due soonest, not the one that failed last', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    d.api.plan.push(status(422));
+    manager.register(composedAlert('token-A', [], 'first'));
+    await settle();
+    await vi.advanceTimersByTimeAsync(10_000);
+    d.api.plan.push(status(422));
+    manager.register(composedAlert('token-A', [], 'second'));
+    await settle();
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(d.api.calls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(d.api.calls).toEqual([
+      'register "first" as token-A',
+      'register "second" as token-A',
+      'register "first" as token-A',
+    ]);
+  });
+
+  it.each([
+    ['a refused token', status(401), 'networkError401'],
+    ['a lost connection', noAnswer(), 'networkErrorNoConnection'],
+    ['a service error', status(500), 'networkError500'],
+  ] as const)(
+    'shows in the sending tab %s reported by the delivering tab as the delivering tab does',
+    async (_, failure, text) => {
+      const l10n = new AppLocalizations();
+      const d = device();
+      const a = await d.open();
+      const b = await d.open();
+      d.api.plan.push(failure);
+      const inA = follow(a.manager.register(composedAlert('token-A', [], 'from A')));
+      await settle();
+      d.api.plan.push(failure);
+      const inB = follow(b.manager.register(composedAlert('token-B', [], 'from B')));
+      await settle();
+      expect(d.api.calls).toEqual(['register "from A" as token-A', 'register "from B" as token-B']);
+      expect([inA, inB].map((s) => errorAsString(l10n, s.last().exception))).toEqual([
+        l10n[text],
+        l10n[text],
+      ]);
+    },
+  );
 });

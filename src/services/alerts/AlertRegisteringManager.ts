@@ -55,7 +55,14 @@ const UNREADABLE_KEPT = 50;
 type Failure = { kind: 'network'; statusCode: number | null } | { kind: 'unauthorized' } | { kind: 'plain' };
 
 type TabMessage =
-  | { kind: 'queue'; queue: unknown; isUploading: boolean; notStored?: number[] }
+  | {
+      kind: 'queue';
+      queue: unknown;
+      isUploading: boolean;
+      notStored?: number[];
+      /** The kind of each entry's last failure, by `createdAt`: the stored form keeps only its text. */
+      failures?: [number, Failure][];
+    }
   | { kind: 'outcome'; entry: unknown; failure: Failure | null }
   | HandOffMessage
   | { kind: 'sync?' };
@@ -142,7 +149,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     // The server of the page the alert was made on: the one in use may have been switched since.
     const entry = AlertState.init(origin, alert.serverMode ?? this.serverInUse);
     if (this.isLeader) {
-      this.enqueue(entry);
+      // Not stored until the store says so: the sender keeps its draft until then.
+      this.enqueue(entry.copy({ notStored: true }));
       void this.registerAll();
       return this.follow(entry);
     }
@@ -412,8 +420,18 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   private postQueue(queue: AlertsRegistrationState): void {
     const notStored = queue.pendingAlerts.filter((e) => e.notStored).map((e) => e.createdAt);
+    const failures = queue.pendingAlerts.flatMap((e): [number, Failure][] => {
+      const failure = failureOf(e.exception);
+      return failure ? [[e.createdAt, failure]] : [];
+    });
     try {
-      this.channel.post({ kind: 'queue', queue: queue.toJson(), isUploading: queue.isUploading, notStored });
+      this.channel.post({
+        kind: 'queue',
+        queue: queue.toJson(),
+        isUploading: queue.isUploading,
+        notStored,
+        failures,
+      });
     } catch (e) {
       // A value the channel cannot copy; the other tabs hear the next queue.
       this.logger.log(`queue not sent to the other tabs: ${e instanceof Error ? e.name : typeof e}`);
@@ -532,10 +550,13 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       case 'queue': {
         const queue = AlertsRegistrationState.readEntries(message.queue).queue;
         const notStored = new Set(message.notStored ?? []);
+        const failures = new Map(message.failures ?? []);
         const waiting = this.handOff.unconfirmed.filter((e) => !queue.findByTimestamp(e));
-        const delivering = queue.pendingAlerts.map((e) =>
-          notStored.has(e.createdAt) ? e.copy({ notStored: true }) : e,
-        );
+        const delivering = queue.pendingAlerts.map((e) => {
+          const failure = failures.get(e.createdAt);
+          const told = failure ? e.copy({ exception: failureFrom(failure, e.exception) }) : e;
+          return notStored.has(e.createdAt) ? told.copy({ notStored: true }) : told;
+        });
         this.addState(
           queue.copy({ isUploading: message.isUploading, pendingAlerts: [...waiting, ...delivering] }),
         );

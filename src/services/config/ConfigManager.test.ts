@@ -235,6 +235,22 @@ describe('ConfigManager switches, removes and shares sites', () => {
     expect(t.api.configRequests).toEqual([]);
   });
 
+  it.each([
+    ['the first of three', [TOKEN_A, TOKEN_B, TOKEN_C], null, TOKEN_C, TOKEN_A],
+    ['the default one', [TOKEN_A, TOKEN_B, TOKEN_C], TOKEN_B, TOKEN_C, TOKEN_B],
+    ['one between', [TOKEN_A, TOKEN_B, TOKEN_C], TOKEN_A, TOKEN_C, TOKEN_B],
+  ])('removing %s while another is current leaves that one current', async (_, sites, byDefault, current, removed) => {
+    const t = await start({ cached_configs: stored(sites, byDefault), __token__: current });
+    await t.manager.setLocation({ token: current });
+    await t.settle();
+    const requestsBefore = t.api.configRequests.length;
+    await t.manager.removeLocation({ token: removed });
+    await t.settle();
+    expect([t.state().currentToken, t.tokens.token, t.storage.getString('__token__')]).toEqual([current, current, current]);
+    expect(t.state().configs.tokens).toEqual(sites.filter((s) => s !== removed));
+    expect(t.api.configRequests.slice(requestsBefore)).toEqual([]);
+  });
+
   it('removing the current site opens the default and reloads it', async () => {
     const t = await start({ cached_configs: stored([TOKEN_A, TOKEN_B, TOKEN_C], TOKEN_C), __token__: TOKEN_C });
     t.manager.setDefaultToken(null);
@@ -301,6 +317,24 @@ describe('ConfigManager switches, removes and shares sites', () => {
     expect(t.storedSites('_STG').configs.map((c: { token: string }) => c.token)).toEqual([TOKEN_C]);
     expect(t.storage.getString('__token__')).toBe(TOKEN_A);
     expect(t.storedSites().configs.map((c: { token: string }) => c.token)).toEqual([TOKEN_A]);
+  });
+
+  it('a production link opened on staging switches to production, and its token reaches only production', async () => {
+    const t = await start({ cached_configs: stored([TOKEN_A]), cached_configs_STG: stored([TOKEN_C]), __token___STG: TOKEN_C });
+    t.debug.switchServer();
+    await t.settle();
+    const requests: string[] = [];
+    const config = t.api.config.bind(t.api);
+    t.api.config = (args = {}) => {
+      requests.push(`${args.token} on ${args.serverMode ?? t.debug.currentState?.serverMode}`);
+      return config(args);
+    };
+    await t.manager.setLocation({ token: TOKEN_B, isStaging: false });
+    await t.settle();
+    expect(t.debug.currentState?.serverMode).toBe(ServerMode.PRODUCTION);
+    expect(requests).toEqual([`${TOKEN_B} on ${ServerMode.PRODUCTION}`]);
+    expect([t.storage.getString('__token__'), t.storage.getString('__token___STG')]).toEqual([TOKEN_B, TOKEN_C]);
+    expect(t.storedSites('_STG').configs.map((c: { token: string }) => c.token)).toEqual([TOKEN_C]);
   });
 
   it('a server switch reads that server’s sites and token, and switching back restores them', async () => {
