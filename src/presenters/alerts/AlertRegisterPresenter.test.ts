@@ -202,7 +202,7 @@ describe('AlertRegisterPresenter over the real queue and draft', () => {
     const presenter = new AlertRegisterPresenter(
       {
         alertManager: first.alertManager,
-        configManager: { currentState: null },
+        sites: fixedSites('site-token-A'),
         queue: first.queue,
         watcher: new SentAlertWatcher(first.queue, () => {}),
       },

@@ -32,8 +32,13 @@ type Opener = (sites: PageSiteSource, onSiteLost: () => void, site?: SiteRef) =>
 
 /** Made on A's options page; kept without its server, as drafts stored before servers were kept are. */
 const alertOfA = () => newAlert().copy({ token: TOKEN_A });
-const sentFor = (creation: AlertCreationState | null) =>
-  creation && { token: creation.token, serverMode: creation.serverMode };
+
+/** The site of the alert a tap hands to the next page; null when the tap handed on nothing. */
+async function handedOn(tap: (next: (creation: AlertCreationState) => Promise<void>) => Promise<unknown>) {
+  const made: AlertCreationState[] = [];
+  await tap(async (creation) => void made.push(creation));
+  return made.length === 0 ? null : { token: made[0].token, serverMode: made[0].serverMode };
+}
 
 const surveyChannel = new ChannelModel({
   id: 17,
@@ -54,15 +59,8 @@ const pages: [string, Opener][] = [
         onSiteLost,
       });
       return {
-        tap: async () => {
-          let made: AlertCreationState | null = null;
-          await p.chooseOption(
-            p.currentState!.options[0],
-            null,
-            async ({ creation }) => void (made = creation),
-          );
-          return sentFor(made);
-        },
+        tap: () =>
+          handedOn((next) => p.chooseOption(p.currentState!.options[0], null, (c) => next(c.creation))),
         dispose: () => p.dispose(),
       };
     },
@@ -75,11 +73,7 @@ const pages: [string, Opener][] = [
       const deps = { alertManager: cache, files, picker: new FakeImagePicker(files), sites, onSiteLost };
       const p = new AlertEditPresenter(deps, alertOfA());
       return {
-        tap: async () => {
-          let made: AlertCreationState | null = null;
-          await p.openReview(async (creation) => void (made = creation));
-          return sentFor(made);
-        },
+        tap: () => handedOn((next) => p.openReview(next)),
         dispose: () => p.dispose(),
       };
     },
@@ -89,11 +83,7 @@ const pages: [string, Opener][] = [
     (sites, onSiteLost) => {
       const p = new AlertPresenter(sites, alertOfA(), onSiteLost);
       return {
-        tap: async () => {
-          let made: AlertCreationState | null = null;
-          await p.send(async (creation) => void (made = creation));
-          return sentFor(made);
-        },
+        tap: () => handedOn((next) => p.send(next)),
         dispose: () => p.dispose(),
       };
     },
