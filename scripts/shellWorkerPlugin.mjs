@@ -4,7 +4,7 @@
 // The dev server serves the same worker with an empty manifest (push only, nothing cached).
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 
@@ -60,7 +60,7 @@ export function shellWorkerPlugin() {
   return {
     name: 'orvo-shell-worker',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
       building = config.command === 'build';
     },
     configureServer(server) {

@@ -1,11 +1,16 @@
 // `npm start`: the emulator of the alerting service beside the app's dev server, with the app's hosts
 // and link prefixes pointed at the emulator. Both stop together; a signal to this script reaches both,
-// and it exits once they have ended.
+// and it exits once they have ended. With `--built` the app is the shipped build instead: built with the
+// same hosts into a folder of its own (dist/ stays the tests'), then served by Vite's preview server.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const built = process.argv.slice(2).includes('--built');
+const builtDir = join(root, 'dist-start');
+const appServer = built ? 'the app server' : 'the dev server';
 const loopback = '127.0.0.1';
 const apiPort = process.env.EMULATOR_PORT ?? '4010';
 const adminPort = process.env.EMULATOR_ADMIN_PORT ?? '4011';
@@ -37,6 +42,18 @@ function start(label, script, args, env) {
     }
   });
   return child;
+}
+
+/** Runs a step to its end; its failure stops everything. */
+async function step(label, script, args, env) {
+  const child = spawn(process.execPath, [script, ...args], { cwd: root, stdio: 'inherit', env });
+  children.push(child);
+  const code = await new Promise((resolve) => child.once('exit', (c) => resolve(c ?? 1)));
+  if (code !== 0 && !stopping) {
+    console.error(`[START] ${label} failed (exit code ${code}).`);
+    stop(code);
+  }
+  return code === 0;
 }
 
 /** Passes `signal` on to the servers and exits once every one has ended. */
@@ -88,7 +105,7 @@ async function reachable(url, ms) {
 const ports = [
   [apiPort, "the emulator's API"],
   [adminPort, "the emulator's admin host"],
-  [appPort, 'the dev server'],
+  [appPort, appServer],
 ];
 for (const [port, what] of ports) {
   if (!(await free(port))) {
@@ -111,21 +128,28 @@ if (!(await reachable(`http://${apiHost}/__control/health`, 20_000))) {
     stop(1);
   }
 } else if (!stopping) {
-  start(
-    'the dev server',
-    'node_modules/vite/bin/vite.js',
-    ['--host', loopback, '--port', appPort, '--strictPort'],
-    {
-      ...process.env,
-      VITE_API_HOST: apiHost,
-      VITE_STAGING_API_HOST: apiHost,
-      VITE_ADMIN_HOST: adminHost,
-      VITE_STAGING_ADMIN_HOST: adminHost,
-      VITE_DEEP_LINK_PREFIX: linkPrefix,
-      VITE_STAGING_LINK_PREFIX: stagingLinkPrefix,
-    },
-  );
-  if (await reachable(appUrl, 30_000)) {
+  const appEnv = {
+    ...process.env,
+    VITE_API_HOST: apiHost,
+    VITE_STAGING_API_HOST: apiHost,
+    VITE_ADMIN_HOST: adminHost,
+    VITE_STAGING_ADMIN_HOST: adminHost,
+    VITE_DEEP_LINK_PREFIX: linkPrefix,
+    VITE_STAGING_LINK_PREFIX: stagingLinkPrefix,
+  };
+  const vite = 'node_modules/vite/bin/vite.js';
+  const serve = ['--host', loopback, '--port', appPort, '--strictPort'];
+  const ready = built
+    ? await step(
+        'the build',
+        vite,
+        ['build', '--outDir', builtDir, '--emptyOutDir', '--logLevel', 'warn'],
+        appEnv,
+      )
+    : true;
+  if (ready && !stopping)
+    start(appServer, vite, built ? ['preview', '--outDir', builtDir, ...serve] : serve, appEnv);
+  if (ready && (await reachable(appUrl, 30_000))) {
     const invitation = `${appUrl}?link=${encodeURIComponent(`${linkPrefix}sites/DEMO1`)}`;
     console.log(
       `\n[START] Open ${appUrl} and join the demo site with the code DEMO1 (a second site: DEMO2),` +

@@ -11,7 +11,7 @@ import { WebOverlayBannerHost } from './platform/web/WebOverlayBannerHost';
 import { prefetchPages } from './routes/lazyPage';
 import { ThemeManager } from './services/config/ThemeManager';
 import { ThemeState } from './services/config/states/ThemeState';
-import { CrashBoundary } from './views/helpers/CrashBoundary';
+import { CrashBoundary } from './platform/navigation/CrashBoundary';
 import { LocatorContext } from './views/helpers/LocatorContext';
 import { ThemeContext } from './views/helpers/ThemeContext';
 import { useStreamState } from './views/helpers/useStreamState';

@@ -1,4 +1,4 @@
-import type { ServerMode } from '../services/app/ServerMode';
+import type { ServerMode } from './ServerMode';
 import type { JsonReader } from './models/jsonReader';
 
 export type QueryValue = string | number;

@@ -14,7 +14,7 @@ import { MapModel } from './models/profile/MapModel';
 import { PushNotificationsConfig } from './models/profile/PushNotificationsConfig';
 import { AuthModel } from './models/register/AuthModel';
 import { NetworkError } from './NetworkError';
-import { ServerMode } from '../services/app/ServerMode';
+import { ServerMode } from './ServerMode';
 
 const DEMO1 = SEED.DEMO1;
 const DEMO2 = SEED.DEMO2;

@@ -1,5 +1,5 @@
 import { BroadcastMessage } from '../services/alerts/states/BroadcastMessage';
-import type { ServerMode } from '../services/app/ServerMode';
+import type { ServerMode } from './ServerMode';
 import { Exception } from '../views/utils/exceptions/Exception';
 import type { AbstractApiClient, QueryValue, RequestArgs, TokenErrorHandler } from './AbstractApiClient';
 import { AlertExtra } from './models/alerts/AlertExtra';

@@ -2,7 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerMode } from '../services/app/ServerMode';
+import { ServerMode } from './ServerMode';
 import { captureLog } from '../test/flush';
 import { FIXTURE_VERSION, makeApiClient, rejectionOf } from '../test/apiClientFixture';
 import type { DioApiClient } from './DioApiClient';

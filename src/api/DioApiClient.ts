@@ -1,5 +1,5 @@
 import type { DebugManager } from '../services/app/DebugManager';
-import { ServerMode } from '../services/app/ServerMode';
+import { ServerMode } from './ServerMode';
 import type { TokenManager } from '../services/app/TokenManager';
 import { originOf, settings } from '../settings';
 import type {

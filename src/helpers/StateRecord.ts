@@ -1,4 +1,4 @@
-import { maskSecret } from '../services/Logger';
+import { maskSecret } from './maskSecret';
 import { statesEqual } from './equality';
 import { valueText } from './textForm';
 

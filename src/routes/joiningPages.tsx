@@ -88,6 +88,3 @@ export async function openAdditionalLocation({
 export const PreferencesPage = lazyPage(() =>
   import('../pages/profile/PreferencesPage').then((m) => m.PreferencesPage),
 );
-
-export { SectionNamedValueWidget } from '../views/widgets/profile/SectionNamedValueWidget';
-export type { SectionNamedValueWidgetProps } from '../views/widgets/profile/SectionNamedValueWidget';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../test/flush';
-import { Logger, maskSecret } from './Logger';
+import { maskSecret } from '../helpers/maskSecret';
+import { Logger } from './Logger';
 
 describe('Logger', () => {
   it('prints "[TAG] message" only when enabled', async () => {

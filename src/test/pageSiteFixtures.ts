@@ -6,7 +6,7 @@ import { JsonReader } from '../api/models/jsonReader';
 import { ServiceLocator } from '../di/ServiceLocator';
 import type { PageSiteSource } from '../presenters/common/PageSite';
 import { ConfigManager } from '../services/config/ConfigManager';
-import { ServerMode } from '../services/app/ServerMode';
+import { ServerMode } from '../api/ServerMode';
 import { Config } from '../services/config/Config';
 import { ConfigsCollection } from '../services/config/ConfigsCollection';
 import { ConfigState } from '../services/config/states/ConfigState';

@@ -7,7 +7,7 @@ import { FakePackageInfo } from '../platform/fake/FakePackageInfo';
 import { FakePreferencesStore } from '../platform/fake/FakePreferencesStore';
 import { FakePushMessaging } from '../platform/fake/FakePushMessaging';
 import { DebugManager } from '../services/app/DebugManager';
-import type { ServerMode } from '../services/app/ServerMode';
+import type { ServerMode } from '../api/ServerMode';
 import { TokenManager } from '../services/app/TokenManager';
 import { ConfigApiRepository, type ConfigApi } from '../services/config/ConfigApiRepository';
 import { ConfigCacheRepository } from '../services/config/ConfigCacheRepository';

@@ -5,7 +5,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CrashBoundary } from '../views/helpers/CrashBoundary';
+import { CrashBoundary } from '../platform/navigation/CrashBoundary';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { mdiPhone } from '@mdi/js';
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { useFormattedPhone } from '../../views/widgets/admin/useFormattedPhone';
+import { useFormattedPhone } from '../../views/helpers/useFormattedPhone';
 import { Icon } from '../../views/widgets/common/Icon';
 import styles from './UserDetailsPage.module.css';
 

@@ -1,9 +1,10 @@
+import { AppLocalizations } from '../../locale/AppLocalizations';
 import { mdiCamera, mdiImage, mdiMicrophone, mdiSend } from '@mdi/js';
 import { useRef, useState } from 'react';
-import { FileStoreKey, ImagePickerKey } from '../../di/tokens';
+import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
+import { AppLifecycleKey, FileStoreKey, ImagePickerKey } from '../../di/tokens';
 import { useBackAction, useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
-import type { AlertEditPageProps } from '../../routes/alertRoadPages';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertManager } from '../../services/alerts/AlertManager';
 import { ConfigManager } from '../../services/config/ConfigManager';
@@ -28,10 +29,15 @@ import { usePagePresenter } from './usePagePresenter';
 import styles from './AlertEditPage.module.css';
 
 /** The composer of a free-text alert: the message, photos from the camera or gallery, one recording. */
+export interface AlertEditPageProps {
+  readonly creationState: AlertCreationState;
+}
+
 export function AlertEditPage({ creationState }: AlertEditPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
+  const l10n = new AppLocalizations();
   const theme = useReadableTheme();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const field = useRef<HTMLTextAreaElement>(null);
@@ -43,6 +49,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
           alertManager: locator.get(AlertManager),
           files: locator.get(FileStoreKey),
           picker: locator.get(ImagePickerKey),
+          lifecycle: locator.get(AppLifecycleKey),
           sites: locator.get(ConfigManager),
           onSiteLost: () => {
             // The recording page records for this alert alone: it goes with it.
@@ -78,7 +85,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
                 defaultValue={presenter.initialMessage ?? ''}
                 rows={6}
                 autoCapitalize="off"
-                aria-label="message"
+                aria-label={l10n.a11yMessage}
                 onChange={(e) => presenter.setMessage(e.target.value)}
               />
               <div onClick={(e) => e.stopPropagation()}>
@@ -100,19 +107,19 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
               <ExtraIconButton
                 icon={mdiImage}
                 color={grey}
-                label="gallery"
+                label={l10n.a11yGallery}
                 onTap={() => void presenter?.addPhoto('gallery')}
               />
               <ExtraIconButton
                 icon={mdiCamera}
                 color={grey}
-                label="camera"
+                label={l10n.a11yCamera}
                 onTap={() => void presenter?.addPhoto('camera')}
               />
               <ExtraIconButton
                 icon={mdiMicrophone}
                 color={grey}
-                label="record"
+                label={l10n.a11yRecord}
                 onTap={() =>
                   void presenter?.recordMessage(() => {
                     const recording = navigator.push({
@@ -129,8 +136,8 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
             <button
               type="button"
               className={toolStyles.send}
-              title="send"
-              aria-label="send"
+              title={l10n.a11ySend}
+              aria-label={l10n.a11ySend}
               onClick={() =>
                 void presenter?.openReview((creation) =>
                   navigator.push({ build: () => <AlertPage initState={creation} /> }),

@@ -1,10 +1,12 @@
+import type { ChannelModel } from '../../api/models/config/ChannelModel';
+import type { JsonObject } from '../../api/models/jsonReader';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { AlertOptionsPresenter, type OptionChoice } from '../../presenters/alerts/AlertOptionsPresenter';
 import type { AlertOption } from '../../presenters/alerts/states/AlertOption';
-import type { AlertOptionPageProps } from '../../routes/alertRoadPages';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { ConfigManager } from '../../services/config/ConfigManager';
+import type { SiteRef } from '../../services/config/SiteRef';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
@@ -19,6 +21,14 @@ import { usePagePresenter } from './usePagePresenter';
 import styles from './AlertOptionPage.module.css';
 
 /** A channel's options: one button per pre-set alert (and "Write message"), the anonymous and test switches. */
+export interface AlertOptionPageProps {
+  readonly channel: ChannelModel;
+  /** The answers of the channel's structured form; null when the options were not opened from a form. */
+  readonly structuredResult?: JsonObject | null;
+  /** The site the options act for: the form's, or the one whose channels the main screen showed; absent: the current site. */
+  readonly site?: SiteRef | null;
+}
+
 export function AlertOptionPage({ channel, structuredResult = null, site = null }: AlertOptionPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();

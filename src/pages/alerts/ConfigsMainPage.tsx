@@ -5,7 +5,7 @@ import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { RouteNames } from '../../platform/navigation/routeNames';
 import { ConfigsMainPresenter } from '../../presenters/alerts/ConfigsMainPresenter';
-import type { ChannelDestination } from '../../presenters/alerts/channelDestination';
+import { onDestination, type ChannelDestination } from '../../presenters/alerts/channelDestination';
 import { MainScreenReactions } from '../../presenters/alerts/MainScreenReactions';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertOptionPage } from '../../routes/alertRoadPages';
@@ -27,7 +27,7 @@ import { ChannelsMainWidget } from '../../views/widgets/alerts/ChannelsMainWidge
 import { NoValidConfigWidget } from '../../views/widgets/alerts/NoValidConfigWidget';
 import { LogoPage } from '../../views/widgets/common/LogoPage';
 import { DialogActionButton } from '../../views/widgets/helpers/DialogActionButton';
-import { useDialogs } from '../../views/widgets/helpers/DialogHost';
+import { useDialogs } from '../../platform/navigation/DialogHost';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { showBasicDialog } from '../../views/widgets/helpers/WarningDialog';
@@ -73,15 +73,17 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
   const showActivationWarningDialog = async () => {
     if (dialogOpen.current) return;
     dialogOpen.current = true;
+    // A deactivated membership has no request waiting: saying one was sent would be false.
+    const deactivated = presenter.currentState?.userState.isDeactivated === true;
     try {
       await showBasicDialog({
         context: dialogs,
         bodyElements: [
           <strong key="title" className={styles.dialogTitle}>
-            {l10n.mapNotActiveTitle.toUpperCase()}
+            {(deactivated ? l10n.mapDeactivatedTitle : l10n.mapNotActiveTitle).toUpperCase()}
           </strong>,
           <p key="message" className={styles.dialogMessage}>
-            {l10n.mapNotActiveMessage}
+            {deactivated ? l10n.mapDeactivatedMessage : l10n.mapNotActiveMessage}
           </p>,
         ],
         actions: [
@@ -137,7 +139,20 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [activationDue, isTop, presenter]);
 
-  useFailureSnackBar(scaffoldKey, failure);
+  // The page re-reads by itself every few seconds: the same failure is said once, unless a tap asked.
+  const userActed = useFailureSnackBar(scaffoldKey, failure, { foldsRepeats: true });
+  const reload = () => {
+    userActed();
+    return presenter.update();
+  };
+
+  useEffect(
+    () =>
+      presenter.onSitesShortStored(() => {
+        void showSnackBar({ key: scaffoldKey, text: new AppLocalizations().sitesNotFullyStored });
+      }),
+    [presenter, scaffoldKey],
+  );
 
   // Told once the page itself shows, not over the logo screen while it loads.
   const showsLogo = !state.userState.hasValidProfile && state.isLoading;
@@ -174,30 +189,18 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
       if (result === SITE_LEFT) void showSnackBar({ key: scaffoldKey, text: l10n.sitePageClosed });
     });
 
-  const open = (destination: ChannelDestination, site: SiteRef | null) => {
-    switch (destination.kind) {
-      case 'surveys':
-        return push(() => <SurveysPage channel={destination.channel} site={site} />);
-      case 'broadcast':
-        return push(() => (
-          <BroadcastPage channelId={destination.channelId} title={destination.title} site={site} />
-        ));
-      case 'structuredForm':
-        return push(() => <StructuredAlertPage channel={destination.channel} site={site} />);
-      case 'options':
-        return push(() => <AlertOptionPage channel={destination.channel} site={site} />);
-      case 'webPage':
-        return push(() => <WebPage title={destination.title} url={destination.url} site={site} />);
-      case 'refusedAddress':
-        return void showSnackBar({
-          key: scaffoldKey,
-          text: l10n.cannotOpenAddress,
-          textColor: KitColors.redAccent,
-        });
-      case 'unsupported':
-        return;
-    }
-  };
+  const open = (destination: ChannelDestination, site: SiteRef | null) =>
+    onDestination<void>(destination, {
+      surveys: ({ channel }) => push(() => <SurveysPage channel={channel} site={site} />),
+      broadcast: ({ channelId, title }) =>
+        push(() => <BroadcastPage channelId={channelId} title={title} site={site} />),
+      structuredForm: ({ channel }) => push(() => <StructuredAlertPage channel={channel} site={site} />),
+      options: ({ channel }) => push(() => <AlertOptionPage channel={channel} site={site} />),
+      webPage: ({ title, url }) => push(() => <WebPage title={title} url={url} site={site} />),
+      refusedAddress: () =>
+        void showSnackBar({ key: scaffoldKey, text: l10n.cannotOpenAddress, textColor: KitColors.redAccent }),
+      unsupported: () => undefined,
+    });
   const onChannelTap = (channel: ChannelModel) => {
     askNotificationPermission();
     open(presenter.openChannel(channel), presenter.siteOfChannels());
@@ -220,10 +223,10 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
           secondaryChannels={channels.secondaryChannels}
           onChannelTap={onChannelTap}
           onDisableTap={() => void showActivationWarningDialog()}
-          onRefresh={presenter.update}
+          onRefresh={reload}
         />
       ) : (
-        <NoValidConfigWidget onReload={() => void presenter.update()} onReset={presenter.reset} />
+        <NoValidConfigWidget onReload={() => void reload()} onReset={presenter.reset} />
       )}
     </Scaffold>
   );

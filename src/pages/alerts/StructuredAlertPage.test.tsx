@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChannelConfigModel } from '../../api/models/config/ChannelConfigModel';
 import { ChannelModel } from '../../api/models/config/ChannelModel';
-import type { AlertOptionPageProps } from '../../routes/alertRoadPages';
+import type { AlertOptionPageProps } from './AlertOptionPage';
 import { locatorWithSite } from '../../test/pageSiteFixtures';
 import { renderPage } from '../../test/renderPage';
 import { StructuredAlertPage } from './StructuredAlertPage';

@@ -4,8 +4,9 @@ import { useNavigator, useRouteEntry } from '../../platform/navigation/navigatio
 import { StructuredAlertPresenter } from '../../presenters/alerts/structured/StructuredAlertPresenter';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertOptionPage, SubmitActionWidget } from '../../routes/alertRoadPages';
-import type { ChannelPageProps } from '../../routes/channelPages';
 import { ConfigManager } from '../../services/config/ConfigManager';
+import type { SiteRef } from '../../services/config/SiteRef';
+import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
 import { StructuredLayoutWidget } from '../../views/widgets/alerts/structured/StructuredLayoutWidget';
@@ -18,7 +19,13 @@ import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './StructuredAlertPage.module.css';
 
 /** The form an alert channel asks to be filled before its options; the answers go on with the alert. */
-export function StructuredAlertPage({ channel, site = null }: ChannelPageProps) {
+export interface StructuredAlertPageProps {
+  readonly channel: ChannelModel;
+  /** The site the form acts for: the one whose channels the main screen showed; absent, the current one. */
+  readonly site?: SiteRef | null;
+}
+
+export function StructuredAlertPage({ channel, site = null }: StructuredAlertPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
   const { entry } = useRouteEntry();

@@ -3,8 +3,8 @@ import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { BroadcastPresenter } from '../../presenters/broadcast/BroadcastPresenter';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
-import type { BroadcastPageProps } from '../../routes/channelPages';
 import { ConfigManager } from '../../services/config/ConfigManager';
+import type { SiteRef } from '../../services/config/SiteRef';
 import { BroadcastMessagesManager } from '../../services/alerts/BroadcastMessagesManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
@@ -20,6 +20,13 @@ import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButt
 import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 
 /** A broadcast channel's messages, newest first, a page at a time, with pull-to-refresh. */
+export interface BroadcastPageProps {
+  readonly channelId: number;
+  readonly title?: string | null;
+  /** The site the page was opened for; absent, the current one. */
+  readonly site?: SiteRef | null;
+}
+
 export function BroadcastPage({ channelId, title, site = null }: BroadcastPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();

@@ -4,8 +4,8 @@ import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { WebPagePresenter } from '../../presenters/general/WebPagePresenter';
-import type { WebPageProps } from '../../routes/channelPages';
 import { ConfigManager } from '../../services/config/ConfigManager';
+import type { SiteRef } from '../../services/config/SiteRef';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { SimpleDescriptionWidget } from '../../views/widgets/common/SimpleDescriptionWidget';
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
@@ -15,6 +15,13 @@ import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import { WebViewArea } from './WebViewArea';
 
 /** A url channel's page; the user leaves it with Back. */
+export interface WebPageProps {
+  readonly title: string;
+  readonly url: string;
+  /** The site the page was opened for; absent, the current one. */
+  readonly site?: SiteRef | null;
+}
+
 export function WebPage({ title, url, site = null }: WebPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { AttachmentModel } from '../../api/models/history/AttachmentModel';
+import { FileStoreKey, MediaFileCacheKey } from '../../di/tokens';
 import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
 import { SoundAttachmentPresenter } from '../../presenters/history/SoundAttachmentPresenter';
 import { AudioPlayerWidget } from '../../routes/alertRoadPages';
@@ -21,8 +22,14 @@ const canPlayOgg = () => typeof Audio !== 'undefined' && new Audio().canPlayType
 export function SoundAttachmentPage({ attachment }: { attachment: AttachmentModel }) {
   const locator = useLocator();
   const navigator = useNavigator();
-  const presenter = usePagePresenter(() =>
-    SoundAttachmentPresenter.from({ attachment, locator, canPlayOgg: canPlayOgg() }),
+  const presenter = usePagePresenter(
+    () =>
+      new SoundAttachmentPresenter(
+        attachment,
+        locator.get(MediaFileCacheKey),
+        locator.get(FileStoreKey),
+        canPlayOgg(),
+      ),
   );
   const state = useStreamState(presenter);
   const [key] = useState(() => new ScaffoldKey());

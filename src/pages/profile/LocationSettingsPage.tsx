@@ -12,7 +12,7 @@ import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
 import { useStreamState } from '../../views/helpers/useStreamState';
 import { cssColor } from '../../views/utils/kitColors';
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
-import { useDialogs } from '../../views/widgets/helpers/DialogHost';
+import { useDialogs } from '../../platform/navigation/DialogHost';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { ConfigWidget } from '../../views/widgets/profile/config/ConfigWidget';

@@ -9,7 +9,7 @@ import { useStreamState } from '../../views/helpers/useStreamState';
 import { ConfirmActionButton } from '../../views/widgets/common/ConfirmActionButton';
 import { PhoneInput } from '../../views/widgets/common/PhoneInput';
 import { SimpleDescriptionWidget } from '../../views/widgets/common/SimpleDescriptionWidget';
-import { useDialogs } from '../../views/widgets/helpers/DialogHost';
+import { useDialogs } from '../../platform/navigation/DialogHost';
 import { showWarningDialog } from '../../views/widgets/helpers/WarningDialog';
 import { RegistrationStepLayout } from '../../views/widgets/profile/RegistrationStepLayout';
 import { ProfileRegistrationPage } from './ProfileRegistrationPage';
@@ -71,7 +71,7 @@ export function PhoneRegistrationPage({
         />
       }
     >
-      <SimpleDescriptionWidget text={l10n.ppEnterPhone} />
+      <SimpleDescriptionWidget heading text={l10n.ppEnterPhone} />
       <div className={styles.phone}>
         <PhoneInput
           value={state.phone === '' ? null : state.phone}

@@ -4,10 +4,11 @@ import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertOptionButton } from '../../routes/alertRoadPages';
-import type { ChannelPageProps } from '../../routes/channelPages';
 import { AlertOption } from '../../presenters/alerts/states/AlertOption';
 import { SurveysPresenter } from '../../presenters/surveys/SurveysPresenter';
 import { ConfigManager } from '../../services/config/ConfigManager';
+import type { SiteRef } from '../../services/config/SiteRef';
+import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import { LocationService } from '../../services/LocationService';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useTheme } from '../../views/helpers/ThemeContext';
@@ -20,7 +21,13 @@ import { SurveyDetailsPage } from './SurveyDetailsPage';
 import styles from './SurveysPage.module.css';
 
 /** A survey channel's surveys as buttons; each opens its survey. */
-export function SurveysPage({ channel, site = null }: ChannelPageProps) {
+export interface SurveysPageProps {
+  readonly channel: ChannelModel;
+  /** The site the list acts for: the one whose channels the main screen showed; absent, the current one. */
+  readonly site?: SiteRef | null;
+}
+
+export function SurveysPage({ channel, site = null }: SurveysPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
   const { entry } = useRouteEntry();

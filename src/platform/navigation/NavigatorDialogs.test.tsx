@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useDialogs, type DialogNavigator } from '../../views/widgets/helpers/DialogHost';
+import { useDialogs, type DialogNavigator } from './DialogHost';
 import { useBackAction } from './navigationContext';
 import { NavigatorDialogs } from './NavigatorDialogs';
 import { NavigatorView } from './NavigatorView';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { DialogContext, DialogRoute, type DialogNavigator } from '../../views/widgets/helpers/DialogHost';
+import { DialogContext, DialogRoute, type DialogNavigator } from './DialogHost';
 import type { StackNavigator } from './StackNavigator';
 
 /**

@@ -36,6 +36,19 @@ function setup() {
 }
 
 describe('NavigatorView', () => {
+  it.each([
+    ['begun on the page below, as the second tap of a double tap', 'home', 1, 0],
+    ['begun on the page it lands on', 'alerts', 1, 1],
+    ['from the keyboard, with no press', null, 0, 1],
+  ])('counts a tap on the page just opened only when it began there: %s', (_, pressedOn, detail, counted) => {
+    const nav = setup();
+    if (pressedOn === 'home') fireEvent.pointerDown(screen.getByText(/home/));
+    act(() => void nav.pushNamed('/alerts'));
+    if (pressedOn === 'alerts') fireEvent.pointerDown(screen.getByText(/alerts/));
+    fireEvent.click(screen.getByText(/alerts/), { detail });
+    expect(screen.getByText(/alerts/).textContent).toBe(`alerts ${counted} top`);
+  });
+
   it('keeps a covered page mounted with its state, hidden and inert', () => {
     const nav = setup();
     fireEvent.click(screen.getByText(/home/));

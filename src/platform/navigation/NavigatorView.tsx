@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { CrashBoundary } from '../../views/helpers/CrashBoundary';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type MouseEvent, type RefObject } from 'react';
+import { CrashBoundary } from './CrashBoundary';
 import { BackButtonSentinel } from './BackButtonSentinel';
 import { NavigatorContext, RouteEntryContext, type RouteEntryInfo } from './navigationContext';
 import type { NavigationEntry, StackNavigator } from './StackNavigator';
@@ -24,6 +24,8 @@ export function NavigatorView({
   onEntryError = () => undefined,
 }: Props) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  // The entry the latest press began on: a tap counts only on the entry it began on.
+  const pressedOn = useRef<number | null>(null);
 
   useEffect(() => {
     if (!backButtonWindow) return;
@@ -42,6 +44,7 @@ export function NavigatorView({
             entry={entry}
             isTop={index === entries.length - 1}
             visible={index >= firstVisible}
+            pressedOn={pressedOn}
             onError={onEntryError}
           />
         ))}
@@ -54,11 +57,20 @@ interface EntryProps {
   entry: NavigationEntry;
   isTop: boolean;
   visible: boolean;
+  pressedOn: RefObject<number | null>;
   onError: (error: unknown, componentStack: string | null) => void;
 }
 
-function EntryView({ entry, isTop, visible, onError }: EntryProps) {
+function EntryView({ entry, isTop, visible, pressedOn, onError }: EntryProps) {
   const info: RouteEntryInfo = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  // The second tap of a double tap on a channel begins on the main screen and ends on the page the first
+  // one opened: it must not choose there. A click from the keyboard (detail 0) has no press.
+  const dropTapsBegunElsewhere = (e: MouseEvent) => {
+    if (e.detail !== 0 && pressedOn.current !== entry.key) {
+      e.preventDefault();
+      e.stopPropagation();
+    }
+  };
   return (
     <div
       className={entry.kind === 'page' ? styles.page : styles.overlay}
@@ -66,6 +78,8 @@ function EntryView({ entry, isTop, visible, onError }: EntryProps) {
       data-kind={entry.kind}
       hidden={!visible}
       inert={!isTop}
+      onPointerDownCapture={() => (pressedOn.current = entry.key)}
+      onClickCapture={dropTapsBegunElsewhere}
     >
       <RouteEntryContext.Provider value={info}>
         <CrashBoundary onError={onError}>

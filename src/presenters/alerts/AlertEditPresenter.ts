@@ -1,5 +1,7 @@
+import type { Subscription } from 'rxjs';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import { AlertExtra, AlertExtraType } from '../../api/models/alerts/AlertExtra';
+import type { AppLifecycle } from '../../platform/AppLifecycle';
 import type { FileStore } from '../../platform/FileStore';
 import type { ImagePicker, ImageSource } from '../../platform/ImagePicker';
 import { LocalFile } from '../../platform/LocalFile';
@@ -11,13 +13,14 @@ import { PageSite, type PageSiteSource } from '../common/PageSite';
 import { OneAtATime } from './OneAtATime';
 import { AlertEditState } from './states/AlertEditState';
 
-/** Typing is written to the cache this long after the last key, so a reload loses at most this much. */
+/** Typing is written to the cache this long after the last key, or at once when the page is hidden. */
 export const MESSAGE_SAVE_DELAY_MS = 400;
 
 export interface AlertEditDeps {
-  readonly alertManager: Pick<AlertManager, 'saveToCache' | 'clearCache'>;
+  readonly alertManager: Pick<AlertManager, 'saveToCache' | 'discardDraft'>;
   readonly files: Pick<FileStore, 'exists' | 'delete'>;
   readonly picker: ImagePicker;
+  readonly lifecycle: Pick<AppLifecycle, 'hidden'>;
   readonly sites: PageSiteSource;
   /** The alert's site is left: the draft is given up and the page closes. */
   readonly onSiteLost: () => void;
@@ -35,6 +38,7 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   private readonly recorder = new OneAtATime();
   private left = false;
   private isDisposed = false;
+  private readonly hiding: Subscription;
   readonly site: PageSite;
 
   constructor(
@@ -43,6 +47,10 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   ) {
     super();
     this.addState(AlertEditState.from(initialState));
+    // A tab closed or reloaded gives no time for the pause: the text typed last is written now.
+    this.hiding = deps.lifecycle.hidden.subscribe(() => {
+      if (this.saveTimer) this.saveStateToCache();
+    });
     this.site = PageSite.of(deps.sites, initialState.token, initialState.serverMode);
     this.site.watch(() => {
       this.leave();
@@ -144,11 +152,11 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
     this.deps.alertManager.saveToCache(this.creationState());
   }
 
-  /** The user leaves backwards: the alert is given up. */
+  /** The user leaves backwards: the alert is given up, with its photos and recording. */
   leave(): void {
     this.left = true;
     this.cancelSave();
-    this.deps.alertManager.clearCache();
+    this.deps.alertManager.discardDraft(this.creationState());
   }
 
   /** Opens the review page with the alert as it stands; a tap while it is open, or once its site is left, does nothing. */
@@ -178,6 +186,7 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   }
 
   override dispose(): void {
+    this.hiding.unsubscribe();
     this.cancelSave();
     this.site.dispose();
     this.isDisposed = true;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import { Redirection } from '../../services/app/Redirection';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import { settings } from '../../settings';
 import { DeepLinkHandler, type DeepLinkActions } from './DeepLinkHandler';
 

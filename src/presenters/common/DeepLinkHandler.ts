@@ -3,7 +3,7 @@ import type { DebugManager } from '../../services/app/DebugManager';
 import type { DeepLinkStream } from '../../services/app/DeepLinkStream';
 import type { Redirection } from '../../services/app/Redirection';
 import { RedirectionType } from '../../services/app/RedirectionType';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import type { ConfigManager } from '../../services/config/ConfigManager';
 
 /** What the user is asked before a token link makes a site not joined current, or switches the server. */

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import type { ServerMode } from '../../services/app/ServerMode';
+import type { ServerMode } from '../../api/ServerMode';
 import type { Config } from '../../services/config/Config';
 import type { ConfigManager } from '../../services/config/ConfigManager';
 import type { SiteRef } from '../../services/config/SiteRef';

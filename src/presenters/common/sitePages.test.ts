@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { ChannelModel } from '../../api/models/config/ChannelModel';
 import { SurveyModel } from '../../api/models/config/SurveyModel';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
+import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
 import { FakeFileStore } from '../../platform/fake/FakeFileStore';
 import { FakeImagePicker } from '../../platform/fake/FakeImagePicker';
 import { FakeWebViewHost } from '../../platform/fake/FakeWebViewHost';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import { alertChannel, channelOption, newAlert } from '../../test/alertRoadFixtures';
 import { siteLosses, siteSwitches, twoSites, type SiteChange } from '../../test/pageSiteFixtures';
 import { TOKEN_A } from '../../test/siteFixtures';
@@ -69,8 +70,16 @@ const pages: [string, Opener][] = [
     'the composer',
     (sites, onSiteLost) => {
       const files = new FakeFileStore();
-      const cache = { saveToCache: () => undefined, clearCache: () => undefined };
-      const deps = { alertManager: cache, files, picker: new FakeImagePicker(files), sites, onSiteLost };
+      const cache = { saveToCache: () => undefined, discardDraft: () => undefined };
+      const lifecycle = new FakeAppLifecycle();
+      const deps = {
+        alertManager: cache,
+        files,
+        picker: new FakeImagePicker(files),
+        lifecycle,
+        sites,
+        onSiteLost,
+      };
       const p = new AlertEditPresenter(deps, alertOfA());
       return {
         tap: () => handedOn((next) => p.openReview(next)),
@@ -230,13 +239,14 @@ describe('a page opened for a site', () => {
     let draft: AlertCreationState | null = null;
     const alertManager = {
       saveToCache: (a: AlertCreationState) => void (draft = a),
-      clearCache: () => void (draft = null),
+      discardDraft: () => void (draft = null),
     };
     const composer = new AlertEditPresenter(
       {
         alertManager,
         files,
         picker: new FakeImagePicker(files),
+        lifecycle: new FakeAppLifecycle(),
         sites: t.manager,
         onSiteLost: () => undefined,
       },

@@ -4,7 +4,7 @@ import { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import { AlertState } from '../../services/alerts/states/AlertState';
 import { AlertsRegistrationState } from '../../services/alerts/states/AlertsRegistrationState';
 import { DebugManager } from '../../services/app/DebugManager';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import { PreferenceStorage } from '../../services/PreferenceStorage';
 import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
 import { flushMicrotasks } from '../../test/flush';

@@ -1,12 +1,10 @@
 import type { AttachmentModel } from '../../api/models/history/AttachmentModel';
-import type { ServiceLocator } from '../../di/ServiceLocator';
-import { FileStoreKey, MediaFileCacheKey } from '../../di/tokens';
 import type { FileStore } from '../../platform/FileStore';
 import type { MediaFileCache } from '../../platform/MediaFileCache';
 import { StateStreamer } from '../../services/StateStreamer';
 import { Exception } from '../../views/utils/exceptions/Exception';
 import { asException } from '../../views/utils/exceptions/exceptions';
-import { httpUrlOrNull } from '../../views/utils/safeUrl';
+import { httpUrlOrNull } from '../../helpers/safeUrl';
 import { SoundAttachmentState } from './states/SoundAttachmentState';
 
 export const NOT_DOWNLOADED = 'File has not been downloaded';
@@ -36,24 +34,6 @@ export class SoundAttachmentPresenter extends StateStreamer<SoundAttachmentState
     super();
     this.addState(new SoundAttachmentState({ attachment }));
     void this.download();
-  }
-
-  static from({
-    attachment,
-    locator,
-    canPlayOgg,
-  }: {
-    attachment: AttachmentModel;
-    locator: ServiceLocator;
-    /** Whether this device plays the "ogg" rendition; else the original is fetched. */
-    canPlayOgg: boolean;
-  }): SoundAttachmentPresenter {
-    return new SoundAttachmentPresenter(
-      attachment,
-      locator.get(MediaFileCacheKey),
-      locator.get(FileStoreKey),
-      canPlayOgg,
-    );
   }
 
   private get current(): SoundAttachmentState {

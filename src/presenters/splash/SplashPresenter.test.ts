@@ -6,7 +6,7 @@ import { JsonReader } from '../../api/models/jsonReader';
 import { composedAlert } from '../../test/alertFixtures';
 import { channelJson } from '../../test/recordFixtures';
 import { TOKEN_A, TOKEN_B } from '../../test/siteFixtures';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import { SplashPresenter } from './SplashPresenter';
 
 function start(currentToken: string | null, cached: AlertCreationState | null) {
@@ -22,7 +22,7 @@ function start(currentToken: string | null, cached: AlertCreationState | null) {
       calls.push('checkCache');
       return cached;
     },
-    clearCache: () => void calls.push('clearCache'),
+    discardDraft: (alert: AlertCreationState) => void calls.push(`discardDraft ${alert.extras?.length ?? 0}`),
   };
   const locationService = { fetchLocation: async () => void calls.push('fetchLocation') };
   return { presenter: new SplashPresenter(configManager, alertManager, locationService), calls };
@@ -70,6 +70,6 @@ describe('SplashPresenter', () => {
   it('drops an alert whose site was left, making no site current', async () => {
     const t = start(TOKEN_A, composedAlert(null));
     expect(await t.presenter.route()).toEqual({ kind: 'main', alertDiscarded: true });
-    expect(t.calls).toEqual(['checkCache', 'clearCache']);
+    expect(t.calls).toEqual(['checkCache', 'discardDraft 0']);
   });
 });

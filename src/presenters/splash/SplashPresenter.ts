@@ -1,7 +1,7 @@
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import type { AlertManager } from '../../services/alerts/AlertManager';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import type { ConfigManager } from '../../services/config/ConfigManager';
 import type { SiteRef } from '../../services/config/SiteRef';
 import type { LocationService } from '../../services/LocationService';
@@ -18,7 +18,7 @@ export type StartRoute =
 export class SplashPresenter {
   constructor(
     private readonly configManager: Pick<ConfigManager, 'currentState' | 'setLocation' | 'sitesServer'>,
-    private readonly alertManager: Pick<AlertManager, 'checkCache' | 'clearCache'>,
+    private readonly alertManager: Pick<AlertManager, 'checkCache' | 'discardDraft'>,
     private readonly locationService: Pick<LocationService, 'fetchLocation'>,
   ) {}
 
@@ -35,7 +35,7 @@ export class SplashPresenter {
     if (alert == null || channel == null) return { kind: 'main', alertDiscarded: false };
     if (alert.token == null) {
       // Its site is no longer joined: sent on, it would reach a site the user left, or another one.
-      this.alertManager.clearCache();
+      this.alertManager.discardDraft(alert);
       return { kind: 'main', alertDiscarded: true };
     }
     // On the server of its site: a draft kept without one belongs to the server in use.

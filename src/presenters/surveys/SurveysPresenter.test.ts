@@ -3,7 +3,7 @@ import { ChannelModel } from '../../api/models/config/ChannelModel';
 import { SurveyModel } from '../../api/models/config/SurveyModel';
 import { DevicePosition } from '../../platform/DevicePosition';
 import { FakeWebViewHost } from '../../platform/fake/FakeWebViewHost';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import { settings } from '../../settings';
 import { fixedSites } from '../../test/pageSiteFixtures';
 import { SurveyDetailsPresenter } from './SurveyDetailsPresenter';

@@ -1,6 +1,6 @@
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import type { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import type { SiteRef } from '../../services/config/SiteRef';
 import type { LocationService } from '../../services/LocationService';
 import { StateStreamer } from '../../services/StateStreamer';

@@ -1,5 +1,5 @@
 import type { DevicePosition } from '../../platform/DevicePosition';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import { originOf, settings, type Settings } from '../../settings';
 
 /** Where a survey page reaches the app: the start of its address marks the finish. */

@@ -1,5 +1,5 @@
 import { utcIsoText } from '../../helpers/microTime';
-import type { ServerMode } from '../app/ServerMode';
+import type { ServerMode } from '../../api/ServerMode';
 import type { SiteRef } from '../config/SiteRef';
 import type { BroadcastMessage } from './states/BroadcastMessage';
 

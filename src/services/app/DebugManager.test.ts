@@ -4,7 +4,7 @@ import { captureLog, flushMicrotasks } from '../../test/flush';
 import { PreferenceStorage } from '../PreferenceStorage';
 import { DebugManager } from './DebugManager';
 import { DebugState } from './DebugState';
-import { ServerMode } from './ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 
 async function makeManager(stored?: string) {
   const storage = new PreferenceStorage(

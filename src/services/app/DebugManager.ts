@@ -4,7 +4,7 @@ import { PreferenceKeys } from '../preferenceKeys';
 import type { PreferenceStorage } from '../PreferenceStorage';
 import { StateStreamer } from '../StateStreamer';
 import { DebugState } from './DebugState';
-import { ServerMode } from './ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 
 /** Debug mode and the server in use; turns per-server preference keys into their server's form. */
 export class DebugManager extends StateStreamer<DebugState> {

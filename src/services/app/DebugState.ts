@@ -1,5 +1,5 @@
 import { JsonReader } from '../../api/models/jsonReader';
-import { ServerMode, serverModeFromJson, serverModeText } from './ServerMode';
+import { ServerMode, serverModeFromJson, serverModeText } from '../../api/ServerMode';
 
 export class DebugState {
   constructor(

@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import { maskSecret } from '../Logger';
+import { maskSecret } from '../../helpers/maskSecret';
 import { RedirectionType, redirectionTypeText } from './RedirectionType';
 
 // Searched in the decoded link; `$` pins the code or token to its end, so the value holds only

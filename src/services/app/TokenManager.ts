@@ -1,11 +1,12 @@
 import { asapScheduler, observeOn, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
 import type { PackageInfoSource } from '../../platform/PackageInfo';
 import type { PushMessaging } from '../../platform/PushMessaging';
-import { Logger, maskSecret } from '../Logger';
+import { maskSecret } from '../../helpers/maskSecret';
+import { Logger } from '../Logger';
 import { PreferenceKeys } from '../preferenceKeys';
 import type { PreferenceStorage } from '../PreferenceStorage';
 import type { DebugManager } from './DebugManager';
-import type { ServerMode } from './ServerMode';
+import type { ServerMode } from '../../api/ServerMode';
 
 /** The current site token, kept per server, plus the app version and the device push token. */
 export class TokenManager {

@@ -1,6 +1,6 @@
 import { ConfigModel } from '../../api/models/config/ConfigModel';
 import { JsonReader } from '../../api/models/jsonReader';
-import { maskSecret } from '../Logger';
+import { maskSecret } from '../../helpers/maskSecret';
 import { Config } from './Config';
 import { ConfigsCollection } from './ConfigsCollection';
 import { readEntry, type OnUnreadable } from './unreadableEntry';

@@ -1,7 +1,7 @@
 import { ConfigModel } from '../../api/models/config/ConfigModel';
 import { JsonReader, type JsonObject } from '../../api/models/jsonReader';
 import { writeRecord } from '../../api/models/jsonWriter';
-import { maskSecret } from '../Logger';
+import { maskSecret } from '../../helpers/maskSecret';
 
 /** One registration of the user at a site: the token the service issued and the site's last configuration. */
 export class Config {

@@ -1,7 +1,7 @@
 import type { ApiService } from '../../api/ApiService';
 import type { ConfigModel } from '../../api/models/config/ConfigModel';
 import { AuthModel } from '../../api/models/register/AuthModel';
-import type { ServerMode } from '../app/ServerMode';
+import type { ServerMode } from '../../api/ServerMode';
 import { Logger } from '../Logger';
 import { Config } from './Config';
 import { RegisteredWithoutConfigError } from './RegisteredWithoutConfigError';

@@ -1,6 +1,6 @@
 import { JsonReader, type JsonObject } from '../../api/models/jsonReader';
 import { Exception } from '../../views/utils/exceptions/Exception';
-import { maskSecret } from '../Logger';
+import { maskSecret } from '../../helpers/maskSecret';
 import { Config } from './Config';
 import { readEntry, type OnUnreadable } from './unreadableEntry';
 
@@ -67,6 +67,11 @@ export class ConfigsCollection {
   byToken(token: string | null | undefined): Config | null {
     if (token == null) return null;
     return this.configs.find((c) => c.token === token) ?? null;
+  }
+
+  /** The token of the site joined under `code`, as far as its configuration is known; null when none is. */
+  tokenOfSite(code: string): string | null {
+    return this.configs.find((c) => c.data?.site?.code === code)?.token ?? null;
   }
 
   /** The site to open next: the default, else the first. */

@@ -1,4 +1,4 @@
-import type { ServerMode } from '../app/ServerMode';
+import type { ServerMode } from '../../api/ServerMode';
 
 /** One joined site: its token and the server that issued it (tokens of two servers never mix). */
 export interface SiteRef {

@@ -3,9 +3,9 @@ import { AppLocalizations } from '../../locale/AppLocalizations';
 import { DeepLinkHandler, type TokenLinkQuestion } from '../../presenters/common/DeepLinkHandler';
 import { DebugManager } from '../../services/app/DebugManager';
 import { DeepLinkStream } from '../../services/app/DeepLinkStream';
-import { ServerMode } from '../../services/app/ServerMode';
+import { ServerMode } from '../../api/ServerMode';
 import { ConfigManager } from '../../services/config/ConfigManager';
-import { useDialogs } from '../widgets/helpers/DialogHost';
+import { useDialogs } from '../../platform/navigation/DialogHost';
 import { showWarningStyledDialog } from '../widgets/helpers/WarningDialog';
 import { useLocator } from './LocatorContext';
 

@@ -4,8 +4,8 @@ import { ChannelModel } from '../config/ChannelModel';
 import { AlertOption } from '../../../presenters/alerts/states/AlertOption';
 import { statesEqual } from '../../../helpers/equality';
 import { fieldsText } from '../../../helpers/textForm';
-import { maskSecret } from '../../../services/Logger';
-import { ServerMode } from '../../../services/app/ServerMode';
+import { maskSecret } from '../../../helpers/maskSecret';
+import { ServerMode } from '../../ServerMode';
 import { AlertExtra, AlertExtraType } from './AlertExtra';
 import { LocationModel } from './LocationModel';
 

@@ -1,7 +1,7 @@
 import { JsonReader, orNull, readString, type JsonObject } from '../jsonReader';
 import { listsEqual } from '../../../helpers/equality';
 import { fieldsText } from '../../../helpers/textForm';
-import { maskSecret } from '../../../services/Logger';
+import { maskSecret } from '../../../helpers/maskSecret';
 
 export interface PushNotificationsFields {
   fcmToken?: string | null;

@@ -1,6 +1,6 @@
 import type { ChannelModel } from '../../../api/models/config/ChannelModel';
 import { StateRecord } from '../../../helpers/StateRecord';
-import { ChannelStyle } from '../../../views/utils/ChannelStyle';
+import { ChannelStyle } from '../../common/ChannelStyle';
 import { AlertOption } from './AlertOption';
 
 /** The options screen of one channel: its buttons and the two switches. Every state counts as new. */

@@ -1,45 +1,11 @@
-import { JsonReader, type JsonObject } from '../../../api/models/jsonReader';
-import { valueText } from '../../../helpers/textForm';
-import { CheckboxModel } from './CheckboxModel';
-import { DropdownModel } from './DropdownModel';
-import { LayoutModel } from './LayoutModel';
-import { TextAreaModel } from './TextAreaModel';
-import { TextModel } from './TextModel';
-
-const readers = new Map<string, (r: JsonReader) => FieldModel>([
-  ['textarea', TextAreaModel.fromJson],
-  ['boolean', CheckboxModel.fromJson],
-  ['dropdown', DropdownModel.fromJson],
-]);
+import type { JsonObject } from '../../../api/models/jsonReader';
 
 /**
- * One field of a channel's structured form. The kinds implement this rather than extend it, so that
- * reading a schema here can name them without a cycle between the modules.
+ * One field of a channel's structured form. The kinds implement it, and the layout reads them from a
+ * schema, so this contract names none of them.
  */
-export abstract class FieldModel {
-  abstract readonly title: string | null;
-  abstract readonly name: string;
-  abstract toJson(): JsonObject;
-
-  /**
-   * Reads a whole schema. A field without a type is left out quietly; one that cannot be read is
-   * left out with its two console lines, and the rest of the form still shows.
-   */
-  static parse(schema: JsonObject): LayoutModel {
-    const r = JsonReader.of(schema, 'schema');
-    const fields: FieldModel[] = [];
-    for (const entry of r.list('fields', (v, path) => JsonReader.of(v, path))) {
-      const type = entry.optString('type');
-      if (type === null) continue;
-      // The type is matched exactly: "TextArea" is a plain text field.
-      const read = readers.get(type) ?? TextModel.fromJson;
-      try {
-        fields.push(read(entry));
-      } catch (e) {
-        console.log(`Error when parsing: ${valueText(entry.json)}`);
-        console.log(String(e));
-      }
-    }
-    return new LayoutModel(r.optString('title'), fields);
-  }
+export interface FieldModel {
+  readonly title: string | null;
+  readonly name: string;
+  toJson(): JsonObject;
 }

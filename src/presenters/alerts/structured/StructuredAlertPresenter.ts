@@ -5,8 +5,7 @@ import { StateStreamer } from '../../../services/StateStreamer';
 import { PageSite, type PageSiteSource } from '../../common/PageSite';
 import { CheckboxModel } from './CheckboxModel';
 import type { DropdownModel } from './DropdownModel';
-import { FieldModel } from './FieldModel';
-import type { LayoutModel } from './LayoutModel';
+import { LayoutModel } from './LayoutModel';
 import { StructuredAlertState } from './states/StructuredAlertState';
 
 /** The form's own text, not the catalogue's: it reads the same in every language. */
@@ -16,7 +15,7 @@ function readLayout(channel: ChannelModel): LayoutModel | null {
   const schema = channel.config?.scheme ?? null;
   if (schema === null) return null;
   try {
-    return FieldModel.parse(schema);
+    return LayoutModel.parse(schema);
   } catch (e) {
     console.log(`Error when parsing the form of channel ${channel.id}: ${String(e)}`);
     return null;

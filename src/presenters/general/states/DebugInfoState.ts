@@ -1,5 +1,5 @@
 import { StateRecord } from '../../../helpers/StateRecord';
-import { ServerMode } from '../../../services/app/ServerMode';
+import { ServerMode } from '../../../api/ServerMode';
 import { AlertsRegistrationState } from '../../../services/alerts/states/AlertsRegistrationState';
 
 const fields = {

@@ -1,7 +1,7 @@
 import { ChannelModel } from '../../../api/models/config/ChannelModel';
 import type { RegisteredAlertModel } from '../../../api/models/history/RegisteredAlertModel';
 import type { AppLocalizations } from '../../../locale/AppLocalizations';
-import { ChannelStyle } from '../../../views/utils/ChannelStyle';
+import { ChannelStyle } from '../../common/ChannelStyle';
 import type { LinearGradient } from '../../../views/utils/LinearGradient';
 import { NO_TIME, timeText } from './alertTimes';
 

@@ -1,7 +1,7 @@
 import type { RegisteredAlertModel } from '../../../api/models/history/RegisteredAlertModel';
 import { ChannelModel } from '../../../api/models/config/ChannelModel';
 import type { AppLocalizations } from '../../../locale/AppLocalizations';
-import { ChannelStyle } from '../../../views/utils/ChannelStyle';
+import { ChannelStyle } from '../../common/ChannelStyle';
 import type { LinearGradient } from '../../../views/utils/LinearGradient';
 import { timeText } from './alertTimes';
 

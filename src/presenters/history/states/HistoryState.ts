@@ -16,8 +16,6 @@ const fields = {
   testPageFailed: false,
 };
 
-export type HistoryFields = typeof fields;
-
 /** Both lists of the history and what may come next. Lists and the filter compare as the same object. */
 export class HistoryState extends StateRecord('HistoryState', fields, {
   sameObject: ['realAlerts', 'testAlerts', 'selectedFilters', 'exception'],

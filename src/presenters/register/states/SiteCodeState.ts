@@ -1,7 +1,7 @@
 import type { SiteInfoModel } from '../../../api/models/config/SiteInfoModel';
 import { siteCodeValidator } from '../../../helpers/validators';
 import { StateRecord } from '../../../helpers/StateRecord';
-import { ServerMode } from '../../../services/app/ServerMode';
+import { ServerMode } from '../../../api/ServerMode';
 
 /** The site-code step: the typed code, the lookup and the server in use. */
 export class SiteCodeState extends StateRecord('SiteCodeState', {

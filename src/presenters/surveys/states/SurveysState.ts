@@ -1,7 +1,7 @@
 import type { ChannelModel } from '../../../api/models/config/ChannelModel';
 import type { SurveyModel } from '../../../api/models/config/SurveyModel';
 import { StateRecord } from '../../../helpers/StateRecord';
-import { ChannelStyle } from '../../../views/utils/ChannelStyle';
+import { ChannelStyle } from '../../common/ChannelStyle';
 
 /** A survey channel's surveys as buttons in the channel's colours. */
 export class SurveysState extends StateRecord(

@@ -1,5 +1,5 @@
 import { Exception } from '../../../views/utils/exceptions/Exception';
-import { maskSecret } from '../../Logger';
+import { maskSecret } from '../../../helpers/maskSecret';
 import type { Config } from '../Config';
 import { ConfigsCollection } from '../ConfigsCollection';
 

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { AppLocalizations } from '../../../locale/AppLocalizations';
 import type { AlertOption } from '../../../presenters/alerts/states/AlertOption';
 import type { ArgbColor } from '../../../services/config/states/ThemeState';
-import type { ChannelStyle } from '../../utils/ChannelStyle';
+import type { ChannelStyle } from '../../../presenters/common/ChannelStyle';
 import { cssColor } from '../../utils/kitColors';
 import { gradientCss } from '../../utils/LinearGradient';
 import styles from './AlertOptionButton.module.css';

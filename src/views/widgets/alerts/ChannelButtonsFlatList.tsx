@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ChannelModel } from '../../../api/models/config/ChannelModel';
-import { ChannelStyle } from '../../utils/ChannelStyle';
+import { ChannelStyle } from '../../../presenters/common/ChannelStyle';
 import { ChannelButton } from './ChannelButton';
 import styles from './ChannelButtonsFlatList.module.css';
 

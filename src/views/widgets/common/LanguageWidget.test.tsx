@@ -8,7 +8,7 @@ import { resetMessageLookupForTests } from '../../../locale/messageLookup';
 import { FakeDeviceLocale } from '../../../platform/fake/FakeDeviceLocale';
 import { FakePreferencesStore } from '../../../platform/fake/FakePreferencesStore';
 import { PreferenceStorage } from '../../../services/PreferenceStorage';
-import { DialogHost } from '../helpers/DialogHost';
+import { DialogHost } from '../../../platform/navigation/DialogHost';
 import { Scaffold } from '../helpers/Scaffold';
 import { LanguageWidget } from './LanguageWidget';
 

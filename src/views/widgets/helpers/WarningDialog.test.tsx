@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../../locale/AppLocalizations';
 import { resetMessageLookupForTests } from '../../../locale/messageLookup';
-import { DialogHost, useDialogs, type DialogNavigator } from './DialogHost';
+import { DialogHost, useDialogs, type DialogNavigator } from '../../../platform/navigation/DialogHost';
 import { showWarningDialog, showWarningStyledDialog } from './WarningDialog';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { AppLocalizations } from '../../../locale/AppLocalizations';
 import { RichTextCompositor } from '../../utils/RichTextCompositor';
 import { RichText } from '../common/RichText';
-import type { DialogNavigator } from '../helpers/DialogHost';
+import type { DialogNavigator } from '../../../platform/navigation/DialogHost';
 import { showWarningDialog } from '../helpers/WarningDialog';
 
 /** Asks before a site is removed; true only when the user confirmed. */

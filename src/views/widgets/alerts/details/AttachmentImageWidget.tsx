@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import { RouteEntryContext } from '../../../../platform/navigation/navigationContext';
 import type { AttachmentModel } from '../../../../api/models/history/AttachmentModel';
-import { httpUrlOrNull } from '../../../utils/safeUrl';
+import { httpUrlOrNull } from '../../../../helpers/safeUrl';
 import { LoaderWidget } from '../../common/LoaderWidget';
 import styles from './AttachmentTile.module.css';
 

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { PhoneUtils } from '../../../../helpers/phoneUtils';
+import { useFormattedPhone } from '../../../helpers/useFormattedPhone';
 import { AppLocalizations } from '../../../../locale/AppLocalizations';
 import { StyledTextFormField } from '../../common/StyledTextFormField';
 import { Form } from '../../helpers/Form';
@@ -12,22 +11,12 @@ export function ConfigDetailedWidget({ controller, enabled }: { controller: Conf
   const l10n = new AppLocalizations();
   const profile = controller.config.savedProfile;
   const phone = profile?.phone ?? '';
-  const [formatted, setFormatted] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    PhoneUtils.format(phone).then(
-      (text) => live && setFormatted(text),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [phone]);
+  const shownPhone = useFormattedPhone(phone) ?? phone;
   return (
     <Form formKey={controller.formKey}>
       <div className={styles.form}>
         <SectionNamedValueWidget name={l10n.name} value={profile?.name ?? ''} />
-        <SectionNamedValueWidget name={l10n.phone} value={formatted ?? phone} />
+        <SectionNamedValueWidget name={l10n.phone} value={shownPhone} />
         <StyledTextFormField
           name={l10n.job}
           hint={l10n.inputJobHint}

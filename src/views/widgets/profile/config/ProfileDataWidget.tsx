@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { PhoneUtils } from '../../../../helpers/phoneUtils';
+import { useFormattedPhone } from '../../../helpers/useFormattedPhone';
 import {
   atLeast3CharactersFieldValidator,
   emailFieldValidator,
@@ -65,7 +65,7 @@ export function ProfileDataWidget({
     email: useRef<Input>(null),
     id: useRef<Input>(null),
   };
-  const [formatted, setFormatted] = useState<string | null>(null);
+  const shownPhone = useFormattedPhone(phone) ?? phone;
 
   const report = useRef(onProfileChange);
   useEffect(() => {
@@ -84,17 +84,6 @@ export function ProfileDataWidget({
     const stops = Object.values(fields).map((f) => f.subscribe(changed));
     return () => stops.forEach((stop) => stop());
   }, [fields, phone]);
-
-  useEffect(() => {
-    let live = true;
-    PhoneUtils.format(phone).then(
-      (text) => live && setFormatted(text),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [phone]);
 
   // In order; the keyboard's action moves to the next field, and closes the keyboard on the last.
   const rows: readonly {
@@ -133,7 +122,7 @@ export function ProfileDataWidget({
   return (
     <Form formKey={formKey}>
       <div className={styles.form} style={{ gap: contentPadding, padding }}>
-        <SectionNamedValueWidget name={l10n.phone} value={formatted ?? phone} />
+        <SectionNamedValueWidget name={l10n.phone} value={shownPhone} />
         {rows.map(({ field, label, hint, keyboardType, validator }, i) => {
           const next = rows[i + 1]?.field;
           return (

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { PhoneUtils } from '../../../helpers/phoneUtils';
+import { PhoneUtils } from '../../helpers/phoneUtils';
 
 /** The number in its country's display form once known; the stored one until then, or when it cannot be placed. */
 export function useFormattedPhone(phone: string | null): string | null {

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CheckboxModel } from './CheckboxModel';
 import { DropdownModel } from './DropdownModel';
-import { FieldModel } from './FieldModel';
+import { LayoutModel } from './LayoutModel';
 import { TextAreaModel } from './TextAreaModel';
 import { TextModel } from './TextModel';
 
 afterEach(() => vi.restoreAllMocks());
 
-const parseOne = (field: Record<string, unknown>) => FieldModel.parse({ fields: [field] }).fields;
+const parseOne = (field: Record<string, unknown>) => LayoutModel.parse({ fields: [field] }).fields;
 
-describe('FieldModel.parse', () => {
+describe('LayoutModel.parse', () => {
   it('reads each kind by its exact type, in schema order, with the heading', () => {
-    const layout = FieldModel.parse({
+    const layout = LayoutModel.parse({
       title: 'Describe the incident',
       fields: [
         { type: 'text', title: 'Place', name: 'place', placeholder: 'Room', required: true },
@@ -51,14 +51,14 @@ describe('FieldModel.parse', () => {
   });
 
   it('defaults what the schema leaves out', () => {
-    const [text, area, box] = FieldModel.parse({
+    const [text, area, box] = LayoutModel.parse({
       fields: [
         { type: 'text', title: 'T', name: 't', required: null },
         { type: 'textarea', title: 'A', name: 'a' },
         { type: 'boolean', title: 'B', name: 'b' },
       ],
     }).fields as [TextModel, TextAreaModel, CheckboxModel];
-    expect(FieldModel.parse({ fields: [] }).title).toBeNull();
+    expect(LayoutModel.parse({ fields: [] }).title).toBeNull();
     expect(text.required).toBe(false);
     expect(area.lines).toBeNull();
     expect(new TextAreaModel({ title: 'A', name: 'a' }).lines).toBe(4);
@@ -93,14 +93,14 @@ describe('FieldModel.parse', () => {
   });
 
   it('fails on a schema that cannot be read as a whole', () => {
-    expect(() => FieldModel.parse({ fields: 'none' })).toThrow();
-    expect(() => FieldModel.parse({ fields: [3] })).toThrow();
+    expect(() => LayoutModel.parse({ fields: 'none' })).toThrow();
+    expect(() => LayoutModel.parse({ fields: [3] })).toThrow();
   });
 
   it('byName gives the first item of a label, or a new one without id', () => {
     const field = new DropdownModel({
       name: 'd',
-      items: FieldModel.parse({
+      items: LayoutModel.parse({
         fields: [
           {
             type: 'dropdown',
