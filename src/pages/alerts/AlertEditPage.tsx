@@ -3,9 +3,11 @@ import { mdiCamera, mdiImage, mdiMicrophone, mdiSend } from '@mdi/js';
 import { useRef, useState } from 'react';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import { AppLifecycleKey, FileStoreKey, ImagePickerKey } from '../../di/tokens';
-import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
+import { useBackAction, useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertManager } from '../../services/alerts/AlertManager';
+import { ConfigManager } from '../../services/config/ConfigManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
@@ -34,10 +36,12 @@ export interface AlertEditPageProps {
 export function AlertEditPage({ creationState }: AlertEditPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
+  const { entry } = useRouteEntry();
   const l10n = new AppLocalizations();
   const theme = useReadableTheme();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const field = useRef<HTMLTextAreaElement>(null);
+  const recorderKey = useRef<number | null>(null);
   const presenter = usePagePresenter(
     () =>
       new AlertEditPresenter(
@@ -46,6 +50,12 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
           files: locator.get(FileStoreKey),
           picker: locator.get(ImagePickerKey),
           lifecycle: locator.get(AppLifecycleKey),
+          sites: locator.get(ConfigManager),
+          onSiteLost: () => {
+            // The recording page records for this alert alone: it goes with it.
+            if (recorderKey.current != null) navigator.remove(recorderKey.current);
+            navigator.remove(entry.key, SITE_LEFT);
+          },
         },
         creationState,
       ),
@@ -111,9 +121,13 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
                 color={grey}
                 label={l10n.a11yRecord}
                 onTap={() =>
-                  void presenter.recordMessage(() =>
-                    navigator.push({ build: () => <RecordMessagePage title={state?.title ?? null} /> }),
-                  )
+                  void presenter.recordMessage(() => {
+                    const recording = navigator.push({
+                      build: () => <RecordMessagePage title={state?.title ?? null} />,
+                    });
+                    recorderKey.current = navigator.top.key;
+                    return recording.finally(() => (recorderKey.current = null));
+                  })
                 }
               />
             </>

@@ -1,10 +1,12 @@
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import type { JsonObject } from '../../api/models/jsonReader';
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { useNavigator } from '../../platform/navigation/navigationContext';
+import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { AlertOptionsPresenter, type OptionChoice } from '../../presenters/alerts/AlertOptionsPresenter';
 import type { AlertOption } from '../../presenters/alerts/states/AlertOption';
-import { TokenManager } from '../../services/app/TokenManager';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
+import { ConfigManager } from '../../services/config/ConfigManager';
+import type { SiteRef } from '../../services/config/SiteRef';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
@@ -23,15 +25,24 @@ export interface AlertOptionPageProps {
   readonly channel: ChannelModel;
   /** The answers of the channel's structured form; null when the options were not opened from a form. */
   readonly structuredResult?: JsonObject | null;
+  /** The site the options act for: the form's, or the one whose channels the main screen showed; absent: the current site. */
+  readonly site?: SiteRef | null;
 }
 
-export function AlertOptionPage({ channel, structuredResult = null }: AlertOptionPageProps) {
+export function AlertOptionPage({ channel, structuredResult = null, site = null }: AlertOptionPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
+  const { entry } = useRouteEntry();
   const theme = useReadableTheme();
   const l10n = new AppLocalizations();
-  const presenter = usePagePresenter(() =>
-    AlertOptionsPresenter.from({ channel, tokenManager: locator.get(TokenManager) }),
+  const presenter = usePagePresenter(
+    () =>
+      new AlertOptionsPresenter({
+        channel,
+        sites: locator.get(ConfigManager),
+        site,
+        onSiteLost: () => navigator.remove(entry.key, SITE_LEFT),
+      }),
   );
   const state = useStreamState(presenter);
   const open = (choice: OptionChoice) =>

@@ -3,13 +3,15 @@ import { useState } from 'react';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import { AlertRegisterPresenterKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { useNavigator } from '../../platform/navigation/navigationContext';
+import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { AlertPresenter } from '../../presenters/alerts/AlertPresenter';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { scheduleAndRun } from '../../views/helpers/scheduleAndRun';
 import { showSnackBarError } from '../../views/helpers/snackBars';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
+import { cssColor } from '../../views/utils/kitColors';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
 import { AlertExtraPhotoListWidget } from '../../views/widgets/alerts/AlertExtraPhotoListWidget';
 import { AlertInfoField } from '../../views/widgets/alerts/AlertInfoField';
@@ -33,10 +35,14 @@ export interface AlertPageProps {
 export function AlertPage({ initState }: AlertPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
+  const { entry } = useRouteEntry();
   const theme = useReadableTheme();
   const l10n = new AppLocalizations();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const presenter = usePagePresenter(() => new AlertPresenter(locator.get(ConfigManager), initState));
+  const presenter = usePagePresenter(
+    () =>
+      new AlertPresenter(locator.get(ConfigManager), initState, () => navigator.remove(entry.key, SITE_LEFT)),
+  );
   const creation = useStreamState(presenter);
 
   /** The sending dialog owns its presenter only while it is open. */
@@ -76,6 +82,15 @@ export function AlertPage({ initState }: AlertPageProps) {
             <AlertInfoField icon={mdiAccount} value={ui.userName ?? l10n.alAnonymous} />
             <div className={styles.divider} />
             <AlertInfoField icon={mdiMapMarker} value={ui.siteLocation} />
+            {ui.isOtherSite && (
+              <p
+                className={styles.otherSite}
+                role="note"
+                style={{ color: cssColor(theme.secondaryTextColor) }}
+              >
+                {l10n.siteOfAlertNotCurrent(ui.siteLocation)}
+              </p>
+            )}
             <div className={styles.divider} />
             <AlertInfoMessageField isStandardText={!ui.isCustom} message={ui.message} />
             <div className={styles.divider} />

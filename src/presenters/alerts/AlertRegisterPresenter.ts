@@ -5,9 +5,10 @@ import type { AlertManager } from '../../services/alerts/AlertManager';
 import type { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
 import { NotificationsLoader } from '../../services/alerts/NotificationsLoader';
 import type { AlertState } from '../../services/alerts/states/AlertState';
-import type { ConfigManager } from '../../services/config/ConfigManager';
 import { StateStreamer } from '../../services/StateStreamer';
+import { PageSite, type PageSiteSource } from '../common/PageSite';
 import { errorAsString, isRefusedToken } from '../../views/utils/exceptions/exceptions';
+import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
 import { isDropped, type SentAlertWatcher } from './SentAlertWatcher';
 import { alertProcessTitle } from './states/alertTitles';
 import { deliveryNotes, undeliveredText } from './states/deliveryNotes';
@@ -17,7 +18,7 @@ export const DISPATCH_POLL_MS = 5_000;
 
 export interface AlertRegisterDeps {
   readonly alertManager: Pick<AlertManager, 'register' | 'alertNotifications' | 'clearCache'>;
-  readonly configManager: Pick<ConfigManager, 'currentState'>;
+  readonly sites: PageSiteSource;
   readonly queue: Pick<AlertRegisteringManager, 'currentState'>;
   readonly watcher: Pick<SentAlertWatcher, 'follow'>;
 }
@@ -41,7 +42,8 @@ export class AlertRegisterPresenter extends StateStreamer<AlertState> {
     readonly creationState: AlertCreationState,
   ) {
     super();
-    this.uiState = AlertUIState.from({ configManager: deps.configManager, creationState });
+    const site = PageSite.of(deps.sites, creationState.token, creationState.serverMode);
+    this.uiState = AlertUIState.from({ site, creationState });
   }
 
   /** Queues the alert; a second call does nothing, so the alert is never queued twice. */

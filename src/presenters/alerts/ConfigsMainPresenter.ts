@@ -5,6 +5,7 @@ import type { NetworkStatus } from '../../platform/NetworkStatus';
 import type { LocationService } from '../../services/LocationService';
 import type { ConfigCacheRepository } from '../../services/config/ConfigCacheRepository';
 import type { ConfigManager } from '../../services/config/ConfigManager';
+import type { SiteRef } from '../../services/config/SiteRef';
 import type { ConfigState } from '../../services/config/states/ConfigState';
 import { StateStreamer } from '../../services/StateStreamer';
 import type { TermsAndConditionsManager } from '../../services/TermsAndConditionsManager';
@@ -15,7 +16,7 @@ import { ConfigUiState } from './states/ConfigUiState';
 
 export type MainScreenConfigSource = Pick<
   ConfigManager,
-  'state' | 'currentState' | 'refreshCurrentConfig' | 'removeLocation'
+  'state' | 'currentState' | 'refreshCurrentConfig' | 'removeLocation' | 'sitesServer'
 >;
 export type MainScreenTermsSource = Pick<
   TermsAndConditionsManager,
@@ -88,6 +89,12 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
     const token = this.currentState?.configState?.currentToken;
     if (token != null) void this.configManager.removeLocation({ token });
   };
+
+  /** The site whose channels the screen shows: the one a channel page opened by a tap acts for. */
+  siteOfChannels(): SiteRef | null {
+    const token = this.currentState?.configState?.currentToken ?? null;
+    return token == null ? null : { token, serverMode: this.configManager.sitesServer };
+  }
 
   /** What a tap on `channel` opens; a channel that sends the position starts fetching it first. */
   openChannel(channel: ChannelModel): ChannelDestination {

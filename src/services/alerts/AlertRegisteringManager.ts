@@ -115,14 +115,15 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     return entry.serverMode == null ? entry.copy({ serverMode: this.serverInUse }) : entry;
   }
 
-  /** Queues the alert with the latest position and follows it through delivery. Never fails. */
+  /** Queues the alert, for its own site and server, with the latest position, and follows it through delivery. Never fails. */
   register(alert: AlertCreationState): Observable<AlertState> {
     const position = this.location.currentState;
     const origin = alert.copy({
       location: position ? LocationModel.from(position) : null,
       channel: alert.channel?.summary(),
     });
-    const entry = AlertState.init(origin, this.serverInUse);
+    // The server of the page the alert was made on: the one in use may have been switched since.
+    const entry = AlertState.init(origin, alert.serverMode ?? this.serverInUse);
     if (this.isLeader) {
       // Not stored until the store says so: the sender keeps its draft until then.
       this.enqueue(entry.copy({ notStored: true }));

@@ -8,10 +8,11 @@ import { ServerMode } from '../../api/ServerMode';
 import type { TokenManager } from '../app/TokenManager';
 import { Logger } from '../Logger';
 import { StateStreamer } from '../StateStreamer';
-import type { Config } from './Config';
+import { Config } from './Config';
 import type { ConfigApiRepository, RegistrationFields } from './ConfigApiRepository';
 import type { ConfigCacheRepository } from './ConfigCacheRepository';
 import { ConfigsCollection } from './ConfigsCollection';
+import type { SiteRef } from './SiteRef';
 import { RegisteredWithoutConfigError } from './RegisteredWithoutConfigError';
 import { ConfigState } from './states/ConfigState';
 
@@ -40,6 +41,12 @@ export class ConfigManager extends StateStreamer<ConfigState> {
     this.publish(this.savedState());
     this.addSubscription(this.tokenManager.tokenStream.subscribe(() => this.onNewToken()));
     this.addSubscription(this.debugManager.state.subscribe(() => this.followServer()));
+    // The current site's refusal comes through the token stream; any other refused site goes here.
+    this.addSubscription(
+      this.tokenManager.refusedTokens.subscribe((token) => {
+        if (token !== this.current.currentToken) this.dropSite(token);
+      }),
+    );
   }
 
   private get current(): ConfigState {
@@ -48,6 +55,26 @@ export class ConfigManager extends StateStreamer<ConfigState> {
 
   private get modeInUse(): ServerMode {
     return this.debugManager.currentState?.serverMode ?? ServerMode.PRODUCTION;
+  }
+
+  /** The server whose sites the state holds. */
+  get sitesServer(): ServerMode {
+    this.followServer();
+    return this.serverMode;
+  }
+
+  /** The current site with its server; null when none is current. */
+  get currentSite(): SiteRef | null {
+    const server = this.sitesServer;
+    const token = this.current.currentToken;
+    return token == null ? null : { token, serverMode: server };
+  }
+
+  /** The last configuration of a joined site on its own server, whichever is in use; null once left. */
+  siteConfig({ token, serverMode }: SiteRef): Config | null {
+    if (serverMode !== this.sitesServer) return this.cacheRepository.configsOf(serverMode).byToken(token);
+    const state = this.current;
+    return state.configs.byToken(token) ?? (state.currentToken === token ? new Config(token) : null);
   }
 
   /** Reloads the current site's configuration; returns at once while a load runs or when no site is current. */
