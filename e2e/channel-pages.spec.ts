@@ -3,7 +3,7 @@ import { SEED } from '../emulator/seed';
 import { settings } from '../src/settings';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './fixtures/accessibility';
-import { control, openFromDrawer, seedRegisteredSite } from './fixtures/journey';
+import { control, openFromDrawer, rereadUntil, seedRegisteredSite } from './fixtures/journey';
 
 // The channel pages and the site users in chromium against the emulator, opened from the main screen:
 // its channels, and its drawer's "Users".
@@ -382,7 +382,7 @@ test('a manager deactivating their own account is warned, and is then told the m
   await page.goBack();
   await page.goBack();
   // The next re-read of a membership not active comes within 46 s.
-  await page.clock.runFor(46_000);
+  await rereadUntil(page, 46_000, page.getByTestId('disable-layer'));
   // The channels no longer answer a tap: the layer above them tells why.
   await page.getByTestId('disable-layer').click();
   await expect(page.getByRole('dialog')).toContainText('MEMBERSHIP DEACTIVATED');

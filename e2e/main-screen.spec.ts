@@ -1,30 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { SEED } from '../emulator/seed';
 import { tokenFingerprint } from '../src/helpers/tokenFingerprint';
 import { settings } from '../src/settings';
 import { composedAlert } from '../src/test/alertFixtures';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './fixtures/accessibility';
-import { control, openFromDrawer, seedRegisteredSite } from './fixtures/journey';
+import { control, openFromDrawer, passReread, rereadUntil, seedRegisteredSite } from './fixtures/journey';
 
 const shots = 'test-results/main-screen';
 // The re-read delays with a second to spare for the states that follow a load.
 const REREAD_ACTIVE = 46_000;
 const REREAD_PENDING = 16_000;
-
-/**
- * Moves the page's clock past the main screen's re-read by a jump, which fires each due timer once: run
- * through, the clock would also spend the re-read's own time-out before its real answer could come.
- */
-const passReread = (page: Page, ms: number) => page.clock.fastForward(ms);
-
-/** Passes re-reads until `shown` is visible: one that finds a load of the start still under way is none. */
-async function rereadUntil(page: Page, ms: number, shown: Locator): Promise<void> {
-  await expect(async () => {
-    await passReread(page, ms);
-    await expect(shown).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
-}
 
 /**
  * Starts the app as the holder of `token`, with the seeded terms accepted unless said otherwise, and
