@@ -22,7 +22,7 @@ export function registerAlertRoad(locator: ServiceLocator, platform: AppPlatform
       new AlertRegisterPresenter(
         {
           alertManager: l.get(AlertManager),
-          configManager: l.get(ConfigManager),
+          sites: l.get(ConfigManager),
           queue: l.get(AlertRegisteringManager),
           watcher: l.get(SentAlertWatcher),
         },

@@ -8,7 +8,6 @@ import type { AlertState } from '../../services/alerts/states/AlertState';
 import { StateStreamer } from '../../services/StateStreamer';
 import { PageSite, type PageSiteSource } from '../common/PageSite';
 import { errorAsString, isRefusedToken } from '../../views/utils/exceptions/exceptions';
-import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
 import { isDropped, type SentAlertWatcher } from './SentAlertWatcher';
 import { alertProcessTitle } from './states/alertTitles';
 import { deliveryNotes, undeliveredText } from './states/deliveryNotes';

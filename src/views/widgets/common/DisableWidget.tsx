@@ -13,13 +13,12 @@ export interface DisableWidgetProps {
 /** While not enabled, a layer over the child takes every tap and keyboard focus stays out of it. */
 export function DisableWidget({ child, enabled, onTap, label }: DisableWidgetProps) {
   if (enabled === true) return <>{child}</>;
+  const asButton = label !== undefined && onTap !== undefined;
+  // A named layer says itself why the child is unavailable, and must not read as disabled.
   return (
-    <div className={styles.box}>
-      {/* Marked on the child alone: the layer's button, inside the same box, stays enabled. */}
-      <div inert aria-disabled="true">
-        {child}
-      </div>
-      {label !== undefined && onTap ? (
+    <div className={styles.box} aria-disabled={asButton ? undefined : 'true'}>
+      <div inert>{child}</div>
+      {asButton ? (
         <button
           type="button"
           className={`${styles.layer} ${styles.button}`}

@@ -116,6 +116,8 @@ describe('DisableWidget', () => {
       />,
     );
     const layer = screen.getByRole('button', { name: 'Waiting for activation' });
+    // Read as a working button, not as a disabled one.
+    expect(layer.closest('[aria-disabled="true"]')).toBeNull();
     layer.focus();
     expect(document.activeElement).toBe(layer);
     fireEvent.click(layer);
