@@ -17,8 +17,8 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // On CI one retry, reported as flaky: a test that fails twice is red.
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a test that passes only on a second try is a failure.
+  retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
   use: {

@@ -12,6 +12,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
+  // A run beside another in the same checkout (the tests of `npm start`) keeps its own cache and lock.
+  cacheDir: process.env.ORVO_VITE_CACHE_DIR || 'node_modules/.vite',
   // React's fast refresh cannot patch Preact's components: an edit reloads the page instead.
   plugins: [react({ refreshExclude: /./ }), inlineIconsPlugin(), communityIconsPlugin(), shellWorkerPlugin()],
   resolve: { alias: preactAliases },

@@ -12,6 +12,7 @@ import {
   uploads,
 } from './fixtures/alertApp';
 import { expect, test } from './fixtures';
+import { snapshot } from './fixtures/accessibility';
 
 // An alert as a person sends it in the built app: the start page, the main screen, a channel, its options,
 // the composer, the review and the sending dialog, against the emulator.
@@ -26,8 +27,8 @@ test.use({
 });
 
 // Transitions run on the browser's own time: finished, so the picture shows where they end.
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+const shot = (page: Page, name: string, options?: { scan?: boolean }) =>
+  snapshot(page, `${SHOTS}/${name}.png`, options);
 
 const lastRow = dispatchRow;
 
@@ -40,6 +41,11 @@ test('a real alert with a message, a photo and a recording goes from the main sc
   await shot(page, '01-main-screen');
   await page.getByRole('button', { name: 'Fire' }).click();
   await expect(page.getByRole('button', { name: 'Write message' })).toBeVisible();
+  // The free-text title is painted with the gradient across the whole button, not just its words.
+  const [painted, button] = await page
+    .getByRole('button', { name: 'Write message' })
+    .evaluate((b) => [b.firstElementChild!, b.parentElement!].map((e) => e.getBoundingClientRect().width));
+  expect(painted).toBeCloseTo(button, 0);
   await shot(page, '02-options');
   await page.getByRole('button', { name: 'Write message' }).click();
 
@@ -47,7 +53,7 @@ test('a real alert with a message, a photo and a recording goes from the main sc
   await message.fill('Smoke on the second floor');
   await attachPhoto(page, 'smoke.png');
   await shot(page, '03-composer');
-  await record(page, 3, () => shot(page, '04-recording'));
+  await record(page, 3, () => shot(page, '04-recording', { scan: false }), { scan: true });
   await expect(page.getByTestId('audio-card')).toContainText(/Audio message 00:0[34]s/);
   await message.focus();
   await shot(page, '05-composer-filled');

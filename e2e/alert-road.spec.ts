@@ -7,8 +7,10 @@ import {
   openApp,
   record,
   reloadApp,
+  uploads,
 } from './fixtures/alertApp';
 import { expect, test } from './fixtures';
+import { snapshot } from './fixtures/accessibility';
 
 // The steps of an alert's road in the built app against the emulator: the dialog's rows one by one,
 // failures while the queue retries, and what a reload keeps. The whole journey is alert-journey.spec.ts.
@@ -19,8 +21,15 @@ test.use({
   permissions: ['geolocation', 'microphone'],
 });
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+const shot = (page: Page, name: string, options?: { scan?: boolean }) =>
+  snapshot(page, `${SHOTS}/${name}.png`, options);
+
+/** The app on its main screen, then the composer of Fire's free-text alert. */
+async function openComposer(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Fire' }).click();
+  await page.getByRole('button', { name: 'Write message' }).click();
+}
 
 const mainScreenOnly = (page: Page) => expect(page.locator('[data-kind="page"]')).toHaveCount(1);
 
@@ -115,15 +124,80 @@ test('an alert refused as unauthorized closes the dialog, and the sender is told
   await shot(page, '9-refused');
 });
 
-test('a reload on the composer and on the review page reopens the alert with its photo and recording', async ({
+test("an alert the service refuses for good is not sent again, and the sender reads the service's reason", async ({
   page,
-  emulator: _emulator,
+  emulator,
+}) => {
+  await openApp(page);
+  const body = { error: { message: 'This channel no longer takes alerts' } };
+  emulator.control.addFault({ method: 'POST', path: '/api/mobile/alerts', status: 422, body });
+  await chooseOption(page, 'Fire', 'Smoke');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('dialog').getByRole('alert')).toHaveText(
+    'The alert was not delivered: the service refused it (This channel no longer takes alerts). Raise it another way.',
+  );
+  await page.clock.runFor(120_000);
+  expect(alertPosts(emulator)).toHaveLength(1);
+  const queued = await page.evaluate(() => localStorage.getItem('orvo.alert_registering_state_key'));
+  expect(JSON.parse(queued ?? '{}')).toEqual({ pendingAlerts: [] });
+});
+
+test('an attachment refused for good is passed over: the dialog names it and why, and the copies leave the device once delivered', async ({
+  page,
+  emulator,
 }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Fire' }).click();
   await page.getByRole('button', { name: 'Write message' }).click();
   await page.getByRole('textbox', { name: 'message' }).fill('Gas smell in the lab');
+  await attachPhoto(page, 'lab.png');
+  await record(page, 1);
+  const storedFiles = () =>
+    page.evaluate(
+      () =>
+        new Promise<unknown[]>((resolve, reject) => {
+          const open = indexedDB.open('orvo-files');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const keys = open.result.transaction('files').objectStore('files').getAllKeys();
+            keys.onsuccess = () => resolve(keys.result);
+          };
+        }),
+    );
+  expect(await storedFiles()).toHaveLength(2);
+  emulator.control.addFault({
+    method: 'POST',
+    path: '/api/mobile/alerts/*/attachments',
+    status: 413,
+    body: {},
+  });
+  await page.getByRole('button', { name: 'send' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('alert')).toHaveText(
+    'Attachment refused by the service (Audio Message): the file is too large',
+  );
+  await expect(dispatchRow(page)).toHaveAttribute('data-status', /processing|complete/);
+  await shot(page, '10-attachment-refused');
+  await page.clock.runFor(120_000);
+  expect(uploads(emulator)).toHaveLength(2);
+  expect(alertPosts(emulator)).toHaveLength(1);
+  await expect.poll(storedFiles).toEqual([]);
+});
+
+test('a reload on the composer and on the review page reopens the alert with its photo and recording', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openComposer(page);
+  await page.getByRole('textbox', { name: 'message' }).fill('Gas smell in the lab');
   await attachPhoto(page, 'lab.png', 'camera');
+  // The photo fades in over the app's logo, which the build ships.
+  const logo = page.getByTestId('photo-placeholder');
+  await expect(logo).toHaveCount(1);
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await record(page, 1);
   await page.getByRole('textbox', { name: 'message' }).fill('Gas smell in the lab, room 4');
   // The typed text is written a moment after the last key.
@@ -149,10 +223,19 @@ test('a reload on the composer and on the review page reopens the alert with its
   await mainScreenOnly(page);
 });
 
+test('text typed just before a reload is kept: the page being hidden writes it at once', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openComposer(page);
+  // No time passes on the page's clock: the pause before the write never ends.
+  await page.getByRole('textbox', { name: 'message' }).pressSequentially('Smoke in hall B');
+  await reloadApp(page);
+  await expect(page.getByRole('textbox', { name: 'message' })).toHaveValue('Smoke in hall B');
+});
+
 test('a recording plays back with its time moving, and ends', async ({ page, emulator: _emulator }) => {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Fire' }).click();
-  await page.getByRole('button', { name: 'Write message' }).click();
+  await openComposer(page);
   await record(page, 2);
   const card = page.getByTestId('audio-card');
   await expect(card).toContainText(/Audio message 00:0[23]s/);

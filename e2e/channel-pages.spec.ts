@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { SEED } from '../emulator/seed';
 import { settings } from '../src/settings';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './fixtures/accessibility';
 import { control, openFromDrawer, seedRegisteredSite } from './fixtures/journey';
 
 // The channel pages and the site users in chromium against the emulator, opened from the main screen:
@@ -20,9 +21,9 @@ async function openApp(page: Page, token: string, { language = null as string | 
 }
 
 /** Taps a channel of the main screen, among the other channels when it is not a main one. */
-async function openChannel(page: Page, name: string) {
+async function openChannel(page: Page, name: string, more = 'More channels') {
   const button = page.getByRole('button', { name, exact: true });
-  if (!(await button.isVisible())) await page.getByRole('button', { name: 'More channels' }).click();
+  if (!(await button.isVisible())) await page.getByRole('button', { name: more }).click();
   await button.click();
 }
 
@@ -47,6 +48,7 @@ test('a form with every field kind checks its fields and hands its answers on to
   await form.getByRole('button', { name: 'NEXT' }).click();
   await expect(form.getByText('This field is required')).toBeVisible();
   await page.screenshot({ path: `${shots}/form-required.png`, animations: 'disabled' });
+  await expectAccessible(page, 'form-required');
 
   await form.getByLabel('Where did it happen?').fill('Warehouse, bay 4');
   await form.getByLabel('What happened?').fill('A pallet fell over');
@@ -54,6 +56,7 @@ test('a form with every field kind checks its fields and hands its answers on to
   await form.getByRole('switch', { name: 'Anyone injured?' }).click();
   await expect(form.getByText('This field is required')).toBeHidden();
   await page.screenshot({ path: `${shots}/form-filled.png`, animations: 'disabled' });
+  await expectAccessible(page, 'form-filled');
   await form.getByRole('button', { name: 'NEXT' }).click();
 
   // The answers go on through the options and the review with the alert, under "data".
@@ -72,6 +75,7 @@ test('a form with every field kind checks its fields and hands its answers on to
     .poll(() => emulator.control.requests({ method: 'POST', path: '/api/mobile/alerts' }).at(-1)?.body)
     .toMatchObject({ data: answers });
   await page.screenshot({ path: `${shots}/form-sent.png`, animations: 'disabled' });
+  await expectAccessible(page, 'form-sent');
 });
 
 test('broadcasts come newest first, page by page to the end, and a refresh brings the new ones once', async ({
@@ -84,7 +88,9 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
   const cards = list.locator('[aria-expanded]');
   await expect(cards).toHaveCount(20);
   await page.screenshot({ path: `${shots}/broadcasts.png`, animations: 'disabled' });
-  for (const count of [40, 45]) {
+  await expectAccessible(page, 'broadcasts');
+  // Each older page starts at the last message shown, which comes back once more and is dropped.
+  for (const count of [39, 45]) {
     await cards.last().scrollIntoViewIfNeeded();
     await list.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards).toHaveCount(count);
@@ -113,6 +119,7 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
   const titles = await cards.evaluateAll((els) => els.map((e) => e.textContent));
   expect(new Set(titles).size).toBe(47);
   await page.screenshot({ path: `${shots}/broadcasts-refreshed.png`, animations: 'disabled' });
+  await expectAccessible(page, 'broadcasts-refreshed');
 });
 
 test('a survey opens with the token, the language and the position, and closes at its finish', async ({
@@ -131,11 +138,13 @@ test('a survey opens with the token, the language and the position, and closes a
     await route.fulfill({ response, json });
   });
   await openApp(page, SEED.DEMO1.activeUserToken, { language: 'pt' });
-  await openChannel(page, 'Surveys');
+  // The arrow to the other channels is named in the app's language.
+  await openChannel(page, 'Surveys', 'Mais canais');
   const list = topPage(page);
   await expect(list.getByRole('button', { name: /Workplace safety check/i })).toBeVisible();
   await expect(list.getByRole('button', { name: /Evacuation drill feedback/i })).toBeVisible();
   await page.screenshot({ path: `${shots}/surveys.png`, animations: 'disabled' });
+  await expectAccessible(page, 'surveys');
 
   await list.getByRole('button', { name: /Workplace safety check/i }).click();
   const frame = topPage(page).locator('iframe');
@@ -153,6 +162,7 @@ test('a survey opens with the token, the language and the position, and closes a
   const survey = page.frameLocator('iframe');
   await expect(survey.getByRole('button', { name: 'Enviar respostas' })).toBeVisible();
   await page.screenshot({ path: `${shots}/survey.png`, animations: 'disabled' });
+  await expectAccessible(page, 'survey');
   // A response the test answers itself is not followed through its redirect: the frame is sent on to
   // the finish page by a page of the test's own, as the browser would go on.
   await page.route(/\/static\/surveys\/\d+$/, async (route) => {
@@ -196,6 +206,7 @@ test('a url channel opens its page', async ({ page, emulator: _emulator }) => {
   await expect(topPage(page).getByRole('heading', { name: 'Safety procedures' })).toBeVisible();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Safety procedures' })).toBeVisible();
   await page.screenshot({ path: `${shots}/web-page.png`, animations: 'disabled' });
+  await expectAccessible(page, 'web-page');
 });
 
 interface UserView {
@@ -216,17 +227,24 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   const panel = users.getByRole('tabpanel');
   await expect(users.getByRole('tab', { name: 'PENDING' })).toHaveAttribute('aria-selected', 'true');
   const pendingCard = panel
-    .getByRole('button')
+    .getByRole('listitem')
     .filter({ has: page.getByRole('button', { name: 'ACTIVATE' }) })
     .first();
   await expect(pendingCard).toBeVisible();
   await page.screenshot({ path: `${shots}/users-pending.png`, animations: 'disabled' });
-  const pendingName = (await pendingCard.locator('span').first().textContent())!;
+  await expectAccessible(page, 'users-pending');
+  const pendingName = (await pendingCard
+    .getByRole('button')
+    .first()
+    .locator('span span')
+    .first()
+    .textContent())!;
   await pendingCard.getByRole('button', { name: 'ACTIVATE' }).click();
   await expect(panel.getByText(pendingName)).toHaveCount(0);
   await users.getByRole('tab', { name: 'ACTIVE', exact: true }).click();
   await expect(panel.getByText(pendingName)).toBeVisible();
   await page.screenshot({ path: `${shots}/users-active.png`, animations: 'disabled' });
+  await expectAccessible(page, 'users-active');
 
   await users.getByRole('button', { name: 'Share location' }).click();
   await expect(users.getByRole('status')).toHaveText(/Invitation copied/);
@@ -246,12 +264,16 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   const details = topPage(page);
   await expect(details.getByRole('button', { name: 'DEACTIVATE' })).toBeVisible();
   await page.screenshot({ path: `${shots}/user-details.png`, animations: 'disabled' });
+  await expectAccessible(page, 'user-details');
   await details.getByRole('button', { name: 'DEACTIVATE' }).click();
+  // Taking a membership away is asked first.
+  await page.getByRole('dialog').getByRole('button', { name: 'Deactivate' }).click();
   await expect(details.getByRole('button', { name: 'ACTIVATE' })).toBeVisible();
   await expect(details.getByText('Inactive')).toBeVisible();
   await details.getByRole('switch', { name: 'User is a site administrator' }).click();
   await expect(details.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: `${shots}/user-details-changed.png`, animations: 'disabled' });
+  await expectAccessible(page, 'user-details-changed');
   const title = (await details.getByRole('heading').first().textContent())!;
   const changed = (await site()).filter((u) => u.status === 'deactivated' && u.role === 'manager');
   expect(changed).toHaveLength(1);
@@ -260,4 +282,107 @@ test('a manager activates a pending user, deactivates and promotes others, and t
   await users.getByRole('tab', { name: 'INACTIVE' }).click();
   await expect(users.getByRole('tabpanel').getByText(title)).toBeVisible();
   await page.screenshot({ path: `${shots}/users-inactive.png`, animations: 'disabled' });
+  await expectAccessible(page, 'users-inactive');
+});
+
+test('on the users pages one tap sends one request, taking a membership away is asked first, and every failed tap is told', async ({
+  page,
+  emulator,
+}) => {
+  await openSiteUsers(page, SEED.DEMO1.managerToken);
+  const users = topPage(page);
+  const panel = users.getByRole('tabpanel');
+  const posts = (action: string) =>
+    emulator.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith(`/${action}`));
+
+  // A double tap on ACTIVATE while the first request is on its way.
+  emulator.control.addDelay({ method: 'POST', path: '/api/mobile/maps/*/activate', ms: 800, count: 1 });
+  const pendingCard = panel
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: 'ACTIVATE' }) })
+    .first();
+  const pendingName = (await pendingCard.locator('span').first().textContent())!;
+  await pendingCard.getByRole('button', { name: 'ACTIVATE' }).dblclick();
+  // Answered: a second request would have gone with the second tap, before the answer.
+  await expect(panel.getByText(pendingName)).toHaveCount(0);
+  expect(posts('activate')).toHaveLength(1);
+
+  await users.getByRole('tab', { name: 'ACTIVE', exact: true }).click();
+  await panel.getByRole('listitem').filter({ hasNotText: 'Admin' }).first().click();
+  const details = topPage(page);
+  const deactivate = details.getByRole('button', { name: 'DEACTIVATE' });
+  await deactivate.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Deactivate this user?');
+  await page.screenshot({ path: `${shots}/user-deactivate-question.png`, animations: 'disabled' });
+  await dialog.getByRole('button', { name: /cancel/i }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(posts('deactivate')).toHaveLength(0);
+
+  // Each failed tap says so, the second as the first.
+  await control(emulator, 'faults', {
+    method: 'POST',
+    path: '/api/mobile/maps/*/deactivate',
+    status: 500,
+    count: 2,
+  });
+  for (let i = 0; i < 2; i++) {
+    await deactivate.click();
+    await page.getByRole('dialog').getByRole('button').last().click();
+    await expect(details.getByRole('status')).toHaveText('There was a problem with the server. Try later!');
+    await page.clock.runFor(6_000);
+    await expect(details.getByRole('status')).toHaveCount(0);
+  }
+  await deactivate.click();
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(details.getByRole('button', { name: 'ACTIVATE' })).toBeVisible();
+  expect(posts('deactivate')).toHaveLength(3);
+});
+
+test('a share the browser refuses is told in words', async ({ page, emulator: _emulator }) => {
+  await openSiteUsers(page, SEED.DEMO1.managerToken);
+  const users = topPage(page);
+  // No clipboard permission, and no share sheet in this browser.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined });
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+  });
+  for (let i = 0; i < 2; i++) {
+    await users.getByRole('button', { name: 'Share location' }).click();
+    await expect(users.getByRole('status')).toHaveText(
+      'The invitation could not be shared or copied. Allow the clipboard, or try again.',
+    );
+    await page.clock.runFor(6_000);
+  }
+});
+
+test('a manager deactivating their own account is warned, and is then told the membership was deactivated, not that a request was sent', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await openSiteUsers(page, SEED.DEMO1.managerToken);
+  const users = topPage(page);
+  await users.getByRole('tab', { name: 'ACTIVE', exact: true }).click();
+  await users.getByRole('tabpanel').getByRole('listitem').filter({ hasText: 'Ana Costa' }).click();
+  const details = topPage(page);
+  await details.getByRole('button', { name: 'DEACTIVATE' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('This is your own account');
+  await page.screenshot({ path: `${shots}/user-deactivate-own.png`, animations: 'disabled' });
+  await dialog.getByRole('button', { name: 'Deactivate' }).click();
+  await expect(details.getByRole('button', { name: 'ACTIVATE' })).toBeVisible();
+
+  // The service no longer takes this account's changes.
+  await details.getByRole('button', { name: 'ACTIVATE' }).click();
+  await expect(details.getByRole('status')).toHaveText('You are not authorized to perform this operation!');
+  await page.goBack();
+  await page.goBack();
+  // The next re-read of a membership not active comes within 46 s.
+  await page.clock.runFor(46_000);
+  // The channels no longer answer a tap: the layer above them tells why.
+  await page.getByTestId('disable-layer').click();
+  await expect(page.getByRole('dialog')).toContainText('MEMBERSHIP DEACTIVATED');
+  await expect(page.getByRole('dialog')).not.toContainText('request was sent');
+  await page.screenshot({ path: `${shots}/main-deactivated.png`, animations: 'disabled' });
 });

@@ -7,6 +7,7 @@ import { AlertsRegistrationState } from '../src/services/alerts/states/AlertsReg
 import { composedAlert } from '../src/test/alertFixtures';
 import { UNLOCK_TAP_COUNT } from '../src/views/widgets/profile/drawer/VersionWidget';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './fixtures/accessibility';
 import { control, mainDrawer, openMainDrawer, seedRegisteredSite } from './fixtures/journey';
 
 // The history, the details of an alert with its attachments, and the debug page, at a phone's size
@@ -74,6 +75,7 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   await expect(cards(list)).toHaveCount(50);
   await expect(page.getByRole('tab', { name: 'REAL' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: `${shots}/history.png` });
+  await expectAccessible(page, 'history');
 
   // The next page fails once: a row to tap instead of asking again for ever.
   await control(emulator, 'faults', { method: 'GET', path: 'alerts', status: 500 });
@@ -84,6 +86,7 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(page.getByText('There was a problem with the server. Try later!')).toBeVisible();
   await page.screenshot({ path: `${shots}/history-failed-page.png`, animations: 'disabled' });
+  await expectAccessible(page, 'history-failed-page');
   await retry.click();
   const allReal = await serviceIds(emulator, { test: '0' });
   expect(allReal).toHaveLength(60);
@@ -97,9 +100,11 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   expect(await ids(test)).toEqual(await serviceIds(emulator, { test: '1' }));
   await expect(test.getByText('Test', { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: `${shots}/history-test.png` });
+  await expectAccessible(page, 'history-test');
 
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.screenshot({ path: `${shots}/history-filter-menu.png`, animations: 'disabled' });
+  await expectAccessible(page, 'history-filter-menu');
   await page.getByRole('menuitem', { name: 'this week' }).click();
   await expect(test.getByText('Filter: this week')).toBeVisible();
   const from = startOfWeek(new Date(), { weekStartsOn: 1 }).toISOString();
@@ -108,6 +113,7 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   await expect(real.getByText('Filter: this week')).toBeVisible();
   await expect.poll(() => ids(real)).toEqual(await serviceIds(emulator, { test: '0', from }));
   await page.screenshot({ path: `${shots}/history-filtered.png` });
+  await expectAccessible(page, 'history-filtered');
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.getByRole('menuitem', { name: 'clear' }).click();
   await expect(page.getByText(/^Filter:/)).toHaveCount(0);
@@ -117,6 +123,19 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   const fresh = await createAlert(emulator);
   await real.getByRole('button', { name: 'Refresh' }).click();
   await expect.poll(async () => (await ids(real))[0]).toBe(fresh);
+});
+
+test('a refresh that fails is told each time it is tapped', async ({ page, emulator }) => {
+  await openHistory(page);
+  const real = panel(page, 0);
+  await expect(cards(real.getByRole('list'))).toHaveCount(50);
+  await control(emulator, 'faults', { method: 'GET', path: 'alerts', status: 500, count: 100 });
+  for (let i = 0; i < 2; i++) {
+    await real.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('status')).toHaveText('There was a problem with the server. Try later!');
+    // The snack bar's own time.
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
+  }
 });
 
 async function createAlert(emulator: EmulatorHandle): Promise<number> {
@@ -141,6 +160,25 @@ test.describe('alert details', () => {
   // The provider answers only when the test says so.
   test.use({ emulatorOptions: { dispatchDelayMs: 3_600_000 } });
 
+  test('a double tap selects no text on the page it opens; the message and the protocol number can be selected', async ({
+    page,
+    emulator,
+  }) => {
+    const id = await createAlert(emulator);
+    await openHistory(page);
+    const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+    // The card's first tap opens the details; the second lands on them.
+    await page.locator(`[data-alert-id="${id}"]`).dblclick();
+    const message = page.getByText('Smoke in the loading bay');
+    await expect(message).toBeVisible();
+    expect(await selected()).toBe('');
+    await message.dblclick({ position: { x: 8, y: 6 } });
+    expect(await selected()).toMatch(/\S/);
+    const protocol = page.getByText('ORVO protocol:', { exact: true }).locator('xpath=following-sibling::*[1]');
+    await protocol.dblclick();
+    expect(await selected()).toMatch(/\S/);
+  });
+
   test('an alert’s details poll its notifications while open and hand them back to the list', async ({
     page,
     emulator,
@@ -159,6 +197,7 @@ test.describe('alert details', () => {
     await page.clock.runFor(30_000);
     await expect(page.getByText('Dispatch Messages')).toBeVisible();
     await page.screenshot({ path: `${shots}/details-notifications.png` });
+    await expectAccessible(page, 'details-notifications');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(card.getByLabel('Notifications')).toBeVisible();
   });
@@ -178,6 +217,23 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
   await cdp.detach();
 }
 
+/** The element's scrollLeft once it has not moved for five frames in a row (at most two seconds). */
+function restingScrollLeft(el: Element): Promise<number> {
+  return new Promise((resolve) => {
+    const end = performance.now() + 2_000;
+    let last = el.scrollLeft;
+    let still = 0;
+    const check = () => {
+      const now = el.scrollLeft;
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 5 || performance.now() > end) resolve(now);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
 test.describe('attachments', () => {
   test.use({ hasTouch: true });
 
@@ -185,26 +241,55 @@ test.describe('attachments', () => {
     page,
     emulator: _emulator,
   }) => {
+    // How long each view transition's update took, and what the page reported as failing.
+    await page.addInitScript(() => {
+      const doc = Document.prototype as unknown as { startViewTransition?: (u: () => unknown) => unknown };
+      const start = doc.startViewTransition;
+      if (!start) return;
+      const w = window as unknown as { __updates: number[] };
+      w.__updates = [];
+      doc.startViewTransition = function (this: Document, update: () => unknown) {
+        return start.call(this, async () => {
+          const at = performance.now();
+          await update();
+          w.__updates.push(performance.now() - at);
+        });
+      };
+    });
+    const failures: string[] = [];
+    page.on('pageerror', (e) => failures.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' || /CRASH REPORTER|Unhandled exception/.test(m.text()))
+        failures.push(m.text());
+    });
     await openHistory(page);
     await page.locator(`[data-alert-id="${TWO_PHOTOS}"]`).click();
     const tiles = page.getByRole('button', { name: /^photo / });
     await expect(tiles).toHaveCount(2);
     await expect(tiles.nth(1).locator('img')).toBeVisible();
     await page.screenshot({ path: `${shots}/details-photos.png` });
+    await expectAccessible(page, 'details-photos');
 
     await tiles.nth(1).click();
     const pager = page.getByLabel('Gallery');
     await expect(page.getByRole('heading', { name: 'Gallery' })).toBeVisible();
+    // The tile grows into its photo at once: the update holds the screen only while the gallery
+    // renders (about 10 ms on an idle machine, more on a busy test machine), never for seconds.
+    const updates = () => page.evaluate(() => (window as unknown as { __updates: number[] }).__updates);
+    await expect.poll(async () => (await updates()).length).toBe(1);
+    expect((await updates())[0]).toBeLessThan(100);
     // One page is the pager's width.
     await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
     await expect(pager.locator('img').nth(1)).toBeVisible();
+    // The gallery is scanned once zoomed, below: axe scrolls what it checks, and this pager's swipes count.
     await page.screenshot({ path: `${shots}/gallery.png`, animations: 'disabled' });
 
-    // A swipe that lands while the opening transition still holds the page is swiped again.
+    // A swipe that lands while the opening transition still holds the page is swiped again; each is
+    // read once the pager has come to rest, not while it still snaps.
     await expect
       .poll(async () => {
         await swipe(page, 60, 340, 420);
-        return pager.evaluate((el) => el.scrollLeft);
+        return pager.evaluate(restingScrollLeft);
       })
       .toBe(0);
 
@@ -214,6 +299,8 @@ test.describe('attachments', () => {
     await page.touchscreen.tap(195, 420);
     await expect.poll(async () => Number(await first.getAttribute('data-scale'))).toBeGreaterThan(1);
     await page.screenshot({ path: `${shots}/gallery-zoomed.png` });
+    await expectAccessible(page, 'gallery-zoomed');
+    expect(failures).toEqual([]);
   });
 
   test('a recording is downloaded into the media cache and played', async ({ page, emulator: _emulator }) => {
@@ -231,6 +318,7 @@ test.describe('attachments', () => {
     });
     expect(cached.some((path) => path.endsWith('.wav'))).toBe(true);
     await page.screenshot({ path: `${shots}/sound.png` });
+    await expectAccessible(page, 'sound');
   });
 });
 
@@ -251,11 +339,13 @@ test('the debug page masks the tokens, lists the unsent alerts and switches the 
   await expect(page.getByText(`"${masked}"`)).toBeVisible();
   await expect(page.getByText('"left in the queue"')).toBeVisible();
   await page.screenshot({ path: `${shots}/debug.png`, fullPage: true });
+  await expectAccessible(page, 'debug');
   expect(await page.locator('body').innerText()).not.toContain(token);
 
   await page.getByRole('button', { name: 'Change server' }).click();
   await expect(page.getByText('App will be restarted! Server is going to change to STAGING')).toBeVisible();
   await page.screenshot({ path: `${shots}/debug-dialog.png`, animations: 'disabled' });
+  await expectAccessible(page, 'debug-dialog');
   const reload = page.waitForEvent('load');
   await page.getByRole('button', { name: 'Ok' }).click();
   await reload;

@@ -4,14 +4,14 @@ import { SEED } from '../emulator/seed';
 import type { EmulatorHandle } from '../emulator/server';
 import { settings } from '../src/settings';
 import { expect, test } from './fixtures';
+import { snapshot } from './fixtures/accessibility';
 import { joinNewFromDrawer, openFromDrawer, seedRegistered, siteConfigOf } from './fixtures/journey';
 import type { Page } from '@playwright/test';
 
 const SHOTS = 'test-results/joining';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
+const shot = (page: Page, name: string, options?: { scan?: boolean }) =>
+  snapshot(page, `${SHOTS}/${name}.png`, options);
 
 const boxes = (page: Page) => page.getByRole('group', { name: 'Code' }).getByRole('textbox');
 
@@ -88,7 +88,7 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   await expect
     .poll(() => splash.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
-  await shot(page, '03-site-splash');
+  await shot(page, '03-site-splash', { scan: false });
   await page.clock.runFor(2000);
   await page.clock.resume();
 
@@ -97,6 +97,10 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   await expect(page.getByRole('combobox')).toHaveValue('BR');
   await phone.fill('11987654321');
   await expect(phone).toHaveValue('+55 11 98765 4321');
+  // The digits in large light type.
+  expect(await phone.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight])).toEqual(
+    ['24px', '300'],
+  );
   await shot(page, '04-phone');
   await page.getByRole('button', { name: 'CONFIRM NUMBER' }).dblclick();
   await expect(page.getByRole('dialog')).toHaveCount(1);
@@ -151,7 +155,7 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   const plain = page.locator('[data-kind="page"]:not([hidden])').last();
   await expect(plain.getByRole('progressbar')).toBeVisible();
   await expect(plain.locator('div').first()).toHaveCSS('background-color', 'rgb(54, 52, 53)');
-  await shot(page, '09-site-splash-plain');
+  await shot(page, '09-site-splash-plain', { scan: false });
   await page.clock.runFor(2000);
   await page.clock.resume();
   await expect(page.getByText('Fill account details to sign up')).toBeVisible();
@@ -166,19 +170,42 @@ test('a new user joins DEMO1 with a code, a phone and a profile, then DEMO2 with
   });
 });
 
+test("the drawer's Join new with the code of a site joined before switches to it: no second registration, no second card", async ({
+  page,
+  emulator,
+}) => {
+  await storeSites(page, emulator, [SEED.DEMO1.activeUserToken, SEED.DEMO2.activeUserToken]);
+  await page.clock.install();
+  await startApp(page);
+  await joinNewFromDrawer(page);
+  await typeCode(page, 'demo2');
+  await page.getByRole('button', { name: 'CONFIRM CODE' }).click();
+  await page.clock.runFor(3000);
+  await expectRoute(page, '/alerts');
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+  expect(
+    emulator.control.requests({ method: 'POST' }).filter((r) => r.path === '/api/mobile/register'),
+  ).toEqual([]);
+  expect(
+    await page.evaluate(() => JSON.parse(localStorage.getItem('orvo.cached_configs') ?? '{}').configs.length),
+  ).toBe(2);
+  expect(await page.evaluate(() => localStorage.getItem('orvo.__token__'))).toBe(SEED.DEMO2.activeUserToken);
+  await shot(page, '11-joined-before');
+});
+
 test('an eleventh site is refused with its message', async ({ page, emulator }) => {
+  // Ten memberships, all at DEMO1: a site already joined would only be switched to.
   const tokens: string[] = [
     SEED.DEMO1.managerToken,
     SEED.DEMO1.activeUserToken,
     SEED.DEMO1.secondActiveUserToken,
-    SEED.DEMO2.managerToken,
   ];
   for (let i = tokens.length; i < 10; i++) {
     const answer = await fetch(`${emulator.url}/api/mobile/register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
-        siteCode: i % 2 ? 'DEMO1' : 'DEMO2',
+        siteCode: 'DEMO1',
         phone: `+551198765${String(4300 + i)}`,
         name: 'Ana',
         job: 'Guard',

@@ -42,7 +42,8 @@ test('sizes and colours follow the kit', async ({ page }) => {
   const [plain, tabbed] = await appBars.locator('header').all();
   expect((await box(plain)).height).toBe(56);
   expect((await box(tabbed)).height).toBe(56 + 48);
-  expect(await css(plain, 'background-color')).toBe('rgb(0, 125, 216)');
+  // The default header blue, a shade darker so that its white title reads at 4.5:1.
+  expect(await css(plain, 'background-color')).toBe('rgb(0, 121, 210)');
 
   const banner = page.getByTestId('banner-box').locator('header');
   const bannerBox = await box(banner);
@@ -55,7 +56,7 @@ test('sizes and colours follow the kit', async ({ page }) => {
   // The face sits 1 px inside the primary-coloured box: a secondary button shows a 1 px outline.
   expect((await box(next)).height).toBe(50);
   const confirms = page.getByTestId('buttons').locator('button', { hasText: /Confirm/ });
-  expect(await css(confirms.nth(0), 'background-color')).toBe('rgb(0, 125, 216)');
+  expect(await css(confirms.nth(0), 'background-color')).toBe('rgb(0, 111, 193)');
   expect(await css(confirms.nth(1), 'background-color')).toBe('rgba(160, 160, 160, 0.84)');
 
   // An "orvo:" icon is an image used as a mask, tinted with the channel's colour.
@@ -100,7 +101,7 @@ test('a snack bar stays five seconds', async ({ page }) => {
   await page.getByRole('button', { name: 'Error snack bar' }).click();
   const bar = page.getByRole('status');
   await expect(bar).toHaveText('No internet connection!');
-  expect(await css(bar.locator('span'), 'color')).toBe('rgb(255, 82, 82)');
+  expect(await css(bar.locator('span'), 'color')).toBe('rgb(255, 107, 107)');
   await page.screenshot({ path: `${shots}/snack-bar-error.png` });
   await page.getByRole('button', { name: 'Snack bar', exact: true }).click();
   await expect(bar).toHaveText(/Location saved/);

@@ -4,6 +4,7 @@ import type { EmulatorHandle } from '../emulator/server';
 import { ConfigModel } from '../src/api/models/config/ConfigModel';
 import { Config } from '../src/services/config/Config';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './fixtures/accessibility';
 import { mainDrawer, openMainDrawer, seedRegistered, siteConfigOf } from './fixtures/journey';
 
 // The drawer and the location settings in chromium against the emulator, with two joined sites.
@@ -24,7 +25,9 @@ async function joinBoth(page: Page, emulator: EmulatorHandle, first: string = DE
   await page.clock.install();
   await seedRegistered(page, configs);
   // Where the browser has no share sheet, as on a desktop: the invitation goes to the clipboard.
-  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }),
+  );
 }
 
 /** Opens the app, or reloads it, and waits for the main screen with `channel` of the current site. */
@@ -45,27 +48,43 @@ async function openDrawer(page: Page) {
 
 const card = (page: Page, site: string) => page.getByRole('article', { name: site });
 
-test('two sites: switch from the drawer, edit and save a job, make default, share, remove', async ({ page, context, emulator }) => {
+test('two sites: switch from the drawer, edit and save a job, make default, share, remove', async ({
+  page,
+  context,
+  emulator,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await joinBoth(page, emulator);
   await start(page, 'Fire');
 
   await openDrawer(page);
   const menu = drawer(page);
-  await expect(menu.getByRole('button')).toHaveText([/Lisbon Head Office/, 'Location settings', 'Preferences', 'History', 'Terms and Conditions', 'Refresh']);
+  await expect(menu.getByRole('button')).toHaveText([
+    /Lisbon Head Office/,
+    'Location settings',
+    'Preferences',
+    'History',
+    'Terms and Conditions',
+    'Refresh',
+  ]);
   await page.screenshot({ path: `${shots}/navigation-panel.png`, animations: 'disabled' });
+  await expectAccessible(page, 'navigation-panel');
 
   await menu.getByText('Lisbon Head Office').click();
   await expect(menu.getByText('Location & groups')).toBeVisible();
   await expect(menu.getByText('Location settings')).toHaveCount(0);
   await expect(menu.locator('[aria-current="true"]')).toContainText('Lisbon Head Office');
   await page.screenshot({ path: `${shots}/location-panel.png`, animations: 'disabled' });
+  await expectAccessible(page, 'location-panel');
 
   await menu.getByRole('button', { name: /Porto Warehouse/ }).click();
   await expect(drawer(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
   await page.screenshot({ path: `${shots}/switched-site.png`, animations: 'disabled' });
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('orvo.__token__'))).toBe(DEMO2.activeUserToken);
+  await expectAccessible(page, 'switched-site');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('orvo.__token__')))
+    .toBe(DEMO2.activeUserToken);
 
   await openDrawer(page);
   await expect(drawer(page).getByRole('button').first()).toContainText('Porto Warehouse');
@@ -73,17 +92,26 @@ test('two sites: switch from the drawer, edit and save a job, make default, shar
   await expect(page.getByRole('heading', { name: 'Location settings' })).toBeVisible();
   // The page is in the colours of the site now current: DEMO2's header colour.
   await expect(page.locator('header').last()).toHaveCSS('background-color', 'rgb(191, 54, 12)');
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Current', /Porto Warehouse/, 'Others', /Lisbon Head Office/]);
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText([
+    'Current',
+    /Porto Warehouse/,
+    'Others',
+    /Lisbon Head Office/,
+  ]);
   await page.screenshot({ path: `${shots}/settings.png`, animations: 'disabled' });
+  await expectAccessible(page, 'settings');
 
   // Edit the job at the current site and save: the emulator holds it.
   const two = card(page, 'Porto Warehouse');
   await two.getByText('Profile info').click();
   await two.getByLabel('Job').fill('Night porter');
   await page.screenshot({ path: `${shots}/settings-editing.png`, animations: 'disabled' });
+  await expectAccessible(page, 'settings-editing');
   await two.getByText('Save changes').click();
   await expect(two.getByText('Save changes')).toHaveCount(0);
-  await expect.poll(() => emulator.control.users(DEMO2.code).find((u) => u.id === DEMO2.activeUserId)?.job).toBe('Night porter');
+  await expect
+    .poll(() => emulator.control.users(DEMO2.code).find((u) => u.id === DEMO2.activeUserId)?.job)
+    .toBe('Night porter');
 
   // Typed and not saved: the main screen's re-read of the current site below leaves it in place.
   await two.getByLabel('Job').fill('Night porter, gate 2');
@@ -106,31 +134,50 @@ test('two sites: switch from the drawer, edit and save a job, make default, shar
   // Make DEMO1 the default: after a reload it is the current site.
   await one.getByRole('switch').click();
   await expect(one.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('orvo.cached_configs') ?? '{}').defaultToken)).toBe(DEMO1.activeUserToken);
+  await expect
+    .poll(() =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('orvo.cached_configs') ?? '{}').defaultToken),
+    )
+    .toBe(DEMO1.activeUserToken);
   await start(page, 'Fire', { reload: true });
   await openDrawer(page);
   await drawer(page).getByText('Location settings').click();
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Current', /Lisbon Head Office/, 'Others', /Porto Warehouse/]);
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText([
+    'Current',
+    /Lisbon Head Office/,
+    'Others',
+    /Porto Warehouse/,
+  ]);
   await expect(card(page, 'Lisbon Head Office').getByRole('switch')).toHaveAttribute('aria-checked', 'true');
 
   // Remove DEMO2: asked first; cancelling keeps it, confirming removes it and leaves DEMO1.
   const removeTwo = async () => {
-    await card(page, 'Porto Warehouse').getByRole('button', { name: /^Actions/ }).click();
+    await card(page, 'Porto Warehouse')
+      .getByRole('button', { name: /^Actions/ })
+      .click();
     await page.getByRole('menuitem', { name: 'Remove location' }).click();
     await expect(page.getByText(/All data connected to Porto Warehouse/)).toBeVisible();
   };
   await removeTwo();
   await page.screenshot({ path: `${shots}/remove-dialog.png`, animations: 'disabled' });
+  await expectAccessible(page, 'remove-dialog');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('article')).toHaveCount(2);
   await removeTwo();
   await page.getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByRole('article')).toHaveCount(1);
   await expect(card(page, 'Lisbon Head Office')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('orvo.cached_configs') ?? '{}').configs.length)).toBe(1);
+  await expect
+    .poll(() =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('orvo.cached_configs') ?? '{}').configs.length),
+    )
+    .toBe(1);
 });
 
-test('a manager sees the users entry; each entry closes the drawer and opens its page', async ({ page, emulator }) => {
+test('a manager sees the users entry; each entry closes the drawer and opens its page', async ({
+  page,
+  emulator,
+}) => {
   await joinBoth(page, emulator, DEMO1.managerToken);
   await start(page, 'Fire');
   for (const [entry, shown] of [

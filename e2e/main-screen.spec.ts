@@ -1,15 +1,30 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { SEED } from '../emulator/seed';
 import { tokenFingerprint } from '../src/helpers/tokenFingerprint';
 import { settings } from '../src/settings';
 import { composedAlert } from '../src/test/alertFixtures';
 import { expect, test } from './fixtures';
-import { control, seedRegisteredSite } from './fixtures/journey';
+import { expectAccessible } from './fixtures/accessibility';
+import { control, openFromDrawer, seedRegisteredSite } from './fixtures/journey';
 
 const shots = 'test-results/main-screen';
 // The re-read delays with a second to spare for the states that follow a load.
 const REREAD_ACTIVE = 46_000;
 const REREAD_PENDING = 16_000;
+
+/**
+ * Moves the page's clock past the main screen's re-read by a jump, which fires each due timer once: run
+ * through, the clock would also spend the re-read's own time-out before its real answer could come.
+ */
+const passReread = (page: Page, ms: number) => page.clock.fastForward(ms);
+
+/** Passes re-reads until `shown` is visible: one that finds a load of the start still under way is none. */
+async function rereadUntil(page: Page, ms: number, shown: Locator): Promise<void> {
+  await expect(async () => {
+    await passReread(page, ms);
+    await expect(shown).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+}
 
 /**
  * Starts the app as the holder of `token`, with the seeded terms accepted unless said otherwise, and
@@ -49,6 +64,7 @@ test('a registered user lands on the site channels, in its colours', async ({
   await openAs(page, SEED.activeUserToken);
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
   await page.screenshot({ path: `${shots}/channels.png` });
+  await expectAccessible(page, 'channels');
 });
 
 /** The colours at the given points of the page as drawn now, read back from a screenshot. */
@@ -84,7 +100,7 @@ test('the banner fills its header edge to edge, with the menu and the nickname o
   emulator: _emulator,
 }) => {
   await openAs(page, SEED.activeUserToken);
-  const header = page.getByRole('banner');
+  const header = page.locator('header');
   await expect(header.locator('img')).toBeVisible();
   await expect.poll(() => header.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
   const box = (await header.boundingBox())!;
@@ -117,6 +133,7 @@ test('the arrow flips between the primary tiles and the other rows', async ({
   const row = (await page.getByRole('button', { name: 'Announcements' }).boundingBox())!;
   expect(row.width / row.height).toBeCloseTo(5.2, 1);
   await page.screenshot({ path: `${shots}/secondary.png` });
+  await expectAccessible(page, 'secondary');
   await page.getByRole('button', { name: 'Main channels' }).click();
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
 });
@@ -129,6 +146,7 @@ test('a pending user is told to wait, and the next re-read after approval opens 
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('WAITING FOR ACTIVATION')).toBeVisible();
   await page.screenshot({ path: `${shots}/activation.png` });
+  await expectAccessible(page, 'activation');
   await dialog.getByRole('button', { name: 'I UNDERSTAND' }).click();
   await expect(dialog).toHaveCount(0);
   // A tap on the channels while waiting says why nothing opens.
@@ -137,7 +155,7 @@ test('a pending user is told to wait, and the next re-read after approval opens 
   await dialog.getByRole('button', { name: 'I UNDERSTAND' }).click();
 
   await control(emulator, `users/${SEED.DEMO1.pendingUserId}/activate`, {});
-  await page.clock.runFor(REREAD_PENDING);
+  await passReread(page, REREAD_PENDING);
   await expect(page.getByTestId('disable-layer')).toHaveCount(0);
   await page.getByRole('button', { name: 'Fire' }).click();
   // The channel's options open above the main screen.
@@ -153,9 +171,28 @@ test('terms not yet accepted open in place of the main screen, and accepting ret
   await expect(page.getByRole('heading', { name: 'Terms and Conditions' }).first()).toBeVisible();
   await expect(page.getByText('01/03/2024')).toBeVisible();
   await page.screenshot({ path: `${shots}/terms.png` });
+  await expectAccessible(page, 'terms');
+  // They must be answered: Back keeps the user on them, in the app.
+  await page.getByText('01/03/2024').click();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'ACCEPT' })).toBeVisible();
   await page.getByRole('button', { name: 'ACCEPT' }).click();
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('orvo._lastAcceptDate'))).toBe(SEED.termsPublishedAt);
+});
+
+test('terms that fail to load offer a retry 16 below the failure', async ({ page, emulator }) => {
+  await control(emulator, 'faults', { method: 'GET', path: 'terms/info', status: 500, count: 1000 });
+  await openAs(page, SEED.activeUserToken);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await openFromDrawer(page, 'Terms and Conditions');
+  const retry = page.getByRole('button', { name: /TAP TO RELOAD/ });
+  await expect(retry).toBeVisible();
+  const gap = await retry.evaluate((b) => {
+    const [text, hint] = [...b.children].map((c) => c.getBoundingClientRect());
+    return hint.top - text.bottom;
+  });
+  expect(gap).toBe(16);
 });
 
 test('terms with a script, an event handler and a script link run nothing', async ({ page, emulator }) => {
@@ -179,12 +216,40 @@ test('terms with a script, an event handler and a script link run nothing', asyn
   await expect(page.locator('script:not([src])')).toHaveCount(0);
 });
 
+test('links in the terms styled to cover the page stay inside the terms, so a tap on ACCEPT accepts', async ({
+  page,
+  emulator,
+}) => {
+  const cover = 'display:block;opacity:0;z-index:2147483647;';
+  await control(emulator, 'terms', {
+    publishedAt: '2025-01-01T00:00:00.000Z',
+    content:
+      '<p>New terms</p>' +
+      `<a href="https://example.org/a" style="${cover}position:fixed;inset:0">fixed</a>` +
+      `<a href="https://example.org/b" style="${cover}position:absolute;left:0;top:0;width:100vw;height:100vh">absolute</a>` +
+      `<a href="https://example.org/c" style="${cover}height:100vh;transform:translateY(20vh)">moved</a>` +
+      `<a href="https://example.org/d" style="${cover}height:100vh;margin-top:-100vh">raised</a>`,
+  });
+  await openAs(page, SEED.activeUserToken, { acceptedTerms: null });
+  await expect(page.getByText('New terms')).toBeVisible();
+  const accept = page.getByRole('button', { name: 'ACCEPT' });
+  await accept.scrollIntoViewIfNeeded();
+  // What a tap at the middle of ACCEPT reaches.
+  const reached = await accept.evaluate((b) => {
+    const r = b.getBoundingClientRect();
+    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('button') === b;
+  });
+  expect(reached).toBe(true);
+  await page.screenshot({ path: `${shots}/terms-covered.png` });
+  await accept.click({ timeout: 5_000 });
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+});
+
 test('a rejected site token sends the user to registration', async ({ page, emulator }) => {
   await openAs(page, SEED.activeUserToken);
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
   await control(emulator, 'faults', { method: 'GET', path: '/api/mobile/config', status: 401 });
-  await page.clock.runFor(REREAD_ACTIVE);
-  await expect(page.locator('[data-route="/register"]')).toBeVisible();
+  await rereadUntil(page, REREAD_ACTIVE, page.locator('[data-route="/register"]'));
   await expect(page.locator('[data-route="/alerts"]')).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveCount(0);
 });
@@ -193,17 +258,49 @@ test('offline, the title reads NO INTERNET and the failure is shown once', async
   await openAs(page, SEED.activeUserToken);
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
   await control(emulator, 'faults', { drop: true, count: 1000 });
-  await page.clock.runFor(REREAD_ACTIVE);
-  await expect(page.getByRole('heading', { name: 'NO INTERNET' })).toBeVisible();
+  await rereadUntil(page, REREAD_ACTIVE, page.getByRole('heading', { name: 'NO INTERNET' }));
   await expect(page.getByRole('status')).toHaveText('No internet connection!');
   await page.screenshot({ path: `${shots}/offline.png` });
+  await expectAccessible(page, 'offline');
   await page.clock.runFor(6_000);
   await expect(page.getByRole('status')).toHaveCount(0);
   // The next failed re-read says nothing new.
-  await page.clock.runFor(REREAD_ACTIVE);
+  await passReread(page, REREAD_ACTIVE);
   await expect(page.getByRole('heading', { name: 'NO INTERNET' })).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+});
+
+test('offline, a tap on Refresh tells the failure each time, the same failure as before too', async ({
+  page,
+  emulator,
+}) => {
+  await openAs(page, SEED.activeUserToken);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await control(emulator, 'faults', { drop: true, count: 1000 });
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('status')).toHaveText('No internet connection!');
+    await page.clock.runFor(6_000);
+    await expect(page.getByRole('status')).toHaveCount(0);
+  }
+});
+
+test('the title says NO INTERNET as soon as the browser goes offline, and the site as soon as it is back', async ({
+  page,
+  context,
+  emulator,
+}) => {
+  await openAs(page, SEED.activeUserToken);
+  const title = page.getByRole('main').getByRole('heading', { level: 1 });
+  await expect(title).toHaveText('Demo Industries');
+  // No clock runs here: only the browser's events can move the title.
+  await context.setOffline(true);
+  await expect(title).toHaveText('NO INTERNET');
+  const reads = emulator.control.requests({ path: 'config' }).length;
+  await context.setOffline(false);
+  await expect(title).toHaveText('Demo Industries');
+  await expect.poll(() => emulator.control.requests({ path: 'config' }).length).toBeGreaterThan(reads);
 });
 
 test('returning to the foreground re-reads the configuration and the terms', async ({
@@ -237,6 +334,7 @@ test('without a site the start page goes on to registration', async ({ page, emu
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   await page.screenshot({ path: `${shots}/start.png` });
+  await expectAccessible(page, 'start');
   await page.clock.runFor(1000);
   await expect(page.locator('[data-route="/register"]')).toBeVisible();
   await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
@@ -294,6 +392,7 @@ test("a snack bar leaves the join step's confirm button in reach", async ({ page
   const bar = page.getByRole('status');
   await expect(bar).toHaveText('Resource not found');
   await page.screenshot({ path: `${shots}/snack-bar-and-confirm.png`, animations: 'disabled' });
+  await expectAccessible(page, 'snack-bar-and-confirm');
   const [button, snack] = [(await confirm.boundingBox())!, (await bar.boundingBox())!];
   expect(button.y + button.height).toBeLessThanOrEqual(snack.y);
   // Pressed again while the bar shows: the press reaches the button.
@@ -318,6 +417,7 @@ test('a configuration without a usable profile offers a reload and the removal o
   await openAs(page, token);
   await expect(page.getByRole('heading', { name: 'No valid data' })).toBeVisible();
   await page.screenshot({ path: `${shots}/no-valid-data.png` });
+  await expectAccessible(page, 'no-valid-data');
   // The reload reads the broken configuration again; the removal leaves no site, so registration opens.
   await page.getByRole('button', { name: 'RELOAD' }).click();
   await expect(page.getByRole('heading', { name: 'No valid data' })).toBeVisible();

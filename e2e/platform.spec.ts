@@ -20,6 +20,7 @@ interface PlatformWindow {
     crossTab: import('../src/platform/CrossTab').CrossTab;
     recorder: import('../src/platform/AudioRecorder').AudioRecorder;
     showBanner(key: string, text: string): void;
+    sweepCopies(now: number, queue: unknown): Promise<void>;
   };
 }
 
@@ -57,6 +58,35 @@ test('the file store keeps files across a reload and looks paths up only as keys
     deleted: [true, false],
     exists: false,
   });
+});
+
+test('the start-up sweep lists the stored copies and removes those unnamed for a day, leaving the rest', async ({
+  page,
+}) => {
+  await load(page);
+  const day = 24 * 60 * 60 * 1000;
+  const queue = {
+    pendingAlerts: [{ origin: { extras: [{ file_name: '/tmp/image_1_1.jpg', type: 'image' }] } }],
+  };
+  const paths = ['/tmp/image_1_1.jpg', '/tmp/image_2_1.jpg', '/tmp/sound_3.mp4', '/tmp/attachment_4_1.ogg'];
+  const listed = await page.evaluate(
+    async ({ paths, queue, day }) => {
+      const { files, sweepCopies } = (window as unknown as PlatformWindow).orvoPlatform;
+      for (const path of await files.list()) await files.delete(path);
+      for (const path of paths) await files.write(path, new Blob([path]));
+      const before = (await files.list()).sort();
+      await sweepCopies(1_000, queue);
+      await sweepCopies(1_000 + day, queue);
+      return before;
+    },
+    { paths, queue, day },
+  );
+  expect(listed).toEqual([...paths].sort());
+  await load(page);
+  const left = await page.evaluate(async () =>
+    (await (window as unknown as PlatformWindow).orvoPlatform.files.list()).sort(),
+  );
+  expect(left).toEqual(['/tmp/attachment_4_1.ogg', '/tmp/image_1_1.jpg']);
 });
 
 test('one tab holds the delivery lock; it passes on when that tab closes, and tabs hear each other', async ({

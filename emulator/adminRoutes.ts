@@ -111,7 +111,7 @@ function surveyForm(survey: SurveyRecord, t: Texts, hidden: Record<string, strin
                   `<label><input type="radio" name="${escapeHtml(name)}" value="${escapeHtml(c)}"> ${escapeHtml(c)}</label>`,
               )
               .join('\n')
-          : `<textarea name="${escapeHtml(name)}" rows="3"></textarea>`;
+          : `<textarea name="${escapeHtml(name)}" aria-label="${escapeHtml(q.text)}" rows="3"></textarea>`;
       return `<fieldset><legend>${escapeHtml(q.text)}</legend>\n${control}\n</fieldset>`;
     })
     .join('\n');

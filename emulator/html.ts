@@ -21,11 +21,11 @@ export function page(title: string, body: string, lang = 'en'): string {
 <title>${escapeHtml(title)}</title>
 <style>
 body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; color: #363435; background: #fff; }
-h1 { font-size: 1.3rem; color: #007dd8; }
+h1 { font-size: 1.3rem; color: #006fc1; }
 fieldset { border: 1px solid #ddd; border-radius: 6px; margin: 0 0 12px; }
 label { display: block; margin: 4px 0; }
 textarea { width: 100%; box-sizing: border-box; }
-button { background: #007dd8; color: #fff; border: 0; border-radius: 6px; padding: 10px 18px; font-size: 1rem; }
+button { background: #006fc1; color: #fff; border: 0; border-radius: 6px; padding: 10px 18px; font-size: 1rem; }
 .code { font-size: 1.6rem; letter-spacing: 0.2em; font-weight: bold; }
 </style>
 </head>

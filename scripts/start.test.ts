@@ -1,10 +1,17 @@
 // `npm start` as a user runs it: a taken port is refused by name, and a signal stops the servers too.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+// The dev server's own cache and lock, so that an `npm start` the developer runs in this checkout
+// neither refuses nor disturbs the one under test.
+const viteCache = mkdtempSync(join(tmpdir(), 'orvo-start-test-'));
+afterAll(() => rmSync(viteCache, { recursive: true, force: true }));
 
 async function listening(port = 0): Promise<Server> {
   const server = createServer();
@@ -30,6 +37,7 @@ function npmStart([api, admin, app]: number[], script = 'start') {
       EMULATOR_PORT: String(api),
       EMULATOR_ADMIN_PORT: String(admin),
       PORT: String(app),
+      ORVO_VITE_CACHE_DIR: viteCache,
     },
   });
   let output = '';

@@ -5,6 +5,7 @@ import { MapsListModel } from '../api/models/profile/MapsListModel';
 import { AlertCreationCache } from '../services/alerts/AlertCreationCache';
 import { AlertManager } from '../services/alerts/AlertManager';
 import { AlertRegisteringManager } from '../services/alerts/AlertRegisteringManager';
+import { AttachmentCopies } from '../services/alerts/AttachmentCopies';
 import { AlertState } from '../services/alerts/states/AlertState';
 import { AlertsRegistrationState } from '../services/alerts/states/AlertsRegistrationState';
 import { DeepLinkStream } from '../services/app/DeepLinkStream';
@@ -69,6 +70,13 @@ describe('setup', () => {
     expect(lines.at(-1)).toBe('\tunsent alerts = 2');
     await flushMicrotasks(50);
     expect(register).toHaveBeenCalled();
+  });
+
+  it('sweeps the attachment copies left over during start-up', async () => {
+    const sweep = vi.spyOn(AttachmentCopies.prototype, 'sweep').mockResolvedValue();
+    const { locator } = await startUp();
+    expect(sweep).toHaveBeenCalledOnce();
+    expect(sweep.mock.contexts[0]).toBe(locator.get(AttachmentCopies));
   });
 
   it('builds the debug state from the loaded store before the token is read', async () => {
@@ -191,6 +199,7 @@ describe('Injector.configure', () => {
     ['FcmManager', 'singleton', FcmManager],
     ['AlertCreationCache', 'singleton', AlertCreationCache],
     ['AlertRegisteringManager', 'singleton', AlertRegisteringManager],
+    ['AttachmentCopies', 'singleton', AttachmentCopies],
     ['AlertManager', 'singleton', AlertManager],
     ['MapsManager', 'singleton', MapsManager],
     ['PushNotificationsService', 'singleton', PushNotificationsService],

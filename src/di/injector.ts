@@ -6,6 +6,7 @@ import { MapsManager } from '../services/admin/MapsManager';
 import { AlertCreationCache } from '../services/alerts/AlertCreationCache';
 import { AlertManager } from '../services/alerts/AlertManager';
 import { AlertRegisteringManager } from '../services/alerts/AlertRegisteringManager';
+import { AttachmentCopies } from '../services/alerts/AttachmentCopies';
 import { BroadcastMessagesManager } from '../services/alerts/BroadcastMessagesManager';
 import { DebugManager } from '../services/app/DebugManager';
 import { DeepLinkStream } from '../services/app/DeepLinkStream';
@@ -115,8 +116,18 @@ export const Injector = {
         ),
     );
     locator.registerSingleton(
+      AttachmentCopies,
+      (l) => new AttachmentCopies(platform.files, l.get(PreferenceStorage), l.get(AlertRegisteringManager)),
+    );
+    locator.registerSingleton(
       AlertManager,
-      (l) => new AlertManager(l.get(ApiService), l.get(AlertCreationCache), l.get(AlertRegisteringManager)),
+      (l) =>
+        new AlertManager(
+          l.get(ApiService),
+          l.get(AlertCreationCache),
+          l.get(AlertRegisteringManager),
+          l.get(AttachmentCopies),
+        ),
     );
     locator.registerSingleton(MapsManager, (l) => new MapsManager(l.get(ApiService), l.get(TokenManager)));
     locator.registerSingleton(
@@ -193,6 +204,8 @@ export async function setup(
     // Reloads the unsent alerts and resumes their delivery at once.
     const queue = locator.get(AlertRegisteringManager).currentState;
     print(`\tunsent alerts = ${queue?.pendingAlerts.length ?? 0}`);
+    // In the background: only space is at stake, and the queue is read by now.
+    void locator.get(AttachmentCopies).sweep();
   });
   return locator;
 }

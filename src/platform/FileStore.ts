@@ -13,6 +13,8 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   /** Removes the file; false when there was none. */
   delete(path: string): Promise<boolean>;
+  /** The paths of every stored file. */
+  list(): Promise<string[]>;
 }
 
 /** Our paths: absolute, "/"-separated names of safe characters, no "." or ".." segments. */

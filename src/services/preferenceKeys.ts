@@ -16,5 +16,7 @@ export const PreferenceKeys = {
   ALERT_REGISTERING_STATE_UNREADABLE: 'alert_registering_state_key_unreadable',
   /** Alerts a tab handed to the delivering tab and that no delivering tab has taken into its queue yet. */
   ALERT_REGISTERING_HANDOFF: 'alert_registering_handoff_key',
+  /** When each photo or recording copy was first seen unnamed, by path, so leftovers go after a day. */
+  ATTACHMENT_COPIES_SEEN: 'attachment_copies_seen',
   PUSH_NOTIFICATIONS_CONFIG: 'push_notifications_config',
 } as const;

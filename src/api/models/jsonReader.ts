@@ -91,6 +91,16 @@ function depthExceeds(value: unknown, limit: number): boolean {
   return false;
 }
 
+/** A value the app does not use and only carries back: a text or a number, kept as the service sent it. */
+export type CarriedValue = string | number;
+
+/**
+ * Lenient on purpose: nothing here depends on such a field, so no kind of value in it may cost the
+ * record. A text or a finite number is kept as it is; any other value reads as absent.
+ */
+export const readCarried: ValueReader<CarriedValue | null> = (v) =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : null;
+
 /** Lets an element be null: a null element reads as an absent entry. */
 export function orNull<T>(read: ValueReader<T>): ValueReader<T | null> {
   return (v, path) => (v == null ? null : read(v, path));
@@ -171,6 +181,11 @@ export class JsonReader {
   }
   bool(key: string): boolean {
     return this.req(key, readBool, 'bool');
+  }
+
+  /** A field the app does not use (see readCarried). */
+  optCarried(key: string): CarriedValue | null {
+    return this.opt(key, readCarried);
   }
 
   optList<T>(key: string, item: ValueReader<T>): T[] | null {

@@ -99,6 +99,35 @@ describe('JSON records', () => {
     },
   );
 
+  // Fields the app never reads: no value in them may cost the record.
+  it.each<[string, string, (json: unknown) => unknown]>([
+    ['AlertResponse', 'generatedAt', AlertResponse.parse],
+    ['AlertResponse', 'receivedAt', AlertResponse.parse],
+    ['UrlWrapper', 'prefix', UrlWrapper.parse],
+    ['SiteModel', 'id', SiteModel.parse],
+    ['ClientModel', 'id', ClientModel.parse],
+    ...[
+      'applicationId',
+      'androidSdkKey',
+      'iosSdkKey',
+      'disclaimer',
+      'sendOtherTitle',
+      'sendNowText',
+      'sendNowTitle',
+    ].map((key): [string, string, (json: unknown) => unknown] => [
+      'ChannelConfigModel',
+      key,
+      ChannelConfigModel.parse,
+    ]),
+  ])('%s reads its unused "%s" as text, number or absent', (_, key, parse) => {
+    const read = (value: unknown) => (parse({ [key]: value }) as Record<string, unknown>)[key];
+    expect(read('2020-05-04T10:00:00Z')).toBe('2020-05-04T10:00:00Z');
+    expect(read(1588586400)).toBe(1588586400);
+    expect(read(null)).toBeNull();
+    expect(read(true)).toBeNull();
+    expect(read({ at: 1 })).toBeNull();
+  });
+
   it('refuses a carried value nested too deep to be written back, naming its path', () => {
     const nested = (levels: number): unknown => {
       let v: unknown = [];
@@ -109,7 +138,9 @@ describe('JSON records', () => {
     const deep = { config: { schema: { fields: nested(6000) } } };
     expect(() => ChannelModel.parse(deep)).toThrow(JsonTypeError);
     expect(() => ChannelModel.parse(deep)).toThrow('Nested deeper than 64 levels at $.config.schema');
-    expect(() => SurveyModel.parse({ config: { a: nested(64) } })).toThrow('Nested deeper than 64 levels at $.config');
+    expect(() => SurveyModel.parse({ config: { a: nested(64) } })).toThrow(
+      'Nested deeper than 64 levels at $.config',
+    );
     expect(SurveyModel.parse({ config: { a: nested(63) } }).config).toEqual({ a: nested(63) });
   });
 
@@ -131,7 +162,7 @@ describe('JSON records', () => {
     ['ChannelOption', ChannelOption.parse, { priority: '1' }],
     ['SurveyModel', SurveyModel.parse, { config: 'x' }],
     ['ConfigModel', ConfigModel.parse, { profile: { status: 1 } }],
-    ['ConfigModel', ConfigModel.parse, { site: { id: '2' } }],
+    ['ConfigModel', ConfigModel.parse, { site: { code: 2 } }],
     ['ConfigModel', ConfigModel.parse, { channels: { id: 1 } }],
     ['ConfigModel', ConfigModel.parse, { channels: [{ allowGps: 1 }] }],
     ['ClientModel', ClientModel.parse, { config: 'x' }],

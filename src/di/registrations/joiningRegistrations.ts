@@ -13,7 +13,7 @@ import type { ServiceLocator } from '../ServiceLocator';
 export function registerJoining(locator: ServiceLocator, _platform: AppPlatform): void {
   locator.registerFactory(
     SiteCodeRegistrationPresenter,
-    (l) => new SiteCodeRegistrationPresenter(l.get(DebugManager), l.get(ApiService)),
+    (l) => new SiteCodeRegistrationPresenter(l.get(DebugManager), l.get(ApiService), l.get(ConfigManager)),
   );
   locator.registerFactory(PhoneRegistrationPresenter, () => new PhoneRegistrationPresenter());
   locator.registerFactory(LocationsPresenter, (l) => {

@@ -6,20 +6,68 @@ import { messages as pt } from './messages_pt';
 
 // Keys that stand in the catalogues without an accessor: nothing shows them.
 const catalogueOnly = [
-  'alert', 'location', 'profile', 'empty', 'register', 'reset', 'resetDescription', 'save', 'sendAlert',
-  'thankYouBtn', 'undo', 'alAreYouSure', 'alSendTo', 'alSendWarningMessage', 'alSendWarningMessageAnonymous',
-  'mapPendingAlert', 'mapResetMessage', 'mapSiteSwitch', 'apDispatchProtocol', 'apHasNewMessages',
-  'apInactiveUsers', 'apLoad', 'apNoInactiveUsersMessage', 'ppEnterLocationCode', 'ppProfileMessage', 'ppSignIn',
-  'ppUserData', 'ppLocationData', 'inputJob', 'phoneNumber', 'inputPhoneHint', 'invalidPhoneNumber', 'inputEmail',
-  'inputOptional', 'userStatus', 'statusWaitingApproval', 'networkError408', 'pushChannelName',
-  'pushChannelDescription', 'pushNotificationNewAlert', 'pushNotificationNewMessage',
+  'alert',
+  'location',
+  'profile',
+  'empty',
+  'register',
+  'reset',
+  'resetDescription',
+  'save',
+  'sendAlert',
+  'thankYouBtn',
+  'undo',
+  'alAreYouSure',
+  'alSendTo',
+  'alSendWarningMessage',
+  'alSendWarningMessageAnonymous',
+  'mapPendingAlert',
+  'mapResetMessage',
+  'mapSiteSwitch',
+  'apDispatchProtocol',
+  'apHasNewMessages',
+  'apInactiveUsers',
+  'apLoad',
+  'apNoInactiveUsersMessage',
+  'ppEnterLocationCode',
+  'ppProfileMessage',
+  'ppSignIn',
+  'ppUserData',
+  'ppLocationData',
+  'inputJob',
+  'phoneNumber',
+  'inputPhoneHint',
+  'invalidPhoneNumber',
+  'inputEmail',
+  'inputOptional',
+  'userStatus',
+  'statusWaitingApproval',
+  'networkError408',
+  'pushChannelName',
+  'pushChannelDescription',
+  'pushNotificationNewAlert',
+  'pushNotificationNewMessage',
 ];
 const templateKeys = [
-  'alAlertName', 'alAudioMessage', 'alProcessDialogAlertTitle', 'alProcessDialogMessageTitle', 'alSendTo',
-  'alSendWarningMessage', 'pushNotificationNewAlert', 'pushNotificationNewMessage', 'removeLocationDescription',
-  'shareActivationCode', 'siteLinkToUnjoined',
+  'alAlertName',
+  'alAudioMessage',
+  'alProcessDialogAlertTitle',
+  'alProcessDialogMessageTitle',
+  'alSendTo',
+  'alSendWarningMessage',
+  'pushNotificationNewAlert',
+  'pushNotificationNewMessage',
+  'removeLocationDescription',
+  'shareActivationCode',
+  'siteLinkToUnjoined',
 ];
-const notInPortuguese = ['debug', 'inputEmail', 'inputPhoneHint', 'pushChannelName', 'pushChannelDescription'];
+const notInPortuguese = [
+  'debug',
+  'inputEmail',
+  'inputPhoneHint',
+  'pushChannelName',
+  'pushChannelDescription',
+];
 
 const sorted = (keys: Iterable<string>) => [...keys].sort();
 const allKeys = sorted(Object.keys(englishMessages));
@@ -27,7 +75,7 @@ const without = (missing: string[]) => allKeys.filter((k) => !missing.includes(k
 
 describe('message catalogues', () => {
   it('hold the key sets of each language', () => {
-    expect(allKeys).toHaveLength(176);
+    expect(allKeys).toHaveLength(207);
     expect(sorted(Object.keys(templateCatalogue.messages))).toEqual(allKeys);
     expect(sorted(Object.keys(en.messages))).toEqual(without(['thereAreNoChannels']));
     expect(sorted(Object.keys(pt.messages))).toEqual(without(notInPortuguese));
@@ -45,6 +93,6 @@ describe('message catalogues', () => {
     const getters = accessors.filter(([, d]) => d.get !== undefined).map(([name]) => name);
     expect(sorted([...getters, ...methods])).toEqual(without(catalogueOnly));
     expect(sorted(methods)).toEqual(sorted(templateKeys.filter((k) => !catalogueOnly.includes(k))));
-    expect(getters).toHaveLength(128);
+    expect(getters).toHaveLength(159);
   });
 });

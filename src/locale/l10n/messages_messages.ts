@@ -11,7 +11,8 @@ const m1 = (duration: string) => `Audio message ${duration}s`;
 /** alProcessDialogAlertTitle */
 const m2 = (sender: string, type: string, destination: string) => `${sender} ${type} alert to ${destination}`;
 /** alProcessDialogMessageTitle */
-const m3 = (sender: string, type: string, destination: string) => `${sender} ${type} message to ${destination}`;
+const m3 = (sender: string, type: string, destination: string) =>
+  `${sender} ${type} message to ${destination}`;
 /** alSendTo */
 const m4 = (value: string) => `to ${value}`;
 /** alSendWarningMessage */
@@ -23,7 +24,8 @@ const m7 = (value: string) => `Dispatch message - ${value}`;
 /** removeLocationDescription */
 const m8 = (siteName: string) => `All data connected to ${siteName} location will be removed, are you sure?`;
 /** shareActivationCode */
-const m9 = (code: string, link: string) => `To activate the application use the code: ${code}\nor tap the link ${link}\n`;
+const m9 = (code: string, link: string) =>
+  `To activate the application use the code: ${code}\nor tap the link ${link}\n`;
 /** siteLinkToUnjoined */
 const m10 = (server: string) => `A link asks to open another site on the ${server} server. Open it?`;
 
@@ -112,7 +114,18 @@ export const englishMessages = {
   alWriteMessage: 'Write message',
   alNotDelivered: 'The alert was not delivered',
   alKeptForRetry: 'The alert is kept on this device and is sent as soon as it can be.',
-  alNotStored: 'Could not be saved on this device: its storage is full. Keep the app open until the alert is sent.',
+  alNotStored:
+    'Could not be saved on this device: its storage is full. Keep the app open until the alert is sent.',
+  sitesNotFullyStored:
+    "This device's storage is full: a site's settings could not be saved, and load again at the next start.",
+  alAttachmentRefused: 'Attachment refused by the service',
+  alPhoto: 'Photo',
+  alRefusedTooLarge: 'the file is too large',
+  alRefusedFileType: 'this type of file is not accepted',
+  alAlertRefused: 'the service refused it',
+  alRaiseAnotherWay: 'Raise it another way.',
+  alRegisteredWithoutId:
+    'The service registered the alert without giving its protocol number, so its attachments could not be sent.',
   alertTestWarning: 'You are sending a TEST alert.\nAre you sure?',
   alertWarning: 'You are sending a REAL alert.\nAre you sure?',
   messageTestWarning: 'You are sending a TEST message.\nAre you sure?',
@@ -128,12 +141,17 @@ export const englishMessages = {
   // Main screen, alert details and history
   // Title of page when loaded data is not valid or corrupted
   mapNoValidTitle: 'No valid data',
-  mapNotActiveMessage: 'Your activation request was sent. Waiting for approval of the Manager of your Site/Team.',
+  mapNotActiveMessage:
+    'Your activation request was sent. Waiting for approval of the Manager of your Site/Team.',
   mapNotActiveTitle: 'Waiting for activation',
+  mapDeactivatedMessage:
+    'Your membership of this Site/Team was deactivated. Ask its Manager to activate it again.',
+  mapDeactivatedTitle: 'Membership deactivated',
   mapPendingAlert: 'Pending alert',
   mapResetMessage: 'All data will be removed.\nApp will be redirected to register the page!',
   mapSiteSwitch: 'This action will change site',
-  wrongConfigurationDescription: 'Configuration is not loaded or loaded with corruption! Please, reload or re-create account.',
+  wrongConfigurationDescription:
+    'Configuration is not loaded or loaded with corruption! Please, reload or re-create account.',
   removeCurrentLocation: 'Remove current location',
   // Not in "en": English shows this default.
   thereAreNoChannels: 'There are no any channels',
@@ -147,6 +165,11 @@ export const englishMessages = {
   apReceivingProtocol: 'ORVO protocol',
   // User is a site administrator
   apUserIsAdmin: 'User is a site administrator',
+  // Asked before a manager's tap takes a user's membership or role away
+  deactivateUserQuestion: 'Deactivate this user? They will no longer be able to send alerts at this site.',
+  demoteUserQuestion:
+    "Take this user's site administrator role away? They will no longer manage the site's users.",
+  ownAccountWarning: 'This is your own account: only another manager of your Site/Team can undo it.',
   flClear: 'clear',
   flLastMonth: 'last month',
   flLastWeek: 'last week',
@@ -193,6 +216,7 @@ export const englishMessages = {
   activeLocation: 'Active location',
   userApproved: 'User approved',
   invitationCopied: 'Invitation copied, paste it to share',
+  shareFailed: 'The invitation could not be shared or copied. Allow the clipboard, or try again.',
   userUnApproved: 'User unaprroved',
   userStatus: 'User status',
   statusWaitingApproval: 'Inactive! Waiting approval',
@@ -238,6 +262,25 @@ export const englishMessages = {
   composedAlertSiteLeft: 'The alert you were writing was for a location you have left, so it was discarded.',
   serverProduction: 'production',
   serverStaging: 'staging',
+
+  // Names of icon buttons and other controls that show no words
+  a11yMenu: 'Menu',
+  a11yBack: 'Back',
+  a11yClose: 'Close',
+  a11yMoreChannels: 'More channels',
+  a11yMainChannels: 'Main channels',
+  a11yGallery: 'gallery',
+  a11yCamera: 'camera',
+  a11yRecord: 'record',
+  a11ySend: 'send',
+  a11yMessage: 'message',
+  a11yRemovePhoto: 'remove photo',
+  a11yRemoveAudio: 'remove audio message',
+  a11yPlay: 'play',
+  a11yPause: 'pause',
+  a11yStop: 'stop',
+  a11yDone: 'done',
+  a11yPlayback: 'playback',
 } as const satisfies Record<string, string | MessageTemplate>;
 
 export type MessageKey = keyof typeof englishMessages;

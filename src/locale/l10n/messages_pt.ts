@@ -3,16 +3,19 @@ import { MessageLookup } from '../messageLookup';
 import type { Catalogue } from './messages_messages';
 
 // Portuguese lacks a few keys; those show the English default.
-type MissingInPortuguese = 'debug' | 'inputEmail' | 'inputPhoneHint' | 'pushChannelName' | 'pushChannelDescription';
+type MissingInPortuguese =
+  'debug' | 'inputEmail' | 'inputPhoneHint' | 'pushChannelName' | 'pushChannelDescription';
 
 /** alAlertName */
 const m0 = (type: string, channel: string) => `Alerta ${type} para ${channel}`;
 /** alAudioMessage */
 const m1 = (duration: string) => `Mensagem de áudio ${duration}`;
 /** alProcessDialogAlertTitle */
-const m2 = (sender: string, type: string, destination: string) => `${sender} Alerta ${type} para ${destination}`;
+const m2 = (sender: string, type: string, destination: string) =>
+  `${sender} Alerta ${type} para ${destination}`;
 /** alProcessDialogMessageTitle */
-const m3 = (sender: string, type: string, destination: string) => `${sender} mensagem ${type} para ${destination}`;
+const m3 = (sender: string, type: string, destination: string) =>
+  `${sender} mensagem ${type} para ${destination}`;
 /** alSendTo */
 const m4 = (value: string) => `Para ${value}`;
 /** alSendWarningMessage */
@@ -24,7 +27,8 @@ const m7 = (value: string) => `Mensagem de Reposto - ${value}`;
 /** removeLocationDescription */
 const m8 = (siteName: string) => `Todos os dados ligados ao local ${siteName} serão removidos, tem certeza?`;
 /** shareActivationCode */
-const m9 = (code: string, link: string) => `Para ativar o aplicativo use o código: ${code}\nou toque no link ${link}\n`;
+const m9 = (code: string, link: string) =>
+  `Para ativar o aplicativo use o código: ${code}\nou toque no link ${link}\n`;
 /** siteLinkToUnjoined */
 const m10 = (server: string) => `Um link pede para abrir outro local no servidor de ${server}. Abrir?`;
 
@@ -100,7 +104,18 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   alWriteMessage: 'Escrever mensagem',
   alNotDelivered: 'O alerta não foi entregue',
   alKeptForRetry: 'O alerta fica guardado neste dispositivo e é enviado assim que possível.',
-  alNotStored: 'Não foi possível guardar neste dispositivo: o armazenamento está cheio. Mantenha o aplicativo aberto até o alerta ser enviado.',
+  alNotStored:
+    'Não foi possível guardar neste dispositivo: o armazenamento está cheio. Mantenha o aplicativo aberto até o alerta ser enviado.',
+  sitesNotFullyStored:
+    'O armazenamento deste dispositivo está cheio: as configurações de um local não foram guardadas e carregam de novo no próximo início.',
+  alAttachmentRefused: 'Anexo recusado pelo serviço',
+  alPhoto: 'Foto',
+  alRefusedTooLarge: 'o arquivo é grande demais',
+  alRefusedFileType: 'este tipo de arquivo não é aceito',
+  alAlertRefused: 'o serviço o recusou',
+  alRaiseAnotherWay: 'Acione-o de outra forma.',
+  alRegisteredWithoutId:
+    'O serviço registrou o alerta sem dar o número de protocolo, por isso os anexos não puderam ser enviados.',
   alertTestWarning: 'Você está enviando um alerta de TESTE.\nTem certeza?',
   alertWarning: 'Você está enviando um alerta REAL.\nTem certeza?',
   messageTestWarning: 'Você está enviando uma mensagem de TESTE.\nTem certeza?',
@@ -117,10 +132,14 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   mapNoValidTitle: 'Nenhum dado válido',
   mapNotActiveMessage: 'Seu pedido de ativação foi enviado. Esperando aprovação do gestor do seu Local/Time.',
   mapNotActiveTitle: 'Esperando ativação',
+  mapDeactivatedMessage:
+    'Sua participação neste Local/Time foi desativada. Peça ao gestor que a ative novamente.',
+  mapDeactivatedTitle: 'Participação desativada',
   mapPendingAlert: 'Alerta pendente',
   mapResetMessage: 'Todos os dados serão removidos.\nApp será redirecionado para registrar a página!',
   mapSiteSwitch: 'Esta ação mudará de site',
-  wrongConfigurationDescription: 'A configuração não está carregada ou está corrompida! Atualize ou recrie a conta.',
+  wrongConfigurationDescription:
+    'A configuração não está carregada ou está corrompida! Atualize ou recrie a conta.',
   removeCurrentLocation: 'Remover localização atual',
   thereAreNoChannels: 'Não há canais',
   apDispatchProtocol: 'Protocolo Despacho',
@@ -132,6 +151,10 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   apNoInactiveUsersMessage: 'Não há nenhum usuário inativo',
   apReceivingProtocol: 'Protocolo ORVO',
   apUserIsAdmin: 'O usuário é administrador do local',
+  deactivateUserQuestion: 'Desativar este usuário? Ele não poderá mais enviar alertas neste local.',
+  demoteUserQuestion:
+    'Retirar deste usuário a função de administrador do local? Ele não gerenciará mais os usuários do local.',
+  ownAccountWarning: 'Esta é a sua própria conta: só outro gestor do seu Local/Time poderá desfazer isto.',
   flClear: 'hoje',
   flLastMonth: 'mês passado',
   flLastWeek: 'semana passada',
@@ -175,6 +198,8 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   activeLocation: 'Local ativo',
   userApproved: 'Usuário aprovado',
   invitationCopied: 'Convite copiado, cole-o para compartilhar',
+  shareFailed:
+    'Não foi possível compartilhar nem copiar o convite. Permita a área de transferência ou tente de novo.',
   userUnApproved: 'Usuário não aprovado',
   userStatus: 'Status do Usuário',
   statusWaitingApproval: 'Inativo aguardando aprovação',
@@ -210,9 +235,27 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   pushNotificationNewMessage: m7,
   siteLinkToUnjoined: m10,
   cannotOpenAddress: 'Esta página não pode ser aberta.',
-  composedAlertSiteLeft: 'O alerta que você estava escrevendo era para um local que você deixou e foi descartado.',
+  composedAlertSiteLeft:
+    'O alerta que você estava escrevendo era para um local que você deixou e foi descartado.',
   serverProduction: 'produção',
   serverStaging: 'homologação',
+  a11yMenu: 'Menu',
+  a11yBack: 'Voltar',
+  a11yClose: 'Fechar',
+  a11yMoreChannels: 'Mais canais',
+  a11yMainChannels: 'Canais principais',
+  a11yGallery: 'galeria',
+  a11yCamera: 'câmera',
+  a11yRecord: 'gravar',
+  a11ySend: 'enviar',
+  a11yMessage: 'mensagem',
+  a11yRemovePhoto: 'remover foto',
+  a11yRemoveAudio: 'remover mensagem de áudio',
+  a11yPlay: 'reproduzir',
+  a11yPause: 'pausar',
+  a11yStop: 'parar',
+  a11yDone: 'concluído',
+  a11yPlayback: 'reprodução',
 };
 
 export const messages = new MessageLookup('pt', () => portugueseMessages);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MapModel } from '../../api/models/profile/MapModel';
@@ -7,6 +7,7 @@ import { MapsListModel } from '../../api/models/profile/MapsListModel';
 import { NetworkError } from '../../api/NetworkError';
 import { ServiceLocator } from '../../di/ServiceLocator';
 import { MapsManager, type MapsApi } from '../../services/admin/MapsManager';
+import { ConfigManager } from '../../services/config/ConfigManager';
 import { flushMicrotasks } from '../../test/flush';
 import { renderPage } from '../../test/renderPage';
 import { UserDetailsPage } from './UserDetailsPage';
@@ -16,6 +17,7 @@ afterEach(cleanup);
 async function open(
   fields: { status: string | null; role?: string; job?: string },
   fail: Error | null = null,
+  ownProfileId: number | null = null,
 ) {
   const sent: string[] = [];
   const api: MapsApi = {
@@ -36,6 +38,9 @@ async function open(
   });
   const locator = new ServiceLocator();
   locator.registerSingleton(MapsManager, () => maps);
+  // The manager's own membership at the site.
+  const own = { currentState: { currentConfig: { data: { profile: { id: ownProfileId } } } } };
+  locator.registerSingleton(ConfigManager, () => own as unknown as ConfigManager);
   await act(() => flushMicrotasks());
   renderPage(() => <UserDetailsPage user={new MapModel({ id: 5, name: 'Dee', ...fields })} />, locator);
   await act(() => flushMicrotasks());
@@ -77,5 +82,54 @@ describe('UserDetailsPage', () => {
     await settle();
     expect(buttons()).toEqual(['ACTIVATE', 'DEACTIVATE']);
     expect(screen.getByRole('status').textContent).toBe('No internet connection!');
+  });
+
+  it.each([
+    ['deactivating', { status: 'active' }, 'DEACTIVATE', 'Deactivate this user?', 'deactivate 5'],
+    [
+      'demoting',
+      { status: 'active', role: 'manager' },
+      'switch',
+      "Take this user's site administrator role away?",
+      'role worker',
+    ],
+  ])(
+    'asks before %s; a cancel sends nothing, a yes sends it once',
+    async (_what, fields, control, question, change) => {
+      const sent = await open(fields);
+      const tap = () =>
+        fireEvent.click(
+          control === 'switch'
+            ? screen.getByRole('switch', { name: 'User is a site administrator' })
+            : screen.getByRole('button', { name: control }),
+        );
+      act(tap);
+      await settle();
+      const dialog = () => screen.getByRole('dialog');
+      expect(dialog().textContent).toContain(question);
+      expect(dialog().textContent).not.toContain('your own account');
+      act(() => fireEvent.click(within(dialog()).getByRole('button', { name: /cancel/i })));
+      await settle();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(sent).toEqual([]);
+      act(tap);
+      await settle();
+      const yes = within(dialog()).getAllByRole('button').at(-1)!;
+      act(() => {
+        fireEvent.click(yes);
+        fireEvent.click(yes);
+      });
+      await settle();
+      expect(sent).toEqual([change]);
+    },
+  );
+
+  it('says so when the account is the manager’s own', async () => {
+    await open({ status: 'active', role: 'manager' }, null, 5);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'DEACTIVATE' })));
+    await settle();
+    expect(screen.getByRole('dialog').textContent).toContain(
+      'This is your own account: only another manager of your Site/Team can undo it.',
+    );
   });
 });

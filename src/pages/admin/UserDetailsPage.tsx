@@ -2,9 +2,10 @@ import { mdiAccountVoice } from '@mdi/js';
 import { useState } from 'react';
 import type { MapModel } from '../../api/models/profile/MapModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { MapDetailsPresenter } from '../../presenters/admin/MapDetailsPresenter';
+import { MapDetailsPresenter, type ChangeQuestion } from '../../presenters/admin/MapDetailsPresenter';
 import { MapStatus } from '../../presenters/admin/states/MapDetailsState';
 import { MapsManager } from '../../services/admin/MapsManager';
+import { ConfigManager } from '../../services/config/ConfigManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
 import { useStreamState } from '../../views/helpers/useStreamState';
@@ -16,6 +17,8 @@ import { Icon } from '../../views/widgets/common/Icon';
 import { LabeledSwitch } from '../../views/widgets/common/LabeledSwitch';
 import { SwitchDirection } from '../../views/widgets/common/SwitchDirection';
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
+import { useDialogs } from '../../platform/navigation/DialogHost';
+import { showWarningDialog } from '../../views/widgets/helpers/WarningDialog';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButton';
@@ -37,13 +40,35 @@ const statusLook = {
 /** A user of the site: status, administrator role, and the buttons that change the membership. */
 export function UserDetailsPage({ user }: { user: MapModel }) {
   const locator = useLocator();
-  const presenter = usePagePresenter(() => MapDetailsPresenter.from(user, locator.get(MapsManager)));
+  const dialogs = useDialogs();
+  const presenter = usePagePresenter(() => {
+    const own = locator.get(ConfigManager).currentState?.currentConfig?.data?.profile?.id ?? null;
+    return MapDetailsPresenter.from(user, locator.get(MapsManager), own);
+  });
   const state = useStreamState(presenter);
   const [key] = useState(() => new ScaffoldKey());
   useFailureSnackBar(key, state?.exception);
   if (!state) return null;
 
   const l10n = new AppLocalizations();
+  const ask = async ({ change, ownAccount }: ChangeQuestion) => {
+    const question = change === 'deactivate' ? l10n.deactivateUserQuestion : l10n.demoteUserQuestion;
+    const answer = await showWarningDialog({
+      context: dialogs,
+      bodyElements: [
+        <p key="question" className={styles.question}>
+          {question}
+        </p>,
+        ownAccount && (
+          <p key="own" className={styles.question}>
+            <strong>{l10n.ownAccountWarning}</strong>
+          </p>
+        ),
+      ],
+      yesBtnName: change === 'deactivate' ? l10n.deactivate : null,
+    });
+    return answer === true;
+  };
   const shown = state.user;
   const look = statusLook[state.status];
   const idle = !state.isInProgress;
@@ -74,7 +99,7 @@ export function UserDetailsPage({ user }: { user: MapModel }) {
           radius={4}
           height={48}
           margin="4px 0"
-          onTap={() => void presenter.deactivate()}
+          onTap={() => void presenter.deactivate(ask)}
         />
       }
     />
@@ -116,7 +141,7 @@ export function UserDetailsPage({ user }: { user: MapModel }) {
               <LabeledSwitch
                 label={l10n.apUserIsAdmin}
                 value={state.isSiteManager}
-                onChanged={() => void presenter.changeRole()}
+                onChanged={() => void presenter.changeRole(ask)}
                 direction={SwitchDirection.right}
                 expand
                 activeColor={ACTIVE_GREEN}

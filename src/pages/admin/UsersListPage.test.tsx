@@ -107,7 +107,9 @@ describe('UsersListPage', () => {
     const { navigator } = open();
     await settle();
     act(() => fireEvent.click(screen.getByRole('tab', { name: 'INACTIVE' })));
-    expect(within(panel()).getByText('Di Odd').closest('[role=button]')!.textContent).toContain('suspended');
+    expect(within(panel()).getByText('Di Odd').closest('[role=listitem]')!.textContent).toContain(
+      'suspended',
+    );
     expect(within(panel()).queryByRole('button', { name: 'ACTIVATE' })).toBeNull();
     act(() => fireEvent.click(within(panel()).getByText('Cy Gone')));
     expect(navigator.entries).toHaveLength(3);

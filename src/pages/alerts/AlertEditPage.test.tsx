@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setup } from '../../di/injector';
+import { AppLocalizations } from '../../locale/AppLocalizations';
 import { ServiceLocator } from '../../di/ServiceLocator';
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
@@ -19,7 +20,7 @@ beforeAll(() => {
 afterEach(cleanup);
 
 /** The composer over a first page, on the fake platform, as the options screen opens it. */
-async function composer() {
+async function composer(messageName = 'message') {
   const platform = createFakePlatform();
   const { result: locator } = await captureLog(() => setup(platform, new ServiceLocator()));
   const navigator = new StackNavigator({ build: () => <p>first page</p> });
@@ -31,7 +32,7 @@ async function composer() {
   await act(async () => {
     void navigator.push({ build: () => <AlertEditPage creationState={newAlert()} /> });
   });
-  const field = await screen.findByRole('textbox', { name: 'message' });
+  const field = await screen.findByRole('textbox', { name: messageName });
   const cached = () => {
     const text = platform.preferences.persisted.get(PreferenceKeys.ALERT_CACHE);
     return text == null ? null : (JSON.parse(text) as { editedMessage: string | null; extras: unknown[] });
@@ -61,6 +62,17 @@ describe('AlertEditPage', () => {
     await captureLog(() => act(async () => void navigator.back()));
     expect(cached()).toBeNull();
     expect(screen.getByText('first page')).toBeTruthy();
+  });
+
+  it('names its icon buttons in the current language', async () => {
+    await AppLocalizations.load({ languageCode: 'pt' });
+    try {
+      await composer('mensagem');
+      for (const name of ['galeria', 'câmera', 'gravar', 'enviar'])
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+    } finally {
+      await AppLocalizations.load({ languageCode: 'en' });
+    }
   });
 
   it('shows a picker that fails and stays as it was', async () => {

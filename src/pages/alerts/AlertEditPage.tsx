@@ -1,7 +1,8 @@
+import { AppLocalizations } from '../../locale/AppLocalizations';
 import { mdiCamera, mdiImage, mdiMicrophone, mdiSend } from '@mdi/js';
 import { useRef, useState } from 'react';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
-import { FileStoreKey, ImagePickerKey } from '../../di/tokens';
+import { AppLifecycleKey, FileStoreKey, ImagePickerKey } from '../../di/tokens';
 import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
 import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
 import { AlertManager } from '../../services/alerts/AlertManager';
@@ -33,6 +34,7 @@ export interface AlertEditPageProps {
 export function AlertEditPage({ creationState }: AlertEditPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
+  const l10n = new AppLocalizations();
   const theme = useReadableTheme();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const field = useRef<HTMLTextAreaElement>(null);
@@ -43,6 +45,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
           alertManager: locator.get(AlertManager),
           files: locator.get(FileStoreKey),
           picker: locator.get(ImagePickerKey),
+          lifecycle: locator.get(AppLifecycleKey),
         },
         creationState,
       ),
@@ -72,7 +75,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
                 defaultValue={presenter.initialMessage ?? ''}
                 rows={6}
                 autoCapitalize="off"
-                aria-label="message"
+                aria-label={l10n.a11yMessage}
                 onChange={(e) => presenter.setMessage(e.target.value)}
               />
               <div onClick={(e) => e.stopPropagation()}>
@@ -94,19 +97,19 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
               <ExtraIconButton
                 icon={mdiImage}
                 color={grey}
-                label="gallery"
+                label={l10n.a11yGallery}
                 onTap={() => void presenter.addPhoto('gallery')}
               />
               <ExtraIconButton
                 icon={mdiCamera}
                 color={grey}
-                label="camera"
+                label={l10n.a11yCamera}
                 onTap={() => void presenter.addPhoto('camera')}
               />
               <ExtraIconButton
                 icon={mdiMicrophone}
                 color={grey}
-                label="record"
+                label={l10n.a11yRecord}
                 onTap={() =>
                   void presenter.recordMessage(() =>
                     navigator.push({ build: () => <RecordMessagePage title={state?.title ?? null} /> }),
@@ -119,8 +122,8 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
             <button
               type="button"
               className={toolStyles.send}
-              title="send"
-              aria-label="send"
+              title={l10n.a11ySend}
+              aria-label={l10n.a11ySend}
               onClick={() =>
                 void presenter.openReview((creation) =>
                   navigator.push({ build: () => <AlertPage initState={creation} /> }),

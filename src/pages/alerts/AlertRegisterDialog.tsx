@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useBackAction, useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import type { AlertRegisterPresenter } from '../../presenters/alerts/AlertRegisterPresenter';
@@ -10,6 +10,7 @@ import { AlertProcessTitleWidget } from '../../views/widgets/alerts/AlertProcess
 import { useStreamState } from '../../views/helpers/useStreamState';
 import { LoaderWidget } from '../../views/widgets/common/LoaderWidget';
 import { DialogActionButton } from '../../views/widgets/helpers/DialogActionButton';
+import { useDialogFocus } from '../../platform/navigation/DialogHost';
 import styles from './AlertRegisterDialog.module.css';
 
 /**
@@ -23,6 +24,8 @@ export function AlertRegisterDialog({ presenter }: { presenter: AlertRegisterPre
   const state = useStreamState(presenter);
   const close = (value?: unknown) => navigator.remove(entry.key, value);
   useBackAction(() => close());
+  const card = useRef<HTMLDivElement>(null);
+  useDialogFocus(card);
 
   useEffect(() => presenter.register(), [presenter]);
   useEffect(() => {
@@ -34,14 +37,22 @@ export function AlertRegisterDialog({ presenter }: { presenter: AlertRegisterPre
   const failure = state ? presenter.failureText(state, l10n) : null;
   return (
     <div className={styles.scrim}>
-      <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby={`sending-${entry.key}`}>
+      <div
+        ref={card}
+        className={styles.card}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={`sending-${entry.key}`}
+        tabIndex={-1}
+      >
         <div id={`sending-${entry.key}`}>
           <AlertProcessTitleWidget uiState={ui} />
         </div>
         {state == null ? (
           <LoaderWidget color={KitColors.brandBlue} />
         ) : (
-          <div className={styles.status}>
+          // Each step's progress is read out as it changes, after what is being said; a failure at once.
+          <div className={styles.status} aria-live="polite">
             <div className={styles.heading}>{l10n.status}</div>
             {alertProcessRows(state, l10n).map((row) => (
               <AlertProcessFieldWidget key={row.name} {...row} />

@@ -6,13 +6,20 @@ import { ServiceLocator } from '../../di/ServiceLocator';
 import { AppLifecycleKey } from '../../di/tokens';
 import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
 import { FakeDeepLinks } from '../../platform/fake/FakeDeepLinks';
+import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
 import { NavigatorDialogs } from '../../platform/navigation/NavigatorDialogs';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { StackNavigator } from '../../platform/navigation/StackNavigator';
-import { ConfigsMainPresenter } from '../../presenters/alerts/ConfigsMainPresenter';
+import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
+import { ConfigsMainPresenter, type SitesStorageNotices } from '../../presenters/alerts/ConfigsMainPresenter';
+import { AppLocalizations } from '../../locale/AppLocalizations';
 import { DebugManager } from '../../services/app/DebugManager';
 import { DeepLinkStream } from '../../services/app/DeepLinkStream';
+import { Config } from '../../services/config/Config';
+import { ConfigCacheRepository } from '../../services/config/ConfigCacheRepository';
 import { ConfigManager } from '../../services/config/ConfigManager';
+import { ConfigsCollection } from '../../services/config/ConfigsCollection';
+import { PreferenceStorage } from '../../services/PreferenceStorage';
 import { FcmManager } from '../../services/fcm/FcmManager';
 import { settings } from '../../settings';
 import { flushMicrotasks } from '../../test/flush';
@@ -32,14 +39,24 @@ class FakeFcm {
   dispose() {}
 }
 
-async function openMain(options: Parameters<typeof mainScreenManagers>[0] = {}) {
+async function openMain(
+  options: Parameters<typeof mainScreenManagers>[0] = {},
+  storageNotices: SitesStorageNotices | null = null,
+) {
   const m = await mainScreenManagers(options);
   const fcm = new FakeFcm();
   const locator = new ServiceLocator();
   const location = { fetchLocation: async () => undefined };
   locator.registerFactory(
     ConfigsMainPresenter,
-    () => new ConfigsMainPresenter(m.configManager, m.termsManager, location),
+    () =>
+      new ConfigsMainPresenter(
+        m.configManager,
+        m.termsManager,
+        location,
+        new FakeNetworkStatus(),
+        storageNotices,
+      ),
   );
   locator.registerSingleton(ConfigManager, () => m.configManager);
   locator.registerSingleton(DebugManager, () => m.debug);
@@ -74,6 +91,27 @@ async function openMain(options: Parameters<typeof mainScreenManagers>[0] = {}) 
 const warning = () => screen.queryAllByText('WAITING FOR ACTIVATION');
 
 describe('ConfigsMainPage', () => {
+  it('says once in a snack bar that a site could be stored only by its token, also when it happens later', async () => {
+    const prefs = new FakePreferencesStore();
+    const storage = new PreferenceStorage(prefs);
+    await storage.setup();
+    const cache = new ConfigCacheRepository(storage, new DebugManager(storage));
+    const t = await openMain({}, cache);
+    const notice = () => screen.queryAllByText(new AppLocalizations().sitesNotFullyStored);
+    expect(notice()).toHaveLength(0);
+    // Room for a token, not for a configuration.
+    prefs.quotaChars = 200;
+    cache.save(new ConfigsCollection({ configs: [new Config(TOKEN_A, mainConfig())] }));
+    await t.settle();
+    expect(notice()).toHaveLength(1);
+    cache.save(new ConfigsCollection({ configs: [new Config(TOKEN_A, mainConfig({ profileId: 7 }))] }));
+    await t.settle();
+    expect(notice()).toHaveLength(1);
+    expect(JSON.parse(prefs.persisted.get('cached_configs')!).configs).toEqual([
+      { token: TOKEN_A, data: null },
+    ]);
+  });
+
   it('warns a pending user once, again on a tap on the channels, and asks for notifications from the tap', async () => {
     const t = await openMain({ config: mainConfig({ status: 'pending' }) });
     expect(warning()).toHaveLength(1);
@@ -90,6 +128,16 @@ describe('ConfigsMainPage', () => {
     fireEvent.click(screen.getByTestId('disable-layer'));
     await t.settle();
     expect(warning()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a pending membership', 'pending', 'WAITING FOR ACTIVATION', 'Your activation request was sent.'],
+    ['a deactivated one', 'deactivated', 'MEMBERSHIP DEACTIVATED', 'was deactivated. Ask its Manager'],
+  ])('tells %s what it is waiting for', async (_what, status, title, message) => {
+    await openMain({ config: mainConfig({ status }) });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain(title);
+    expect(dialog.textContent).toContain(message);
   });
 
   it.each([

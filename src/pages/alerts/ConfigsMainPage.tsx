@@ -76,15 +76,17 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
   const showActivationWarningDialog = async () => {
     if (dialogOpen.current) return;
     dialogOpen.current = true;
+    // A deactivated membership has no request waiting: saying one was sent would be false.
+    const deactivated = presenter.currentState?.userState.isDeactivated === true;
     try {
       await showBasicDialog({
         context: dialogs,
         bodyElements: [
           <strong key="title" className={styles.dialogTitle}>
-            {l10n.mapNotActiveTitle.toUpperCase()}
+            {(deactivated ? l10n.mapDeactivatedTitle : l10n.mapNotActiveTitle).toUpperCase()}
           </strong>,
           <p key="message" className={styles.dialogMessage}>
-            {l10n.mapNotActiveMessage}
+            {deactivated ? l10n.mapDeactivatedMessage : l10n.mapNotActiveMessage}
           </p>,
         ],
         actions: [
@@ -140,7 +142,20 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [activationDue, isTop, presenter]);
 
-  useFailureSnackBar(scaffoldKey, failure);
+  // The page re-reads by itself every few seconds: the same failure is said once, unless a tap asked.
+  const userActed = useFailureSnackBar(scaffoldKey, failure, { foldsRepeats: true });
+  const reload = () => {
+    userActed();
+    return presenter.update();
+  };
+
+  useEffect(
+    () =>
+      presenter.onSitesShortStored(() => {
+        void showSnackBar({ key: scaffoldKey, text: new AppLocalizations().sitesNotFullyStored });
+      }),
+    [presenter, scaffoldKey],
+  );
 
   // Told once the page itself shows, not over the logo screen while it loads.
   const showsLogo = !state.userState.hasValidProfile && state.isLoading;
@@ -205,10 +220,10 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
           secondaryChannels={channels.secondaryChannels}
           onChannelTap={onChannelTap}
           onDisableTap={() => void showActivationWarningDialog()}
-          onRefresh={presenter.update}
+          onRefresh={reload}
         />
       ) : (
-        <NoValidConfigWidget onReload={() => void presenter.update()} onReset={presenter.reset} />
+        <NoValidConfigWidget onReload={() => void reload()} onReset={presenter.reset} />
       )}
     </Scaffold>
   );

@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { useNavigator } from '../../platform/navigation/navigationContext';
+import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
 import { RouteNames } from '../../platform/navigation/routeNames';
 import { TermsAndConditionsPresenter } from '../../presenters/general/TermsAndConditionsPresenter';
 import { useLocator } from '../../views/helpers/LocatorContext';
@@ -15,7 +15,8 @@ import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { HtmlView } from '../../views/widgets/common/HtmlView';
 import styles from './TermsAndConditionsPage.module.css';
 
-const TERMS_BLUE = 0xff2196f3;
+const TERMS_BLUE = 0xff1b78c3;
+const STAY = () => undefined;
 
 export interface TermsAndConditionsPageProps {
   /** True when the page stands in for the main screen and goes back to it after acceptance. */
@@ -29,6 +30,8 @@ export function TermsAndConditionsPage({ redirectAfterAccept }: TermsAndConditio
   const theme = useTheme();
   const l10n = new AppLocalizations();
   const presenter = usePagePresenter(() => locator.get(TermsAndConditionsPresenter));
+  // Terms standing in for the main screen must be answered: Back neither leaves them nor the app.
+  useBackAction(redirectAfterAccept ? STAY : null);
   const back = redirectAfterAccept ? undefined : (
     <AppBarButton
       icon={KitIcons.arrowBack}

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from 'react';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import { useId, useLayoutEffect, useRef } from 'react';
 import type { AttachmentModel } from '../../api/models/history/AttachmentModel';
 import { useNavigator } from '../../platform/navigation/navigationContext';
 import { httpUrlOrNull } from '../../helpers/safeUrl';
@@ -19,6 +20,7 @@ export function GalleryPage({
 }) {
   const navigator = useNavigator();
   const pager = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   useLayoutEffect(() => {
     const el = pager.current;
     if (el) el.scrollLeft = initialIndex * el.clientWidth;
@@ -32,14 +34,17 @@ export function GalleryPage({
             icon={KitIcons.arrowBack}
             padding={16}
             color={KitColors.white}
-            label="Back"
+            label={new AppLocalizations().a11yBack}
             onPressed={() => navigator.pop()}
           />
-          <h1 className={styles.title}>Gallery</h1>
+          <h1 id={titleId} className={styles.title}>
+            Gallery
+          </h1>
         </header>
       }
     >
-      <div ref={pager} className={styles.pager} aria-label="Gallery">
+      {/* Focusable, so the arrow keys scroll from photo to photo. */}
+      <div ref={pager} className={styles.pager} role="region" aria-labelledby={titleId} tabIndex={0}>
         {galleryItems.map((item, i) => (
           <ZoomablePhoto
             key={item.id ?? i}

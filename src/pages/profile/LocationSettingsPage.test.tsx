@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { mdiDelete, mdiRun, mdiShareVariant } from '@mdi/js';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigManager } from '../../services/config/ConfigManager';
@@ -23,9 +24,11 @@ async function openPage(sites: FixtureSite[] = [siteA, siteB], current = sites[0
     act(() => fireEvent.click(within(card(site)).getByRole('button', { name: `Actions: ${site}` })));
     return screen.getAllByRole('menuitem').map((m) => m.textContent);
   };
-  const openProfile = (site: string) => act(() => fireEvent.click(within(card(site)).getByText('PROFILE INFO')));
+  const openProfile = (site: string) =>
+    act(() => fireEvent.click(within(card(site)).getByText('PROFILE INFO')));
   const job = (site: string) => within(card(site)).getByLabelText('Job') as HTMLInputElement;
-  const type = (input: HTMLInputElement, text: string) => act(() => fireEvent.input(input, { target: { value: text } }));
+  const type = (input: HTMLInputElement, text: string) =>
+    act(() => fireEvent.input(input, { target: { value: text } }));
   return { ...t, card, menu, openProfile, job, type };
 }
 
@@ -38,6 +41,12 @@ describe('LocationSettingsPage', () => {
     expect(t.menu('Site BBBBB')).toEqual(['Share location', 'Remove location']);
     act(() => fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' }));
     expect(t.menu('Site AAAAA')).toEqual(['Activate', 'Share location', 'Remove location']);
+    // Each entry shows its icon before its text.
+    expect(
+      screen
+        .getAllByRole('menuitem')
+        .map((m) => m.firstElementChild?.querySelector('path')?.getAttribute('d')),
+    ).toEqual([mdiRun, mdiShareVariant, mdiDelete]);
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
   });
 
@@ -111,7 +120,9 @@ describe('LocationSettingsPage', () => {
 
   it('with the current site missing from the sites, the app bar and the other cards still show', async () => {
     const t = await openPage();
-    await act(() => t.locator.get(ConfigManager).setLocation({ token: 'gone0000-0000-4000-8000-000000000000' }));
+    await act(() =>
+      t.locator.get(ConfigManager).setLocation({ token: 'gone0000-0000-4000-8000-000000000000' }),
+    );
     await t.settle();
     expect(screen.getByText('Location settings')).toBeTruthy();
     expect(screen.queryByText('Current')).toBeNull();
@@ -119,7 +130,11 @@ describe('LocationSettingsPage', () => {
   });
 
   it.each([
-    ['the current site is gone from the sites', { token: 'gone0000-0000-4000-8000-000000000000' }, 'Exception: No active config!'],
+    [
+      'the current site is gone from the sites',
+      { token: 'gone0000-0000-4000-8000-000000000000' },
+      'Exception: No active config!',
+    ],
     ['the current site has no profile', { token: TOKEN_C }, 'Exception: Main config is corrupted!'],
   ])('"Add" when %s says why on this page and opens nothing', async (_what, location, text) => {
     const t = await openPage([siteA, siteB, profileless]);
@@ -131,7 +146,10 @@ describe('LocationSettingsPage', () => {
   });
 
   it('with ten sites there is no "Add"', async () => {
-    const sites = Array.from({ length: 10 }, (_, i) => ({ token: `site${i}000-0000-4000-8000-000000000000`, data: siteConfig(`SITE${i}`) }));
+    const sites = Array.from({ length: 10 }, (_, i) => ({
+      token: `site${i}000-0000-4000-8000-000000000000`,
+      data: siteConfig(`SITE${i}`),
+    }));
     await openPage(sites);
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
   });

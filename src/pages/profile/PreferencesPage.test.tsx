@@ -32,33 +32,19 @@ async function open(role: string) {
 }
 
 describe('PreferencesPage', () => {
-  it('for a manager shows the four stored switches, and a tap turns one over', async () => {
-    const t = await open('manager');
+  // Every switch works for everyone: the push manager keeps the three managers' ones off for a
+  // person who manages no site.
+  it.each([
+    ['manager', ['true', 'true', 'false', 'true']],
+    ['worker', ['false', 'false', 'false', 'true']],
+  ])('for a %s shows the four stored switches, each one a tap turns over', async (role, stored) => {
+    const t = await open(role);
     expect(screen.getByText('Users Real Alerts')).toBeTruthy();
-    expect(t.switches()).toEqual([
-      ['true', false],
-      ['true', false],
-      ['false', false],
-      ['true', false],
-    ]);
+    expect(t.switches()).toEqual(stored.map((on) => [on, false]));
     await t.user.click(screen.getByText('Users Tests'));
     await settle();
     expect(t.switches()[2]).toEqual(['true', false]);
     expect(t.locator.get(FcmSubscriptionManager).currentState?.subscribeToTests).toBe(true);
-  });
-
-  it('for a manager at no site shows only dispatch messages switchable, the other three off', async () => {
-    const t = await open('worker');
-    expect(t.switches()).toEqual([
-      ['false', true],
-      ['false', true],
-      ['false', true],
-      ['true', false],
-    ]);
-    await t.user.click(screen.getByText('Users Messages'));
-    await t.user.click(screen.getByText('Dispatch Messages'));
-    await settle();
-    expect(t.switches().map(([on]) => on)).toEqual(['false', 'false', 'false', 'false']);
   });
 
   it('the language list closes on Back without leaving the page', async () => {

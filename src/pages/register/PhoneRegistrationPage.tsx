@@ -71,7 +71,7 @@ export function PhoneRegistrationPage({
         />
       }
     >
-      <SimpleDescriptionWidget text={l10n.ppEnterPhone} />
+      <SimpleDescriptionWidget heading text={l10n.ppEnterPhone} />
       <div className={styles.phone}>
         <PhoneInput
           value={state.phone === '' ? null : state.phone}

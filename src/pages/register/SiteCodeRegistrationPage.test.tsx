@@ -6,10 +6,11 @@ import { DeepLinkStream } from '../../services/app/DeepLinkStream';
 import { DebugManager } from '../../services/app/DebugManager';
 import { RedirectionType } from '../../services/app/RedirectionType';
 import { ServerMode } from '../../api/ServerMode';
+import { ConfigManager } from '../../services/config/ConfigManager';
 import { settings } from '../../settings';
 import { joiningLocator, refusedFurtherSites, storedSites } from '../../test/joiningFixtures';
 import { renderRoot, routeNames, settle } from '../../test/pageHarness';
-import { networkError, TOKEN_A } from '../../test/siteFixtures';
+import { networkError, TOKEN_A, TOKEN_B } from '../../test/siteFixtures';
 import { SiteCodeRegistrationPage, UNLOCK_TAPS } from './SiteCodeRegistrationPage';
 import { SITE_SPLASH_MS } from './SiteSplashPage';
 
@@ -94,6 +95,21 @@ describe('SiteCodeRegistrationPage', () => {
     ).toBe('DEMO1');
   });
 
+  it('a question over the splash when its time is up holds it; the splash moves on once it is on top again', async () => {
+    const t = await open();
+    await t.type('demo1');
+    await t.user.click(t.confirm());
+    await settle();
+    act(() => void t.navigator.push({ kind: 'dialog', build: () => <p>a question</p> }));
+    await act(async () => vi.advanceTimersByTime(SITE_SPLASH_MS * 2));
+    await settle();
+    expect(screen.queryByText('Enter your mobile number')).toBeNull();
+    expect(t.navigator.entries).toHaveLength(3);
+    act(() => void t.navigator.pop());
+    expect(await screen.findByText('Enter your mobile number', {}, { timeout: 5000 })).toBeTruthy();
+    expect(t.navigator.entries).toHaveLength(2);
+  });
+
   it('leaving the splash before two seconds opens nothing', async () => {
     const t = await open();
     await t.type('demo1');
@@ -127,6 +143,35 @@ describe('SiteCodeRegistrationPage', () => {
     expect(await screen.findByText('Fill account details to sign up', {}, { timeout: 5000 })).toBeTruthy();
     expect((screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement).value).toBe('Ana Lima');
   });
+
+  it.each([
+    ['above the main screen, from its drawer', true, [null]],
+    ['as the first page', false, ['/alerts']],
+  ])(
+    'the code of a site joined before, %s, makes it current and opens it',
+    async (_where, pushed, routes) => {
+      // Stored with the site codes SITE0 and SITE1.
+      const stored = storedSites([TOKEN_A, TOKEN_B]);
+      const t = pushed ? await open(stored, () => <div>main screen</div>) : await open(stored);
+      if (pushed) {
+        act(() => {
+          void t.navigator.push({
+            build: () => SiteCodeRegistrationPage.addAdditionalLocation({ locator: t.locator }),
+          });
+        });
+        await settle();
+      }
+      await t.type('site1');
+      await t.user.click(t.confirm());
+      await settle();
+      await act(async () => vi.advanceTimersByTime(SITE_SPLASH_MS * 2));
+      await settle();
+      expect(routeNames(t.navigator)).toEqual(routes);
+      expect(t.api.register).not.toHaveBeenCalled();
+      const sites = t.locator.get(ConfigManager).currentState!;
+      expect([sites.configs.tokens, sites.currentToken]).toEqual([[TOKEN_A, TOKEN_B], TOKEN_B]);
+    },
+  );
 
   it.each(refusedFurtherSites)('joining one more site with %s is refused', async (_what, stored, text) => {
     const t = await joiningLocator(stored);

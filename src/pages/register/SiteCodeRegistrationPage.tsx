@@ -99,8 +99,12 @@ export function SiteCodeRegistrationPage(props: SiteCodeRegistrationPageProps) {
 
   const register = async () => {
     if (!isTop()) return;
-    const site = await presenter.register();
-    if (site !== null && isTop()) goNextPage(site);
+    const outcome = await presenter.register();
+    if (outcome === null || !isTop()) return;
+    if ('next' in outcome) goNextPage(outcome.next);
+    // A site joined before is now current: the main screen shows it.
+    else if (isFirst) void navigator.replaceNamed(RouteNames.alerts);
+    else navigator.popUntilFirst();
   };
 
   const switchServer = () => {
@@ -126,7 +130,7 @@ export function SiteCodeRegistrationPage(props: SiteCodeRegistrationPageProps) {
     >
       {isFirst && <SiteCodeDeepLinks carried={props} />}
       <TapToRunWidget
-        child={<SimpleDescriptionWidget text={title} />}
+        child={<SimpleDescriptionWidget heading text={title} />}
         tapsToRun={state.isDebugEnabled ? SWITCH_TAPS : UNLOCK_TAPS}
         callback={switchServer}
       />

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Route } from '../../platform/navigation/StackNavigator';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import type { ThemeState } from '../../services/config/states/ThemeState';
@@ -13,16 +13,24 @@ export interface SiteSplashPageProps {
   theme: ThemeState;
 }
 
-/** Two seconds of the joined site's colours and banner before the next step; leaving earlier cancels it. */
+/**
+ * Two seconds of the joined site's colours and banner before the next step; leaving earlier cancels
+ * it. A dialog or page above it when the time is up stays where it is: the splash moves on as soon
+ * as it is on top again.
+ */
 export function SiteSplashPage({ nextRoute, theme }: SiteSplashPageProps) {
   const navigator = useNavigator();
-  const { entry } = useRouteEntry();
+  const { isTop } = useRouteEntry();
+  const [due, setDue] = useState(false);
+  const done = useRef(false);
   useEffect(() => {
-    const timer = setTimeout(() => {
-      // Only in its own place: a dialog or page above it stays where it is.
-      if (navigator.top.key === entry.key) void navigator.replace(nextRoute);
-    }, SITE_SPLASH_MS);
+    const timer = setTimeout(() => setDue(true), SITE_SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [navigator, entry.key, nextRoute]);
+  }, []);
+  useEffect(() => {
+    if (!due || !isTop || done.current) return;
+    done.current = true;
+    void navigator.replace(nextRoute);
+  }, [due, isTop, navigator, nextRoute]);
   return <LogoPage theme={theme} />;
 }

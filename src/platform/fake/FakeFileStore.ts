@@ -34,6 +34,11 @@ export class FakeFileStore implements FileStore {
     return isStorePath(path) && this.files.delete(path);
   }
 
+  async list(): Promise<string[]> {
+    this.takeFailure();
+    return [...this.files.keys()];
+  }
+
   private takeFailure(): void {
     const failure = this.failNext;
     this.failNext = null;

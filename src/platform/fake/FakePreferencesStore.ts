@@ -6,6 +6,8 @@ export class FakePreferencesStore implements PreferencesStore {
   failLoad: Error | null = null;
   /** When set, writes are refused with it, as a full storage refuses them. */
   failWrites: Error | null = null;
+  /** When set, the store holds at most this many characters of values in all, as a browser's quota. */
+  quotaChars: number | null = null;
 
   constructor(initial: Record<string, string> = {}) {
     this.persisted = new Map(Object.entries(initial));
@@ -22,6 +24,10 @@ export class FakePreferencesStore implements PreferencesStore {
 
   async write(key: string, value: string | null): Promise<void> {
     if (this.failWrites) throw this.failWrites;
+    if (value !== null && this.quotaChars != null) {
+      const others = [...this.persisted].filter(([k]) => k !== key).reduce((n, [, v]) => n + v.length, 0);
+      if (others + value.length > this.quotaChars) throw new DOMException('quota exceeded', 'QuotaExceededError');
+    }
     if (value === null) this.persisted.delete(key);
     else this.persisted.set(key, value);
   }

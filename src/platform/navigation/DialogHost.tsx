@@ -1,4 +1,15 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useFocusTrap } from './useFocusTrap';
 import styles from './DialogHost.module.css';
 
 /** Opens modal dialogs over the page and closes the topmost one with a result. */
@@ -17,6 +28,13 @@ interface Entry {
 
 /** Provided by DialogHost, or by the root for dialogs on its navigator. */
 export const DialogContext = createContext<DialogNavigator | null>(null);
+
+const DialogTitleContext = createContext<string | undefined>(undefined);
+
+/** The id that the open dialog's title carries: the dialog is named by it. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleContext);
+}
 
 export function useDialogs(): DialogNavigator {
   const navigator = useContext(DialogContext);
@@ -94,6 +112,20 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Moves the focus into a dialog as it opens, keeps Tab inside it, and gives the focus back to what had it
+ * when it closes.
+ */
+export function useDialogFocus(panel: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    panel.current?.focus();
+    // Once the page under it is no longer inert, which the same update lifts.
+    return () => queueMicrotask(() => before?.focus?.());
+  }, [panel]);
+  useFocusTrap(panel);
+}
+
 export function DialogRoute({
   top,
   onDismiss,
@@ -104,16 +136,20 @@ export function DialogRoute({
   children: ReactNode;
 }) {
   const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    panel.current?.focus();
-    return () => before?.focus?.();
-  }, []);
+  const titleId = useId();
+  useDialogFocus(panel);
   return (
     <div className={styles.route} inert={!top}>
       <div className={styles.barrier} data-testid="dialog-barrier" onClick={onDismiss} />
-      <div className={styles.dialog} role="dialog" aria-modal="true" tabIndex={-1} ref={panel}>
-        {children}
+      <div
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        ref={panel}
+      >
+        <DialogTitleContext.Provider value={titleId}>{children}</DialogTitleContext.Provider>
       </div>
     </div>
   );

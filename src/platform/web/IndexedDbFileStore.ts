@@ -40,6 +40,11 @@ export class IndexedDbFileStore implements FileStore {
     }).then((count) => count > 0);
   }
 
+  async list(): Promise<string[]> {
+    const keys = await this.run('readonly', (store) => store.getAllKeys());
+    return keys.filter((k): k is string => typeof k === 'string');
+  }
+
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = this.factory.open(this.dbName, 1);

@@ -32,4 +32,19 @@ describe('WebAppLifecycle', () => {
     become('visible');
     expect(resumes).toBe(2);
   });
+
+  it('tells one going away per leaving: hidden, then closed or reloaded', () => {
+    const lifecycle = new WebAppLifecycle();
+    let hides = 0;
+    lifecycle.hidden.subscribe(() => hides++);
+    become('visible');
+    expect(hides).toBe(0);
+    become('hidden');
+    window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false }));
+    expect(hides).toBe(1);
+    become('visible');
+    // A browser may fire pagehide alone, the page still counted visible.
+    window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false }));
+    expect(hides).toBe(2);
+  });
 });

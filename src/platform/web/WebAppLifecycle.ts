@@ -1,10 +1,15 @@
 import { Subject } from 'rxjs';
 import type { AppLifecycle } from '../AppLifecycle';
 
-/** "Resumed" once per return: the page becoming visible, or coming back from the back-forward cache. */
+/**
+ * "Resumed" once per return: the page becoming visible, or coming back from the back-forward cache;
+ * "hidden" once per going away: the page hidden, or being closed or reloaded.
+ */
 export class WebAppLifecycle implements AppLifecycle {
   private readonly subject = new Subject<void>();
+  private readonly leaving = new Subject<void>();
   readonly resumed = this.subject.asObservable();
+  readonly hidden = this.leaving.asObservable();
   // A return from the back-forward cache may fire both events; only the first counts.
   private away: boolean;
 
@@ -12,12 +17,18 @@ export class WebAppLifecycle implements AppLifecycle {
     this.away = target.document.visibilityState === 'hidden';
     target.document.addEventListener('visibilitychange', () => {
       if (target.document.visibilityState === 'visible') this.back();
-      else this.away = true;
+      else this.goAway();
     });
-    target.addEventListener('pagehide', () => (this.away = true));
+    target.addEventListener('pagehide', () => this.goAway());
     target.addEventListener('pageshow', (event) => {
       if (event.persisted) this.back();
     });
+  }
+
+  private goAway(): void {
+    if (this.away) return;
+    this.away = true;
+    this.leaving.next();
   }
 
   private back(): void {

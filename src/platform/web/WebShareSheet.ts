@@ -1,4 +1,4 @@
-import type { ShareOutcome, ShareSheet } from '../ShareSheet';
+import { ShareFailedError, type ShareOutcome, type ShareSheet } from '../ShareSheet';
 
 /** `navigator.share` where the browser has it, else the clipboard. */
 export class WebShareSheet implements ShareSheet {
@@ -19,7 +19,8 @@ export class WebShareSheet implements ShareSheet {
   }
 
   private async copy(text: string): Promise<ShareOutcome> {
-    if (!navigator.clipboard?.writeText) throw new Error('Neither sharing nor the clipboard is available');
+    if (!navigator.clipboard?.writeText)
+      throw new ShareFailedError('Neither sharing nor the clipboard is available');
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       await Promise.race([
@@ -32,7 +33,7 @@ export class WebShareSheet implements ShareSheet {
         }),
       ]);
     } catch (e) {
-      throw new Error(
+      throw new ShareFailedError(
         `The text could not be copied (${e instanceof Error ? e.message || e.name : 'unknown failure'})`,
         {
           cause: e,

@@ -79,6 +79,21 @@ describe('UsersListPresenter', () => {
     expect(names(presenter.currentState!.pending)).toEqual(['u3']);
   });
 
+  it('sends one activation for a double tap, and another user at the same time', async () => {
+    const { presenter, api } = setup([user(1, 'pending'), user(2, 'pending')]);
+    await flushMicrotasks();
+    const [second, first] = presenter.currentState!.pending;
+    await Promise.all([
+      presenter.activateUser(first),
+      presenter.activateUser(first),
+      presenter.activateUser(second),
+    ]);
+    expect(api.activated).toEqual([1, 2]);
+    // Once answered, a failed or undone one may be sent again.
+    await presenter.activateUser(first);
+    expect(api.activated).toEqual([1, 2, 1]);
+  });
+
   it('keeps a failure until the next reload, and the list with it', async () => {
     const { presenter, api } = setup([user(1, 'pending')]);
     await flushMicrotasks();

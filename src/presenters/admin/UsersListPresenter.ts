@@ -32,6 +32,8 @@ export class UsersListPresenter extends StateStreamer<UsersListState> {
   }
 
   private isDisposed = false;
+  /** The users whose activation is on its way: a second tap must not send it again. */
+  private readonly activating = new Set<number | null>();
 
   override dispose(): void {
     this.isDisposed = true;
@@ -48,12 +50,16 @@ export class UsersListPresenter extends StateStreamer<UsersListState> {
     }
   }
 
-  /** The user moves to the active tab once the service has confirmed it. */
+  /** The user moves to the active tab once the service has confirmed it; one request per user at a time. */
   async activateUser(user: MapModel): Promise<void> {
+    if (this.activating.has(user.id)) return;
+    this.activating.add(user.id);
     try {
       await this.mapsManager.activate(user);
     } catch (e) {
       this.addState(this.current.copy({ exception: asException(e) }));
+    } finally {
+      this.activating.delete(user.id);
     }
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import { AlertExtra, AlertExtraType } from '../../api/models/alerts/AlertExtra';
+import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
 import { FakeFileStore } from '../../platform/fake/FakeFileStore';
 import { FakeImagePicker } from '../../platform/fake/FakeImagePicker';
 import { LocalFile } from '../../platform/LocalFile';
@@ -16,8 +17,10 @@ class FakeCache {
     this.cached = alert;
     this.writes++;
   };
-  clearCache = () => {
+  discarded: AlertCreationState[] = [];
+  discardDraft = (alert: AlertCreationState) => {
     this.cached = null;
+    this.discarded.push(alert);
   };
 }
 
@@ -25,12 +28,13 @@ async function setup(creation = newAlert()) {
   const files = new FakeFileStore();
   const picker = new FakeImagePicker(files);
   const cache = new FakeCache();
-  const presenter = new AlertEditPresenter({ alertManager: cache, files, picker }, creation);
+  const lifecycle = new FakeAppLifecycle();
+  const presenter = new AlertEditPresenter({ alertManager: cache, files, picker, lifecycle }, creation);
   const recordingAt = async (path: string) => {
     await files.write(path, new Blob(['sound']));
     return AlertExtra.extra({ data: new LocalFile(path), type: AlertExtraType.audio, description: '00:03' });
   };
-  return { files, picker, cache, presenter, recordingAt };
+  return { files, picker, cache, lifecycle, presenter, recordingAt };
 }
 
 const cachedPaths = (cache: FakeCache) => cache.cached?.extras?.map((e) => e?.fileName);
@@ -66,6 +70,33 @@ describe('AlertEditPresenter', () => {
     presenter.leave();
     await vi.advanceTimersByTimeAsync(MESSAGE_SAVE_DELAY_MS);
     expect(cache.cached).toBeNull();
+    // Given up as it stood, so its photos and recording can go with it.
+    expect(cache.discarded.map((a) => a.editedMessage)).toEqual(['Smoke on 3']);
+  });
+
+  it('writes the text typed last at once when the page is hidden, and only while a write waits', async () => {
+    const { presenter, cache, lifecycle } = await setup();
+    lifecycle.hide();
+    expect(cache.writes).toBe(0);
+    presenter.setMessage('Smoke on 3');
+    lifecycle.hide();
+    expect(cache.writes).toBe(1);
+    expect(cache.cached?.editedMessage).toBe('Smoke on 3');
+    await vi.advanceTimersByTimeAsync(MESSAGE_SAVE_DELAY_MS);
+    expect(cache.writes).toBe(1);
+
+    presenter.setMessage('Smoke on 4');
+    presenter.leave();
+    lifecycle.hide();
+    expect(cache.cached).toBeNull();
+  });
+
+  it('writes nothing when hidden once disposed', async () => {
+    const { presenter, cache, lifecycle } = await setup();
+    presenter.setMessage('typed');
+    presenter.dispose();
+    lifecycle.hide();
+    expect(cache.writes).toBe(0);
   });
 
   it('caches before the picker opens, puts a photo first, and ignores a second tap while it is open', async () => {

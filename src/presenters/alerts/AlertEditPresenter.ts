@@ -1,5 +1,7 @@
+import type { Subscription } from 'rxjs';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import { AlertExtra, AlertExtraType } from '../../api/models/alerts/AlertExtra';
+import type { AppLifecycle } from '../../platform/AppLifecycle';
 import type { FileStore } from '../../platform/FileStore';
 import type { ImagePicker, ImageSource } from '../../platform/ImagePicker';
 import { LocalFile } from '../../platform/LocalFile';
@@ -10,13 +12,14 @@ import { asException } from '../../views/utils/exceptions/exceptions';
 import { OneAtATime } from './OneAtATime';
 import { AlertEditState } from './states/AlertEditState';
 
-/** Typing is written to the cache this long after the last key, so a reload loses at most this much. */
+/** Typing is written to the cache this long after the last key, or at once when the page is hidden. */
 export const MESSAGE_SAVE_DELAY_MS = 400;
 
 export interface AlertEditDeps {
-  readonly alertManager: Pick<AlertManager, 'saveToCache' | 'clearCache'>;
+  readonly alertManager: Pick<AlertManager, 'saveToCache' | 'discardDraft'>;
   readonly files: Pick<FileStore, 'exists' | 'delete'>;
   readonly picker: ImagePicker;
+  readonly lifecycle: Pick<AppLifecycle, 'hidden'>;
 }
 
 /**
@@ -31,6 +34,7 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   private readonly recorder = new OneAtATime();
   private left = false;
   private isDisposed = false;
+  private readonly hiding: Subscription;
 
   constructor(
     private readonly deps: AlertEditDeps,
@@ -38,6 +42,10 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   ) {
     super();
     this.addState(AlertEditState.from(initialState));
+    // A tab closed or reloaded gives no time for the pause: the text typed last is written now.
+    this.hiding = deps.lifecycle.hidden.subscribe(() => {
+      if (this.saveTimer) this.saveStateToCache();
+    });
   }
 
   /** The field's text when the page opens; the field is never set from the state afterwards. */
@@ -134,11 +142,11 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
     this.deps.alertManager.saveToCache(this.creationState());
   }
 
-  /** The user leaves backwards: the alert is given up. */
+  /** The user leaves backwards: the alert is given up, with its photos and recording. */
   leave(): void {
     this.left = true;
     this.cancelSave();
-    this.deps.alertManager.clearCache();
+    this.deps.alertManager.discardDraft(this.creationState());
   }
 
   /** Opens the review page with the alert as it stands; a tap while it is open does nothing. */
@@ -163,6 +171,7 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   }
 
   override dispose(): void {
+    this.hiding.unsubscribe();
     this.cancelSave();
     this.isDisposed = true;
     super.dispose();

@@ -1,11 +1,11 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertExtra, AlertExtraType } from '../../api/models/alerts/AlertExtra';
 import { AlertResponse } from '../../api/models/alerts/AlertResponse';
 import { ListNotificationsModel } from '../../api/models/history/ListNotificationsModel';
 import { NotificationModel } from '../../api/models/history/NotificationModel';
 import { NetworkError } from '../../api/NetworkError';
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { AlertRegistrationStatus } from '../../services/alerts/states/AlertRegistrationStatus';
 import { FakeCrossTab, FakeTabWorld } from '../../platform/fake/FakeCrossTab';
 import { FakeFileStore } from '../../platform/fake/FakeFileStore';
 import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
@@ -17,12 +17,14 @@ import { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringM
 import { PreferenceKeys } from '../../services/preferenceKeys';
 import { PreferenceStorage } from '../../services/PreferenceStorage';
 import { composedAlert } from '../../test/alertFixtures';
+import { AlertRegistrationStatus } from '../../services/alerts/states/AlertRegistrationStatus';
 import { AlertsRegistrationState } from '../../services/alerts/states/AlertsRegistrationState';
 import { AlertState } from '../../services/alerts/states/AlertState';
 import { newAlert } from '../../test/alertRoadFixtures';
 import { captureLog, flushMicrotasks } from '../../test/flush';
 import { AlertRegisterPresenter, DISPATCH_POLL_MS } from './AlertRegisterPresenter';
 import { SentAlertWatcher } from './SentAlertWatcher';
+import { alertProcessTitle } from './states/alertTitles';
 import { alertProcessRows, AlertProcessFieldStatus } from './states/AlertProcessRows';
 
 const l10n = new AppLocalizations();
@@ -219,6 +221,95 @@ describe('AlertRegisterPresenter over the real queue and draft', () => {
   });
 });
 
+describe('what the sender is told of an alert that could not go whole', () => {
+  const extras = [
+    new AlertExtra({ fileName: '/photos/a.jpg', type: AlertExtraType.image }),
+    new AlertExtra({ fileName: '/tmp/sound_1.mp4', type: AlertExtraType.audio }),
+    new AlertExtra({ fileName: '/photos/b.jpg', type: AlertExtraType.image }),
+  ];
+  const sent = AlertState.init(newAlert().copy({ extras })).copy({
+    status: AlertRegistrationStatus.success,
+    registerResponse: new AlertResponse({ id: 7 }),
+    uploadedExtras: 3,
+  });
+  const refused = (index: number, status: number, reason: string | null = null) => ({
+    index,
+    fileName: extras[index].fileName,
+    status,
+    reason,
+  });
+  const withoutId = sent.copy({ registeredWithoutId: true, uploadedExtras: 0 });
+  const refusedAlert = AlertState.init(newAlert()).copy({
+    exception: new NetworkError({ statusCode: 422, data: null }, {}),
+    refusal: { status: 422, reason: 'Channel closed' },
+  });
+
+  afterEach(() => AppLocalizations.load({ languageCode: 'en' }));
+
+  it.each([
+    [
+      'en',
+      sent.copy({ refusedExtras: [refused(2, 413), refused(1, 415, 'Only mp3')] }),
+      'Attachment refused by the service (Photo 2): the file is too large\n' +
+        'Attachment refused by the service (Audio Message): Only mp3',
+    ],
+    [
+      'pt',
+      sent.copy({ refusedExtras: [refused(0, 422), refused(2, 415)] }),
+      'Anexo recusado pelo serviço (Foto 1): Não foi possível processar a informação!\n' +
+        'Anexo recusado pelo serviço (Foto 2): este tipo de arquivo não é aceito',
+    ],
+    [
+      'en',
+      withoutId,
+      'The service registered the alert without giving its protocol number, so its attachments could not be sent.',
+    ],
+    [
+      'pt',
+      withoutId,
+      'O serviço registrou o alerta sem dar o número de protocolo, por isso os anexos não puderam ser enviados.',
+    ],
+    [
+      'en',
+      refusedAlert,
+      'The alert was not delivered: the service refused it (Channel closed). Raise it another way.',
+    ],
+    [
+      'pt',
+      refusedAlert.copy({ refusal: { status: 403, reason: null } }),
+      'O alerta não foi entregue: o serviço o recusou (Você não está autorizado a executar esta operação!). Acione-o de outra forma.',
+    ],
+  ])('in %s, in the dialog and on any page once it closed: %#', async (language, state, text) => {
+    await AppLocalizations.load({ languageCode: language });
+    const { presenter, progress, reports, leave } = setup();
+    presenter.register();
+    progress.next(state);
+    if (state.refusal) leave(state);
+    expect(presenter.failureText(presenter.currentState!)).toBe(text);
+
+    // Closed before it settled: the same text reaches whatever page is open.
+    const closed = setup();
+    closed.presenter.register();
+    closed.presenter.dispose();
+    if (state.refusal) closed.leave(state);
+    else closed.progress.next(state);
+    expect(closed.reports).toEqual([
+      `${alertProcessTitle(closed.presenter.uiState, new AppLocalizations())} | ${text}`,
+    ]);
+    expect(closed.watcher.watching).toBe(0);
+    expect(reports).toEqual([]);
+  });
+
+  it('says nothing more of an alert delivered whole', () => {
+    const closed = setup();
+    closed.presenter.register();
+    closed.presenter.dispose();
+    closed.progress.next(sent);
+    expect(closed.reports).toEqual([]);
+    expect(closed.presenter.failureText(sent)).toBeNull();
+  });
+});
+
 describe('alertProcessRows', () => {
   const { waiting, processing, complete } = AlertProcessFieldStatus;
   const base = AlertState.init(newAlert().copy({ extras: [] }));
@@ -256,6 +347,21 @@ describe('alertProcessRows', () => {
         `ORVO protocol: ${complete} `,
         `Upload attachments: ${processing} 1/2`,
         `Dispatch status: ${waiting} null`,
+      ],
+    ],
+    [
+      'two photos, one refused',
+      twoPhotos.copy({
+        status: AlertRegistrationStatus.success,
+        uploadedExtras: 2,
+        refusedExtras: [{ index: 0, fileName: null, status: 413, reason: null }],
+      }),
+      [
+        `Internet: ${complete} null`,
+        `Registering alert: ${complete} null`,
+        `ORVO protocol: ${complete} `,
+        `Upload attachments: ${complete} 1/2`,
+        `Dispatch status: ${processing} null`,
       ],
     ],
     [

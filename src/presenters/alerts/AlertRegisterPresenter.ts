@@ -10,6 +10,7 @@ import { StateStreamer } from '../../services/StateStreamer';
 import { errorAsString, isRefusedToken } from '../../views/utils/exceptions/exceptions';
 import { isDropped, type SentAlertWatcher } from './SentAlertWatcher';
 import { alertProcessTitle } from './states/alertTitles';
+import { deliveryNotes, undeliveredText } from './states/deliveryNotes';
 import { AlertUIState } from './states/AlertUIState';
 
 export const DISPATCH_POLL_MS = 5_000;
@@ -55,15 +56,16 @@ export class AlertRegisterPresenter extends StateStreamer<AlertState> {
     return isRefusedToken(state.exception) ? state.exception : null;
   }
 
-  /** What went wrong with the last attempt, as the dialog shows it; null while all is well. */
+  /** What went wrong with the last attempt, or what could not go, as the dialog shows it; null while all is well. */
   failureText(state: AlertState, l10n: AppLocalizations = new AppLocalizations()): string | null {
     if (state.exception != null) {
-      const text = errorAsString(l10n, state.exception);
       return isDropped(state, this.deps.queue)
-        ? `${l10n.alNotDelivered}: ${text}`
-        : `${text}\n${l10n.alKeptForRetry}`;
+        ? undeliveredText(state, l10n)
+        : `${errorAsString(l10n, state.exception)}\n${l10n.alKeptForRetry}`;
     }
-    return state.notStored ? l10n.alNotStored : null;
+    const notes = deliveryNotes(state, l10n);
+    if (state.notStored) notes.push(l10n.alNotStored);
+    return notes.length > 0 ? notes.join('\n') : null;
   }
 
   override dispose(): void {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelModel } from '../../api/models/config/ChannelModel';
+import { NetworkError } from '../../api/NetworkError';
 import { ChannelConfigModel } from '../../api/models/config/ChannelConfigModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
+import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
 import { captureLog, flushMicrotasks } from '../../test/flush';
 import { mainConfig, mainScreenManagers, termsOf } from '../../test/mainScreenFixture';
 import { deferred, networkError, TOKEN_A } from '../../test/siteFixtures';
@@ -12,16 +14,19 @@ import type { ConfigUiState } from './states/ConfigUiState';
 
 const l10n = new AppLocalizations();
 
-async function open(options: Parameters<typeof mainScreenManagers>[0] = {}) {
+async function open(
+  options: Parameters<typeof mainScreenManagers>[0] = {},
+  network = new FakeNetworkStatus(),
+) {
   const m = await mainScreenManagers(options);
   const location = { fetches: 0, fetchLocation: async () => void location.fetches++ };
-  const presenter = new ConfigsMainPresenter(m.configManager, m.termsManager, location);
+  const presenter = new ConfigsMainPresenter(m.configManager, m.termsManager, location, network);
   const states: ConfigUiState[] = [];
   presenter.state.subscribe((s) => states.push(s));
   const first = presenter.currentState!;
   await flushMicrotasks(20);
   const state = () => presenter.currentState!;
-  return { ...m, presenter, states, first, state, location };
+  return { ...m, presenter, states, first, state, location, network };
 }
 
 beforeEach(() => {
@@ -173,6 +178,67 @@ describe('ConfigsMainPresenter refresh', () => {
     expect(vi.getTimerCount()).toBe(0);
     await t.configManager.refreshCurrentConfig();
     await vi.advanceTimersByTimeAsync(ACTIVE_REFRESH_MS * 2);
+    expect(t.states.length).toBe(published);
+  });
+});
+
+describe('ConfigsMainPresenter and the network', () => {
+  it('says NO INTERNET as soon as the connection goes, and reads again as soon as it is back', async () => {
+    const t = await open();
+    const requests = t.configApi.configRequests.length;
+    t.network.goAway();
+    expect([t.state().title(l10n), t.state().hasValidData]).toEqual(['NO INTERNET', true]);
+    expect(t.configApi.configRequests.length).toBe(requests);
+    // A re-read that fails offline says the same.
+    t.configApi.configAnswers.set(TOKEN_A, networkError(null));
+    await t.presenter.update();
+    await flushMicrotasks(20);
+    expect(t.state().title(l10n)).toBe('NO INTERNET');
+    t.configApi.configAnswers.set(TOKEN_A, mainConfig());
+    t.network.comeBack();
+    expect(t.configApi.configRequests.length).toBe(requests + 2);
+    await flushMicrotasks(20);
+    expect([t.state().exception, t.state().title(l10n)]).toEqual([null, 'HA']);
+  });
+
+  it('starts saying NO INTERNET when opened without a connection', async () => {
+    const network = new FakeNetworkStatus();
+    network.isOnline = false;
+    const t = await open({}, network);
+    expect(t.state().title(l10n)).toBe('NO INTERNET');
+  });
+
+  it.each([
+    [
+      'a rejected token',
+      {},
+      networkError(401),
+      (e: unknown) =>
+        e instanceof UnauthorizedException || (e instanceof NetworkError && e.response?.statusCode === 401),
+    ],
+    [
+      'terms not accepted',
+      { acceptedTerms: '2020-01-01T00:00:00.000Z' },
+      null,
+      (e: unknown) => e instanceof TermsAndConditionsNotAcceptedException,
+    ],
+  ])('lets %s through while offline', async (_case, options, failure, isIt) => {
+    const t = await open(options);
+    t.network.goAway();
+    if (failure != null) {
+      t.configApi.configAnswers.set(TOKEN_A, failure);
+      await captureLog(() => t.presenter.update());
+      await flushMicrotasks(20);
+    }
+    expect(isIt(t.state().exception)).toBe(true);
+  });
+
+  it('hears the network no more once disposed', async () => {
+    const t = await open();
+    t.presenter.dispose();
+    const published = t.states.length;
+    t.network.goAway();
+    t.network.comeBack();
     expect(t.states.length).toBe(published);
   });
 });

@@ -1,5 +1,9 @@
+import { Subscription } from 'rxjs';
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
+import { NetworkError } from '../../api/NetworkError';
+import type { NetworkStatus } from '../../platform/NetworkStatus';
 import type { LocationService } from '../../services/LocationService';
+import type { ConfigCacheRepository } from '../../services/config/ConfigCacheRepository';
 import type { ConfigManager } from '../../services/config/ConfigManager';
 import type { ConfigState } from '../../services/config/states/ConfigState';
 import { StateStreamer } from '../../services/StateStreamer';
@@ -18,6 +22,9 @@ export type MainScreenTermsSource = Pick<
   'state' | 'currentState' | 'hasAcceptedTerms' | 'update'
 >;
 
+/** Word that a site was stored by its token alone (storage full), to be told once. */
+export type SitesStorageNotices = Pick<ConfigCacheRepository, 'onShortStored' | 'takeShortStoredNotice'>;
+
 /** While the membership awaits approval the screen looks again sooner, so approval shows quickly. */
 export const ACTIVE_REFRESH_MS = 45_000;
 export const PENDING_REFRESH_MS = 15_000;
@@ -30,14 +37,23 @@ export const PENDING_REFRESH_MS = 15_000;
 export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
   private updateTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  /** The platform said the connection went; cleared when it says it is back. */
+  private offline: NetworkError | null = null;
 
   constructor(
     readonly configManager: MainScreenConfigSource,
     readonly termsManager: MainScreenTermsSource,
     private readonly locationService: Pick<LocationService, 'fetchLocation'>,
+    network: NetworkStatus,
+    private readonly storageNotices: SitesStorageNotices | null = null,
   ) {
     super();
     this.addState(new ConfigUiState({ isLoading: true }));
+    // The platform knows the connection is gone long before a re-read fails: say so at once, and
+    // read again as soon as it is back.
+    if (!network.isOnline) this.offline = new NetworkError(null, {});
+    this.addSubscription(new Subscription(network.onOffline(() => this.onNetwork(false))));
+    this.addSubscription(new Subscription(network.onOnline(() => this.onNetwork(true))));
     this.addSubscription(
       this.termsManager.state.subscribe(() => {
         const configState = this.configManager.currentState;
@@ -54,6 +70,18 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
     await this.configManager.refreshCurrentConfig();
     await this.termsManager.update();
   };
+
+  /**
+   * Calls `tell` once, when a site's configuration could not be stored in full (now or later), unless
+   * another page told it already. Returns the unsubscribe.
+   */
+  onSitesShortStored(tell: () => void): () => void {
+    const notices = this.storageNotices;
+    if (notices == null) return () => {};
+    return notices.onShortStored(() => {
+      if (notices.takeShortStoredNotice()) tell();
+    });
+  }
 
   /** Forgets the current site; the next one (or none) becomes current. */
   reset = (): void => {
@@ -76,6 +104,14 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
     this.updateTimer = null;
   }
 
+  private onNetwork(online: boolean): void {
+    if (online === (this.offline == null)) return;
+    this.offline = online ? null : new NetworkError(null, {});
+    const configState = this.configManager.currentState;
+    if (configState != null) this.addState(this.makeConfigUiState(configState));
+    if (online) void this.update();
+  }
+
   private onConfigState(configState: ConfigState): void {
     this.addState(this.makeConfigUiState(configState));
     this.setUpdateTimer();
@@ -92,9 +128,13 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
     }
     const terms = this.termsManager.currentState;
     const termsSettled = this.termsManager.hasAcceptedTerms || terms?.isLoading === true;
-    const exception = termsSettled
+    const failure = termsSettled
       ? configState.exception
       : (terms?.exception ?? new TermsAndConditionsNotAcceptedException());
+    // Offline, no answer can be had: only a refusal of the token or of the terms says more than that.
+    const sayOffline =
+      failure == null || (failure instanceof NetworkError && failure.response?.statusCode !== 401);
+    const exception = this.offline != null && sayOffline ? this.offline : failure;
     const isLoading = configState.isLoading || (terms?.isLoading ?? false);
     return new ConfigUiState({ configState, isLoading, exception });
   }

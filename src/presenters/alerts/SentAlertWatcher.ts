@@ -2,12 +2,12 @@ import type { Observable, Subscription } from 'rxjs';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import type { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
 import type { AlertState } from '../../services/alerts/states/AlertState';
-import { errorAsString } from '../../views/utils/exceptions/exceptions';
+import { deliveryNotes, undeliveredText } from './states/deliveryNotes';
 
-/** Tells the user, on whatever page is open, that an alert of theirs was not delivered. */
+/** Tells the user, on whatever page is open, that an alert of theirs was not delivered, or not all of it. */
 export type DropReport = (title: string, text: string) => void;
 
-/** The alert left the queue without being delivered (refused as unauthorized, or pushed out by newer ones). */
+/** The alert left the queue without being delivered (refused, or pushed out by newer ones). */
 export function isDropped(state: AlertState, queue: Pick<AlertRegisteringManager, 'currentState'>): boolean {
   if (state.finished || state.exception == null) return false;
   return queue.currentState?.findByTimestamp(state) == null;
@@ -41,11 +41,14 @@ export class SentAlertWatcher {
     };
     subscription = progress.subscribe((state) => {
       if (done) return;
-      if (state.finished) return end();
-      if (isDropped(state, this.queue)) {
+      const l10n = new AppLocalizations();
+      if (state.finished) {
         end();
-        const l10n = new AppLocalizations();
-        this.report(title, `${l10n.alNotDelivered}: ${errorAsString(l10n, state.exception)}`);
+        const notes = deliveryNotes(state, l10n);
+        if (notes.length > 0) this.report(title, notes.join('\n'));
+      } else if (isDropped(state, this.queue)) {
+        end();
+        this.report(title, undeliveredText(state, l10n));
       }
     });
     if (done) subscription.unsubscribe();

@@ -5,16 +5,20 @@ import { BroadcastMessage } from '../../services/alerts/states/BroadcastMessage'
 import { BroadcastPresenter } from './BroadcastPresenter';
 
 const T0 = Date.UTC(2026, 0, 1);
-const message = (n: number) =>
-  new BroadcastMessage({ title: `m${n}`, message: `text ${n}`, createdAt: new Date(T0 + n * 60_000) });
+const message = (n: number, minute = n) =>
+  new BroadcastMessage({ title: `m${n}`, message: `text ${n}`, createdAt: new Date(T0 + minute * 60_000) });
 
-/** A channel of messages 1..count answered as the service does, newest first; `inclusive` counts the bounds in. */
+/**
+ * A channel of messages 1..count answered as the service does, newest first; `inclusive` counts the
+ * bounds in. `minuteOf` gives a message another's time.
+ */
 class FakeChannel implements BroadcastsApi {
   readonly asked: { from: string | null; until: string | null; limit: number }[] = [];
   failNext: unknown = null;
   constructor(
     public count: number,
     private readonly inclusive = false,
+    private readonly minuteOf: (n: number) => number = (n) => n,
   ) {}
 
   async broadcastMessages(q: {
@@ -31,7 +35,7 @@ class FakeChannel implements BroadcastsApi {
     }
     const from = q.from ? Date.parse(q.from) : -Infinity;
     const until = q.until ? Date.parse(q.until) : Infinity;
-    const all = Array.from({ length: this.count }, (_, i) => message(i + 1)).reverse();
+    const all = Array.from({ length: this.count }, (_, i) => message(i + 1, this.minuteOf(i + 1))).reverse();
     return all
       .filter((m) => {
         const t = m.createdAt.getTime();
@@ -57,7 +61,25 @@ describe('BroadcastPresenter', () => {
     while (p.currentState!.canLoadMore) await p.loadNextPage();
     expect(titles(p)).toEqual(range(45, 1));
     expect(channel.asked[0]).toEqual({ from: null, until: null, limit: 20 });
-    expect(Date.parse(channel.asked[1].until!)).toBe(message(26).createdAt.getTime());
+    expect(Date.parse(channel.asked[1].until!)).toBe(message(26).createdAt.getTime() + 1);
+  });
+
+  it.each([
+    ['exclusive', false],
+    ['inclusive', true],
+  ])('shows the messages that share a time with the last of a page (bounds %s)', async (_name, inclusive) => {
+    // m25 and m24 carry m26's time; m26 ends the first page of 20.
+    const channel = new FakeChannel(45, inclusive, (n) => (n === 25 || n === 24 ? 26 : n));
+    const p = open(channel);
+    while (p.currentState!.canLoadMore) await p.loadNextPage();
+    expect(titles(p)).toEqual(range(45, 1));
+  });
+
+  it('a full page of messages of one time still ends', async () => {
+    const p = open(new FakeChannel(45, false, () => 1));
+    for (let i = 0; i < 5 && p.currentState!.canLoadMore; i++) await p.loadNextPage();
+    expect(p.currentState!.canLoadMore).toBe(false);
+    expect(titles(p)).toEqual(range(45, 26));
   });
 
   it('stops at a short page and at an empty channel', async () => {
@@ -85,9 +107,18 @@ describe('BroadcastPresenter', () => {
     await p.refresh();
     expect(titles(p).slice(0, 27)).toEqual(range(70, 44));
     expect(new Set(titles(p)).size).toBe(titles(p).length);
-    expect(Date.parse(channel.asked[1].from!)).toBe(message(45).createdAt.getTime() + 1);
+    expect(Date.parse(channel.asked[1].from!)).toBe(message(45).createdAt.getTime());
     expect(channel.asked).toHaveLength(3);
     expect(p.currentState!.canLoadMore).toBe(true);
+  });
+
+  it('a refresh brings a message that came in the same millisecond as the newest one shown', async () => {
+    const channel = new FakeChannel(5, false, (n) => Math.min(n, 5));
+    const p = open(channel);
+    await p.loadNextPage();
+    channel.count = 6;
+    await p.refresh();
+    expect(titles(p)).toEqual(range(6, 1));
   });
 
   it('a failed first load offers a reload, and says nothing of an empty channel while it runs', async () => {

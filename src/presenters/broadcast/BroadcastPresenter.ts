@@ -14,9 +14,16 @@ function unseen(fresh: readonly BroadcastMessage[], shown: readonly BroadcastMes
 }
 
 /**
+ * Messages may share a time, and the service leaves out the messages at an upper bound: each bound is
+ * put one millisecond past the message it follows, so the ones sharing its time come back, once.
+ */
+function pastTimeOf(m: BroadcastMessage | undefined): Date | null {
+  return m ? new Date(m.createdAt.getTime() + 1) : null;
+}
+
+/**
  * A broadcast channel's messages, newest first, loaded a page at a time towards the older ones, and
- * refreshed from the newest one shown. A message comes back at a page bound when the service counts the
- * bound in; it is shown once.
+ * refreshed from the newest one shown. A message that comes back at a page bound is shown once.
  */
 export class BroadcastPresenter extends StateStreamer<BroadcastState> {
   private pageLoad: Promise<void> | null = null;
@@ -42,7 +49,7 @@ export class BroadcastPresenter extends StateStreamer<BroadcastState> {
 
   private async nextPage(): Promise<void> {
     this.addState(this.current.with({ exception: null, isLoading: true }));
-    const until = this.current.messages.at(-1)?.createdAt ?? null;
+    const until = pastTimeOf(this.current.messages.at(-1));
     try {
       const page = await this.manager.messages({
         channelId: this.channelId,
@@ -75,8 +82,8 @@ export class BroadcastPresenter extends StateStreamer<BroadcastState> {
 
   private async refreshNow(): Promise<void> {
     this.addState(this.current.with({ exception: null, refreshException: null }));
-    const newest = this.current.messages[0]?.createdAt ?? null;
-    const from = newest === null ? null : new Date(newest.getTime() + 1);
+    // From the newest one's own time on: one that came later in the same millisecond is new too.
+    const from = this.current.messages[0]?.createdAt ?? null;
     const arrived: BroadcastMessage[] = [];
     try {
       let until: Date | null = null;
@@ -86,7 +93,7 @@ export class BroadcastPresenter extends StateStreamer<BroadcastState> {
         arrived.push(...added);
         // With nothing shown before there is no gap: older pages come by scrolling.
         if (from === null || page.length < BROADCAST_PAGE_SIZE || added.length === 0) break;
-        until = arrived[arrived.length - 1].createdAt;
+        until = pastTimeOf(arrived.at(-1));
       }
     } catch (e) {
       this.addState(this.current.copy({ refreshException: asException(e) }));

@@ -85,6 +85,15 @@ describe('LocationSettingsPresenter: saving a card', () => {
     expect(t.card(TOKEN_A).savedProfile?.job).toBe('Guard');
   });
 
+  it('a second tap on save while the card is saving sends nothing', async () => {
+    const t = await open({ sites: [site(TOKEN_A)] });
+    const config = t.card(TOKEN_A).config;
+    await Promise.all([t.presenter.saveProfile(config, 'R&D', '', ''), t.presenter.saveProfile(config, 'R&D', '', '')]);
+    expect(t.api.profileUpdates).toHaveLength(1);
+    await t.presenter.saveProfile(t.card(TOKEN_A).config, 'Ops', '', '');
+    expect(t.api.profileUpdates.map((u) => u.job)).toEqual(['R&D', 'Ops']);
+  });
+
   it('a failed save keeps the values that failed and the failure; the next save clears both', async () => {
     const t = await open({ sites: [site(TOKEN_A)] });
     const update = t.api.updateProfile.bind(t.api);

@@ -34,8 +34,12 @@ export class LocationSettingsPresenter extends StateStreamer<LocationSettingsSta
     this.addState(this.page.rebuiltFrom(this.configState));
   }
 
-  /** Saves the job, e-mail and ID as typed at the card's site; a failure stays on the card and the page. */
+  /**
+   * Saves the job, e-mail and ID as typed at the card's site; a failure stays on the card and the page.
+   * A second tap while the card is saving sends nothing.
+   */
   async saveProfile(config: Config, job: string, email: string, integrationId: string): Promise<void> {
+    if (this.page.findByToken(config.token)?.isSaving) return;
     this.addState(this.page.saveProfile(config, { job, email, integrationId }));
     try {
       await this.configManager.updateProfile({ config, job, email, integrationId });

@@ -9,14 +9,18 @@ import { deferred, networkError } from '../../test/siteFixtures';
 import { SiteInfoModel } from '../../api/models/config/SiteInfoModel';
 import { SiteCodeRegistrationPresenter } from './SiteCodeRegistrationPresenter';
 
-async function start(lookup: (code: string) => Promise<SiteInfoModel> = async (code) => siteInfo(code)) {
+async function start(
+  lookup: (code: string) => Promise<SiteInfoModel> = async (code) => siteInfo(code),
+  joined: Record<string, string> = {},
+) {
   const storage = new PreferenceStorage(new FakePreferencesStore());
   await storage.setup();
   const debug = new DebugManager(storage);
   const api = { siteInfo: vi.fn(lookup) };
-  const presenter = new SiteCodeRegistrationPresenter(debug, api);
+  const sites = { switchToJoined: vi.fn(async (code: string) => joined[code] ?? null) };
+  const presenter = new SiteCodeRegistrationPresenter(debug, api, sites);
   const state = () => presenter.currentState!;
-  return { debug, api, presenter, state };
+  return { debug, api, sites, presenter, state };
 }
 
 describe('SiteCodeRegistrationPresenter', () => {
@@ -53,10 +57,20 @@ describe('SiteCodeRegistrationPresenter', () => {
   it('answers the site looked up by the typed code and keeps it', async () => {
     const t = await start();
     t.presenter.updateSiteCode('DEMO1');
-    const site = await t.presenter.register();
+    const outcome = await t.presenter.register();
     expect(t.api.siteInfo).toHaveBeenCalledWith('DEMO1');
+    const site = outcome && 'next' in outcome ? outcome.next : null;
     expect(site?.site?.code).toBe('DEMO1');
     expect(t.state().siteResult).toBe(site);
+    expect(t.state().isLoading).toBe(false);
+  });
+
+  it('a site joined before is made current instead of being joined again', async () => {
+    // The service's code, not the typed one, names the site.
+    const t = await start(async () => siteInfo('DEMO2'), { DEMO2: 'token-of-demo2' });
+    t.presenter.updateSiteCode('demo2');
+    expect(await t.presenter.register()).toEqual({ joined: 'token-of-demo2' });
+    expect(t.sites.switchToJoined).toHaveBeenCalledWith('DEMO2');
     expect(t.state().isLoading).toBe(false);
   });
 
@@ -92,7 +106,9 @@ describe('SiteCodeRegistrationPresenter', () => {
     const first = t.presenter.register();
     expect(await t.presenter.register()).toBeNull();
     answer.resolve(siteInfo('DEMO1'));
-    expect((await first)?.site?.code).toBe('DEMO1');
+    expect(await first).toEqual({
+      next: expect.objectContaining({ site: expect.objectContaining({ code: 'DEMO1' }) }),
+    });
     expect(t.api.siteInfo).toHaveBeenCalledTimes(1);
   });
 });

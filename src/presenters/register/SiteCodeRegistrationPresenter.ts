@@ -1,10 +1,14 @@
 import type { ApiService } from '../../api/ApiService';
 import type { SiteInfoModel } from '../../api/models/config/SiteInfoModel';
 import type { DebugManager } from '../../services/app/DebugManager';
+import type { ConfigManager } from '../../services/config/ConfigManager';
 import { StateStreamer } from '../../services/StateStreamer';
 import { asException } from '../../views/utils/exceptions/exceptions';
 import { Exception } from '../../views/utils/exceptions/Exception';
 import { SiteCodeState } from './states/SiteCodeState';
+
+/** What a confirmed code leads to: the next step with the site looked up, or the site already joined, made current. */
+export type SiteCodeOutcome = { readonly next: SiteInfoModel } | { readonly joined: string };
 
 /** The first step of joining a site: looks the typed code up; also the hidden server switch. */
 export class SiteCodeRegistrationPresenter extends StateStreamer<SiteCodeState> {
@@ -14,6 +18,7 @@ export class SiteCodeRegistrationPresenter extends StateStreamer<SiteCodeState> 
       'currentState' | 'state' | 'enableDebug' | 'switchServer'
     >,
     private readonly apiService: Pick<ApiService, 'siteInfo'>,
+    private readonly sites: Pick<ConfigManager, 'switchToJoined'>,
   ) {
     super();
     const debug = debugManager.currentState;
@@ -35,8 +40,8 @@ export class SiteCodeRegistrationPresenter extends StateStreamer<SiteCodeState> 
     this.addState(this.current.withoutException().copy({ siteCode: code }));
   }
 
-  /** The site of the typed code, or null when the lookup failed (the failure is in the state). */
-  async register(): Promise<SiteInfoModel | null> {
+  /** Where the typed code leads, or null when the lookup failed (the failure is in the state). */
+  async register(): Promise<SiteCodeOutcome | null> {
     // A second tap while the lookup runs would open the next step twice.
     if (this.current.isLoading) return null;
     this.addState(this.current.withoutException().copy({ isLoading: true }));
@@ -46,8 +51,10 @@ export class SiteCodeRegistrationPresenter extends StateStreamer<SiteCodeState> 
       const site = await this.apiService.siteInfo(code);
       // The next step shows the site and joins it by its code: an answer without it cannot go on.
       if (site.site?.code == null) throw new Exception(`No site for the code: ${code}`);
+      // Joined before: registering again would make a second membership and a second card.
+      const joined = await this.sites.switchToJoined(site.site.code);
       this.addState(this.current.withoutException().copy({ siteResult: site, isLoading: false }));
-      return site;
+      return joined == null ? { next: site } : { joined };
     } catch (e) {
       this.addState(this.current.copy({ isLoading: false, exception: asException(e) }));
       return null;

@@ -19,7 +19,7 @@ function start(currentToken: string | null, cached: AlertCreationState | null) {
       calls.push('checkCache');
       return cached;
     },
-    clearCache: () => void calls.push('clearCache'),
+    discardDraft: (alert: AlertCreationState) => void calls.push(`discardDraft ${alert.extras?.length ?? 0}`),
   };
   const locationService = { fetchLocation: async () => void calls.push('fetchLocation') };
   return { presenter: new SplashPresenter(configManager, alertManager, locationService), calls };
@@ -53,6 +53,6 @@ describe('SplashPresenter', () => {
   it('drops an alert whose site was left, making no site current', async () => {
     const t = start(TOKEN_A, composedAlert(null));
     expect(await t.presenter.route()).toEqual({ kind: 'main', alertDiscarded: true });
-    expect(t.calls).toEqual(['checkCache', 'clearCache']);
+    expect(t.calls).toEqual(['checkCache', 'discardDraft 0']);
   });
 });

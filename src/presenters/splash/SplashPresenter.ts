@@ -16,7 +16,7 @@ export type StartRoute =
 export class SplashPresenter {
   constructor(
     private readonly configManager: Pick<ConfigManager, 'currentState' | 'setLocation'>,
-    private readonly alertManager: Pick<AlertManager, 'checkCache' | 'clearCache'>,
+    private readonly alertManager: Pick<AlertManager, 'checkCache' | 'discardDraft'>,
     private readonly locationService: Pick<LocationService, 'fetchLocation'>,
   ) {}
 
@@ -27,7 +27,7 @@ export class SplashPresenter {
     if (alert == null || channel == null) return { kind: 'main', alertDiscarded: false };
     if (alert.token == null) {
       // Its site is no longer joined: sent on, it would reach a site the user left, or another one.
-      this.alertManager.clearCache();
+      this.alertManager.discardDraft(alert);
       return { kind: 'main', alertDiscarded: true };
     }
     void this.configManager.setLocation({ token: alert.token });

@@ -24,8 +24,13 @@ async function setup(stored: Record<string, string> = {}, lostPhoto: LocalFile |
     'token-B',
     'token-A',
   ]);
-  const manager = new AlertManager(api, cache, { register: () => null! });
-  return { manager, prefs, queries };
+  const discarded: (string | null | undefined)[][] = [];
+  const copies = {
+    discard: (extras: readonly ({ fileName: string | null } | null)[] | null) =>
+      void discarded.push((extras ?? []).map((e) => e?.fileName)),
+  };
+  const manager = new AlertManager(api, cache, { register: () => null! }, copies);
+  return { manager, prefs, queries, discarded };
 }
 
 describe('AlertManager history', () => {
@@ -104,6 +109,18 @@ describe('the composed-alert cache', () => {
     expect(prefs.persisted.has(PreferenceKeys.ALERT_CACHE)).toBe(false);
     expect(lines[1]).toBe('[ALERT CACHE MANAGER] cleared');
     expect(lines.join()).not.toContain('token-A');
+  });
+
+  it('lets the copies of a draft go only when it is given up, not when it went into the queue', async () => {
+    const { manager, prefs, discarded } = await setup();
+    const alert = composedAlert('token-A', [photo('/tmp/image_1_1.jpg'), recording('/tmp/sound_1.mp4')]);
+    manager.saveToCache(alert);
+    await captureLog(() => manager.clearCache());
+    expect(discarded).toEqual([]);
+    manager.saveToCache(alert);
+    await captureLog(() => manager.discardDraft(alert));
+    expect(discarded).toEqual([['/tmp/image_1_1.jpg', '/tmp/sound_1.mp4']]);
+    expect(prefs.persisted.has(PreferenceKeys.ALERT_CACHE)).toBe(false);
   });
 
   it('stores a fingerprint of the site token and finds the site again when reading', async () => {

@@ -4,6 +4,7 @@ import type { AlertHistoryModel } from '../../api/models/history/AlertHistoryMod
 import type { ListNotificationsModel } from '../../api/models/history/ListNotificationsModel';
 import { utcIsoText } from '../../helpers/microTime';
 import type { AlertCreationCache } from './AlertCreationCache';
+import type { AttachmentCopies } from './AttachmentCopies';
 import type { AlertRegisteringManager } from './AlertRegisteringManager';
 import type { AlertState } from './states/AlertState';
 import type { FilterState } from './states/FilterState';
@@ -32,6 +33,7 @@ export class AlertManager {
     private readonly api: AlertsApi,
     private readonly cache: AlertCreationCache,
     private readonly registeringManager: Pick<AlertRegisteringManager, 'register'>,
+    private readonly copies: Pick<AttachmentCopies, 'discard'> | null = null,
   ) {}
 
   register(alert: AlertCreationState): Observable<AlertState> {
@@ -57,8 +59,15 @@ export class AlertManager {
     });
   }
 
+  /** The draft is in the queue now: the cache lets it go, its copies stay for delivery. */
   clearCache(): void {
     this.cache.clear();
+  }
+
+  /** The draft is given up: it leaves the cache, and its copies of photos and recording go. */
+  discardDraft(alert: AlertCreationState): void {
+    this.cache.clear();
+    this.copies?.discard(alert.extras);
   }
 
   saveToCache(alert: AlertCreationState): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertExtra } from '../../api/models/alerts/AlertExtra';
 import type { AlertModel } from '../../api/models/alerts/AlertModel';
 import { AlertResponse } from '../../api/models/alerts/AlertResponse';
+import { JsonTypeError } from '../../api/models/jsonReader';
 import { NetworkError } from '../../api/NetworkError';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { errorAsString } from '../../views/utils/exceptions/exceptions';
@@ -123,17 +124,17 @@ function follow(stream: ReturnType<AlertRegisteringManager['register']>) {
   return { seen, steps, last: () => seen[seen.length - 1] };
 }
 
-describe('AlertRegisteringManager', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
-    // The outage pause's jitter at its middle: the first pause is 30 seconds.
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
+  // The outage pause's jitter at its middle: the first pause is 30 seconds.
+  vi.spyOn(Math, 'random').mockReturnValue(0.5);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
+describe('AlertRegisteringManager', () => {
   it('registers an alert and uploads its photo and recording once, in order, storing every step', async () => {
     const d = device();
     d.files.put('/photos/p1.jpg');
@@ -173,14 +174,16 @@ describe('AlertRegisteringManager', () => {
     ]);
     expect(d.stored()).toEqual({ pendingAlerts: [] });
     expect(manager.currentState?.isUploading).toBe(false);
-    // The recording went with the alert; photos are not the queue's to delete.
-    expect([...d.files.files.keys()]).toEqual(['/photos/p1.jpg']);
+    // Delivered: the alert's copies of its photo and recording are no longer needed.
+    expect([...d.files.files.keys()]).toEqual([]);
+    // Out of the queue, nothing is left to store: the sender is not told otherwise.
+    expect(alert.last().notStored).toBe(false);
   });
 
   it.each([
     ['a 500', status(500)],
     ['no answer', noAnswer()],
-    ['a 422', status(422)],
+    ['a 408', status(408)],
   ])('keeps an alert after %s and retries it 30 seconds later, delivering it once', async (_, failure) => {
     const d = device();
     const { manager } = await d.open();
@@ -384,7 +387,7 @@ describe('AlertRegisteringManager', () => {
     const newer = AlertState.init(composedAlert('token-B', [], 'newer'));
     const queue = AlertsRegistrationState.empty().addToQueue(older).addToQueue(newer);
     const d = device({ [KEY]: JSON.stringify(queue.toJson()) });
-    d.api.plan.push(status(422));
+    d.api.plan.push(status(408));
     const { manager } = await d.open();
     await settle();
     expect(d.api.calls).toEqual(['register "newer" as token-B', 'register "older" as token-A']);
@@ -400,30 +403,104 @@ describe('AlertRegisteringManager', () => {
     expect(d.stored()).toEqual({ pendingAlerts: [] });
   });
 
-  it('takes an answer without id for a failed registration: retried later, never uploading under no id', async () => {
-    const d = device();
-    d.files.put('/photos/p.jpg');
-    const { manager } = await d.open();
-    let answers = 0;
-    const register = d.api.registerAlert.bind(d.api);
-    d.api.registerAlert = async (model, options) => {
-      const response = await register(model, options);
-      return answers++ === 0 ? new AlertResponse({ generatedAt: response.generatedAt }) : response;
-    };
-    const alert = follow(manager.register(composedAlert('token-A', [photo('/photos/p.jpg')])));
-    await settle();
-    expect(alert.last()).toMatchObject({ status: AlertRegistrationStatus.created, registerResponse: null });
-    expect(alert.last().hasException).toBe(true);
-    expect(d.api.calls).toEqual(['register "Smoke on pier 3" as token-A']);
+  it.each<[string, () => Promise<AlertResponse>]>([
+    ['an answer without id', async () => new AlertResponse({ generatedAt: 1588586400 })],
+    ['an answer that does not read', () => Promise.reject(new JsonTypeError('$.data.id', 'int', '7'))],
+  ])(
+    'never registers again after %s: registered without its attachments, told, out of the queue',
+    async (_, answer) => {
+      const d = device();
+      d.files.put('/photos/p.jpg');
+      const { manager } = await d.open();
+      d.api.registerAlert = async (model) => {
+        d.api.calls.push(`register "${model.text}"`);
+        return answer();
+      };
+      const alert = follow(manager.register(composedAlert('token-A', [photo('/photos/p.jpg')])));
+      await settle();
+      await vi.advanceTimersByTimeAsync(300_000);
+      expect(d.api.calls).toEqual(['register "Smoke on pier 3"']);
+      expect(alert.last()).toMatchObject({
+        status: AlertRegistrationStatus.success,
+        registeredWithoutId: true,
+        uploadedExtras: 0,
+        exception: null,
+      });
+      expect(d.stored()).toEqual({ pendingAlerts: [] });
+    },
+  );
 
-    await vi.advanceTimersByTimeAsync(30_000);
+  it.each([
+    ['a 413', 413],
+    ['a 415', 415],
+    ['a 422', 422],
+    ['a 403', 403],
+  ])('goes on without an attachment refused with %s, records why, and finishes', async (_, code) => {
+    const d = device();
+    d.files.put('/photos/p1.jpg');
+    d.files.put('/photos/p2.jpg');
+    d.files.put('/tmp/sound_1.mp4');
+    const { manager } = await d.open();
+    const reason = { error: { message: 'Too big for us' } };
+    d.api.plan.push(undefined, undefined, new NetworkError({ statusCode: code, data: reason }, {}));
+    const extras = [photo('/photos/p1.jpg'), photo('/photos/p2.jpg'), recording('/tmp/sound_1.mp4')];
+    const alert = follow(manager.register(composedAlert('token-A', extras)));
     await settle();
-    expect(d.api.calls.slice(1)).toEqual([
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(d.api.calls).toEqual([
       'register "Smoke on pier 3" as token-A',
-      'upload /photos/p.jpg to 101 as token-A',
+      'upload /photos/p1.jpg to 100 as token-A',
+      'upload /photos/p2.jpg to 100 as token-A',
+      'upload /tmp/sound_1.mp4 to 100 as token-A',
     ]);
-    expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+    expect(alert.last()).toMatchObject({
+      status: AlertRegistrationStatus.success,
+      refusedExtras: [{ index: 1, fileName: '/photos/p2.jpg', status: code, reason: 'Too big for us' }],
+    });
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
   });
+
+  it('keeps the refused attachment in the stored entry while the others are still on their way', async () => {
+    const d = device();
+    d.files.put('/photos/p1.jpg');
+    d.files.put('/photos/p2.jpg');
+    const { manager } = await d.open();
+    d.api.plan.push(undefined, status(413), noAnswer());
+    manager.register(composedAlert('token-A', [photo('/photos/p1.jpg'), photo('/photos/p2.jpg')]));
+    await settle();
+    const [stored] = d.stored().pendingAlerts;
+    expect(stored).toMatchObject({
+      uploadedExtras: 1,
+      refusedExtras: [{ index: 0, fileName: '/photos/p1.jpg', status: 413, reason: null }],
+    });
+    expect(AlertState.parse(stored).refusedExtras).toEqual(manager.currentState?.next?.refusedExtras);
+    // Still queued: no copy goes before the alert leaves the queue.
+    expect([...d.files.files.keys()]).toEqual(['/photos/p1.jpg', '/photos/p2.jpg']);
+  });
+
+  it.each([
+    ['a 422 with a reason', 422, { error: { message: 'Channel closed' } }, 'Channel closed'],
+    ['a 404 without one', 404, null, null],
+  ])(
+    'takes an alert whose registration is refused with %s out of the queue, never sending it again',
+    async (_, code, data, reason) => {
+      const d = device();
+      d.files.put('/tmp/sound_3.mp4');
+      d.files.put('/photos/p3.jpg');
+      const { manager } = await d.open();
+      d.api.plan.push(new NetworkError({ statusCode: code, data }, {}));
+      const extras = [photo('/photos/p3.jpg'), recording('/tmp/sound_3.mp4')];
+      const alert = follow(manager.register(composedAlert('token-A', extras)));
+      await settle();
+      await vi.advanceTimersByTimeAsync(300_000);
+      expect(d.api.calls).toEqual(['register "Smoke on pier 3" as token-A']);
+      expect(alert.last().refusal).toEqual({ status: code, reason });
+      expect((alert.last().exception as NetworkError).response?.statusCode).toBe(code);
+      expect(manager.currentState?.pendingAlerts).toEqual([]);
+      expect(d.stored()).toEqual({ pendingAlerts: [] });
+      expect([...d.files.files.keys()]).toEqual([]);
+    },
+  );
 
   it('sends an alert whose attachment file is gone without it, and records that', async () => {
     const d = device();
@@ -452,13 +529,13 @@ describe('AlertRegisteringManager', () => {
     ],
     [
       'reported dropped when it waits after a failure',
-      [status(422), 'hang'] as Outcome[],
+      [status(408), 'hang'] as Outcome[],
       AlertRegistrationStatus.created,
       'Exception: Dropped: more than 25 alerts were waiting',
     ],
     [
       'reported registered without its attachments when only they were left',
-      [undefined, status(422), 'hang'] as Outcome[],
+      [undefined, status(408), 'hang'] as Outcome[],
       AlertRegistrationStatus.registered,
       'Exception: Left the queue before all its attachments were sent, as more than 25 alerts were waiting',
     ],
@@ -477,6 +554,7 @@ describe('AlertRegisteringManager', () => {
     // A step hangs for good; the others wait for the loop to be free.
     expect(manager.currentState?.isUploading).toBe(true);
     expect(d.api.calls.filter((c) => c.includes('alert 0'))).toHaveLength(1);
+    expect(d.files.files.has('/photos/p.jpg')).toBe(false);
   });
 
   it('ends a delivery step whose alert was pushed out meanwhile without leaving the loop stuck', async () => {
@@ -497,6 +575,26 @@ describe('AlertRegisteringManager', () => {
     expect(manager.currentState?.pendingAlerts).toEqual([]);
     expect(d.api.calls.filter((c) => c === 'register "alert 0"')).toHaveLength(1);
     expect(d.api.calls).toHaveLength(26);
+  });
+
+  it.each([
+    ['delivered at once', [] as Outcome[]],
+    ['delivered after a failure', [status(500)] as Outcome[]],
+    ['delivered after a failed attachment', [undefined, status(422)] as Outcome[]],
+  ])('never tells the sender of an alert stored and %s that it was not stored', async (_, plan) => {
+    const d = device();
+    d.files.put('/photos/p.jpg');
+    const { manager } = await d.open();
+    d.api.plan.push(...plan);
+    const alert = follow(manager.register(composedAlert('token-A', [photo('/photos/p.jpg')])));
+    await settle();
+    await vi.advanceTimersByTimeAsync(40_000);
+    await settle();
+    expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+    // Not stored until the store answers; once it has, never again, and the final state least of all.
+    const flags = alert.seen.map((s) => s.notStored);
+    expect(flags.slice(flags.indexOf(false))).not.toContain(true);
+    expect(alert.last().notStored).toBe(false);
   });
 
   it('tells the sender when full storage refused its alert, and stores it with the next write', async () => {
@@ -791,15 +889,6 @@ describe('AlertRegisteringManager', () => {
 });
 
 describe('AlertRegisteringManager, what each alert keeps of its own', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   /** The flags of each registration the service received, by the alert's text. */
   function recordFlags(api: FakeDeliveryApi): Map<string, string> {
     const flags = new Map<string, string>();
@@ -851,8 +940,8 @@ describe('AlertRegisteringManager, what each alert keeps of its own', () => {
     const paths = ['a1', 'a2', 'a3', 'b1', 'b2'].map((n) => `/photos/${n}.jpg`);
     paths.forEach((p) => d.files.put(p));
     const { manager } = await d.open();
-    // Each is registered and then refused its second photo once, so both wait registered.
-    d.api.plan.push(undefined, undefined, status(422), undefined, undefined, status(422));
+    // Each is registered and then its second photo fails once (a time-out), so both wait registered.
+    d.api.plan.push(undefined, undefined, status(408), undefined, undefined, status(408));
     const a = follow(manager.register(composedAlert('token-A', paths.slice(0, 3).map(photo), 'A')));
     await settle();
     await vi.advanceTimersByTimeAsync(1_000);
@@ -947,15 +1036,6 @@ describe('AlertRegisteringManager, what each alert keeps of its own', () => {
 });
 
 describe('AlertRegisteringManager, when it tries again', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   it('ends the outage pause at the first success, sending the paused alert at once', async () => {
     const d = device();
     const { manager } = await d.open();
@@ -976,11 +1056,11 @@ describe('AlertRegisteringManager, when it tries again', () => {
   it('times the next retry by the alert due soonest, not the one that failed last', async () => {
     const d = device();
     const { manager } = await d.open();
-    d.api.plan.push(status(422));
+    d.api.plan.push(status(408));
     manager.register(composedAlert('token-A', [], 'first'));
     await settle();
     await vi.advanceTimersByTimeAsync(10_000);
-    d.api.plan.push(status(422));
+    d.api.plan.push(status(408));
     manager.register(composedAlert('token-A', [], 'second'));
     await settle();
     await vi.advanceTimersByTimeAsync(19_999);

@@ -4,25 +4,26 @@ import type { AlertExtra } from '../../api/models/alerts/AlertExtra';
 import { LocationModel, type PositionFix } from '../../api/models/alerts/LocationModel';
 import { AlertModel } from '../../api/models/alerts/AlertModel';
 import type { AlertResponse } from '../../api/models/alerts/AlertResponse';
-import { parseJsonText } from '../../api/models/jsonReader';
+import { JsonTypeError } from '../../api/models/jsonReader';
 import { NetworkError } from '../../api/NetworkError';
 import { utcIsoText } from '../../helpers/microTime';
-import type { CrossTab, TabChannel } from '../../platform/CrossTab';
+import type { CrossTab } from '../../platform/CrossTab';
 import type { FileStore } from '../../platform/FileStore';
 import type { NetworkStatus } from '../../platform/NetworkStatus';
 import { Exception } from '../../views/utils/exceptions/Exception';
-import { asException, isRefusedToken } from '../../views/utils/exceptions/exceptions';
+import { asException, isRefusedToken, serviceMessage } from '../../views/utils/exceptions/exceptions';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
 import { ServerMode } from '../../api/ServerMode';
 import { Logger } from '../Logger';
-import { PreferenceKeys } from '../preferenceKeys';
 import type { PreferenceStorage } from '../PreferenceStorage';
 import { StateStreamer } from '../StateStreamer';
 import { AlertRegistrationStatus } from './states/AlertRegistrationStatus';
 import { AlertsRegistrationState, QUEUE_LIMIT } from './states/AlertsRegistrationState';
-import { AlertState } from './states/AlertState';
-import { RetrySchedule } from './RetrySchedule';
-import { HANDOFF_REPEAT_MS, TabHandOff, type HandOffMessage, type StoredHandOffs } from './TabHandOff';
+import { AlertState, type Refusal } from './states/AlertState';
+import { isRefusedForGood, RetrySchedule } from './RetrySchedule';
+import { StoredQueue } from './StoredQueue';
+import { TabHandOff, type StoredHandOffs } from './TabHandOff';
+import { heardOutcome, heardQueue, TabLeadership, type TabMessage } from './TabLeadership';
 
 /** Where an alert's requests go: the token of the site it was queued for, on that site's server. */
 export interface AlertDestination {
@@ -30,7 +31,7 @@ export interface AlertDestination {
   readonly serverMode: ServerMode;
 }
 
-/** The two requests of delivery. */
+/** The two requests of delivery. A 2xx answer that does not read fails as a JsonTypeError. */
 export interface AlertDeliveryApi {
   registerAlert(alert: AlertModel, destination: AlertDestination): Promise<AlertResponse>;
   addExtraToAlert(alertId: number, extra: AlertExtra, destination: AlertDestination): Promise<void>;
@@ -46,43 +47,21 @@ export interface PositionSource {
   readonly currentState: PositionFix | null;
 }
 
-const DELIVERY_LOCK = 'orvo.alert-delivery';
-const CHANNEL = 'orvo.alert-queue';
 const OUTCOMES_KEPT = 100;
-const UNREADABLE_KEPT = 50;
-
-type Failure = { kind: 'network'; statusCode: number | null } | { kind: 'unauthorized' } | { kind: 'plain' };
-
-type TabMessage =
-  | {
-      kind: 'queue';
-      queue: unknown;
-      isUploading: boolean;
-      notStored?: number[];
-      /** The kind of each entry's last failure, by `createdAt`: the stored form keeps only its text. */
-      failures?: [number, Failure][];
-    }
-  | { kind: 'outcome'; entry: unknown; failure: Failure | null }
-  | HandOffMessage
-  | { kind: 'sync?' };
 
 /**
  * The persistent queue of alerts not yet delivered, and its delivery. Every queue state is written
- * to the store before it is published. One tab of the app delivers (it holds the delivery lock) and
- * alone writes the stored queue; other tabs hand their alerts to it (see TabHandOff) and follow its
- * queue. Each alert goes with the site token and to the server it was queued with; when a failed alert
- * is tried again is the RetrySchedule's.
+ * to the store (the StoredQueue) before it is published. One tab of the app delivers (TabLeadership
+ * says which) and alone writes the stored queue; other tabs hand their alerts to it (TabHandOff) and
+ * follow its queue. Each alert goes with the site token and to the server it was queued with; when a
+ * failed alert is tried again is the RetrySchedule's.
  */
 export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationState> {
   private readonly logger = new Logger('ALERT REGISTERING MANAGER', true);
-  private readonly channel: TabChannel;
-  private readonly releaseLock: () => void;
-  private readonly stopListening: () => void;
+  private readonly stored: StoredQueue;
+  private readonly leadership: TabLeadership;
   private isLeader = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Without the delivery lock: checks that another tab delivers, else delivers itself. */
-  private noLockTimer: ReturnType<typeof setInterval> | null = null;
-  private heardLeader = false;
   private readonly schedule = new RetrySchedule();
   /** The `createdAt` of the alert whose request is under way. */
   private inFlight: number | null = null;
@@ -93,14 +72,10 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   private readonly outcomes = new Map<number, AlertState>();
   private readonly handOff: TabHandOff;
   private disposed = false;
-  /** The `createdAt` of the entries the last write the store kept holds. */
-  private storedTimes = new Set<number>();
-  /** Counts the writes of the queue: only the latest one's result says what is stored. */
-  private writeCount = 0;
 
   constructor(
     private readonly api: AlertDeliveryApi,
-    private readonly storage: PreferenceStorage,
+    storage: PreferenceStorage,
     private readonly location: PositionSource,
     private readonly files: FileStore,
     crossTab: CrossTab,
@@ -108,16 +83,18 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     network: NetworkStatus,
   ) {
     super();
-    this.addState(this.readQueue(this.storage.getString(PreferenceKeys.ALERT_REGISTERING_STATE), false));
-    this.channel = crossTab.openChannel(CHANNEL);
-    this.handOff = new TabHandOff(storage, this.channel, (text) => this.readQueue(text, true).pendingAlerts);
-    this.stopListening = this.channel.listen((m) => this.onTabMessage(m as TabMessage));
-    this.releaseLock = crossTab.holdLock(
-      DELIVERY_LOCK,
-      () => void this.becomeLeader(),
-      (e) => this.lockRefused(e),
+    this.stored = new StoredQueue(storage);
+    this.addState(this.stored.loaded);
+    this.leadership = new TabLeadership(crossTab, {
+      lead: () => void this.becomeLeader(),
+      heard: (m) => (this.isLeader ? this.onMessageAsLeader(m) : this.onMessageAsFollower(m)),
+    });
+    this.handOff = new TabHandOff(
+      storage,
+      this.leadership.channel,
+      (text) => this.stored.read(text, true).pendingAlerts,
     );
-    this.channel.post({ kind: 'sync?' } satisfies TabMessage);
+    this.leadership.start();
     this.stopNetworkWatch = network.onOnline(() => {
       this.schedule.networkBack();
       if (this.queue.isUploading) this.networkBackMidAttempt = true;
@@ -171,11 +148,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     this.disposed = true;
     this.cancelRetry();
     this.handOff.dispose();
-    if (this.noLockTimer) clearInterval(this.noLockTimer);
-    this.stopListening();
+    this.leadership.dispose();
     this.stopNetworkWatch();
-    this.channel.close();
-    this.releaseLock();
     super.dispose();
   }
 
@@ -204,7 +178,9 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       if (entry) {
         this.inFlight = entry.createdAt;
         const result = await this.deliver(entry);
-        if (result.hasException) this.schedule.failed(result.createdAt, result.exception);
+        // An alert that left the queue (refused, dropped) waits for nothing.
+        const queued = this.queue.findByTimestamp(result) != null;
+        if (result.hasException && queued) this.schedule.failed(result.createdAt, result.exception);
         else this.schedule.succeeded(result.createdAt);
         again = true;
       }
@@ -258,11 +234,10 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       this.updateWith(entry, true);
       return entry;
     }
-    // An answer without id is no registration (see uploadAlert): register again.
     const destination = { token, serverMode: entry.serverMode! };
     if (entry.registerResponse?.id == null) {
       entry = await this.uploadAlert(entry, destination);
-      if (!this.updateWith(entry, true) || entry.hasException) return entry;
+      if (!this.updateWith(entry, true) || entry.hasException || entry.finished) return entry;
     }
     for (let i = entry.uploadedExtras; i < entry.totalExtras; i++) {
       entry = await this.uploadExtra(entry, i, destination);
@@ -285,13 +260,28 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         location: origin.location,
         structuredResult: origin.structuredResult,
       });
-      const response = await this.api.registerAlert(model, destination);
-      // Attachments go under the id; without one the registration failed and is tried again later.
-      if (response.id == null) throw new Exception('The registration was answered without an alert id');
+      let response: AlertResponse | null;
+      try {
+        response = await this.api.registerAlert(model, destination);
+      } catch (e) {
+        if (!(e instanceof JsonTypeError)) throw e;
+        response = null;
+      }
+      // The service has the alert: sending it again would register it twice. Its attachments go
+      // under its id, so without one they cannot go at all.
+      if (response?.id == null) {
+        this.logger.log(`alert registered without a readable id; its attachments are not sent`);
+        return entry.withoutException().copy({
+          registerResponse: response,
+          status: AlertRegistrationStatus.success,
+          registeredWithoutId: true,
+        });
+      }
       return entry
         .withoutException()
         .copy({ registerResponse: response, status: AlertRegistrationStatus.registered });
     } catch (e) {
+      if (isRefusedForGood(e)) return entry.copy({ exception: e, refusal: refusalOf(e) });
       return entry.copy({ exception: asException(e) });
     }
   }
@@ -315,6 +305,15 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         .withoutException()
         .copy({ status: AlertRegistrationStatus.uploading_extra, uploadedExtras: index + 1 });
     } catch (e) {
+      // Sending it again would be refused again: the alert goes on without it.
+      if (isRefusedForGood(e)) {
+        const refused = { ...refusalOf(e), index, fileName: entry.origin?.extras?.[index]?.fileName ?? null };
+        return entry.withoutException().copy({
+          status: AlertRegistrationStatus.uploading_extra,
+          uploadedExtras: index + 1,
+          refusedExtras: [...entry.refusedExtras, refused],
+        });
+      }
       return entry.copy({ exception: asException(e) });
     }
   }
@@ -329,11 +328,16 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const queue = this.queue;
     let next: AlertsRegistrationState;
     let stays = false;
-    if (state.finished || isRefusedToken(state.exception)) {
-      this.settle(state);
+    const queued = queue.pendingAlerts.find((e) => e.isSame(state));
+    if (state.finished || state.refusal != null || isRefusedToken(state.exception)) {
+      // Out of the queue, whether the store held it no longer matters.
+      this.settle(state.notStored ? state.copy({ notStored: false }) : state);
       next = queue.remove(state, this.deleteFile);
-    } else if (queue.pendingAlerts.some((e) => e.isSame(state))) {
-      next = queue.update(state);
+    } else if (queued) {
+      // Whether it is stored is the store's answer (see markStored), not the step's.
+      next = queue.update(
+        state.notStored === queued.notStored ? state : state.copy({ notStored: queued.notStored }),
+      );
       stays = true;
     } else {
       next = queue;
@@ -365,11 +369,12 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   }
 
   /** Records how an alert left the queue, before the queue without it is published. */
-  private settle(final: AlertState): void {
+  private settle(state: AlertState): void {
+    // Out of the queue nothing is left to store: a mark taken before the store answered is stale.
+    const final = state.notStored ? state.copy({ notStored: false }) : state;
     this.schedule.forget(final.createdAt);
     this.remember(final);
-    if (this.isLeader)
-      this.channel.post({ kind: 'outcome', entry: final.toJson(), failure: failureOf(final.exception) });
+    if (this.isLeader) this.leadership.postOutcome(final);
   }
 
   /** Keeps the final state for the sender's stream; only the latest ones, in every tab. */
@@ -382,58 +387,19 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   /** Stored first, then published; the delivering tab alone stores, and tells the other tabs. */
   private publish(queue: AlertsRegistrationState): void {
     if (this.isLeader && !this.disposed) {
-      this.writeQueue(queue);
-      this.postQueue(queue);
+      this.stored.write(queue, () => this.markStored());
+      this.leadership.postQueue(queue);
     }
     this.addState(queue);
   }
 
-  /**
-   * Hands the queue to the store. When the store refuses it (storage full), the entries it does not
-   * hold yet are marked as not stored, so their senders can tell; every later write tries again.
-   */
-  private writeQueue(queue: AlertsRegistrationState): void {
-    const { text, unwritten } = queue.toStoredText();
-    if (unwritten.size > 0) this.logger.log(`${unwritten.size} queued alert(s) cannot be written`);
-    const times = new Set(queue.pendingAlerts.map((e) => e.createdAt).filter((t) => !unwritten.has(t)));
-    const count = ++this.writeCount;
-    void this.storage.store(PreferenceKeys.ALERT_REGISTERING_STATE, text).then((kept) => {
-      if (this.disposed || count !== this.writeCount) return;
-      if (kept) this.storedTimes = times;
-      this.markStored();
-    });
-  }
-
+  /** The store answered the latest write: senders of entries it does not hold can tell. */
   private markStored(): void {
-    const queue = this.queue;
-    const marked = queue.pendingAlerts.map((e) => {
-      const notStored = !this.storedTimes.has(e.createdAt);
-      return e.notStored === notStored ? e : e.copy({ notStored });
-    });
-    if (marked.every((e, i) => e === queue.pendingAlerts[i])) return;
-    const next = queue.copy({ pendingAlerts: marked });
-    this.postQueue(next);
+    if (this.disposed) return;
+    const next = this.stored.marked(this.queue);
+    if (next === this.queue) return;
+    this.leadership.postQueue(next);
     this.addState(next);
-  }
-
-  private postQueue(queue: AlertsRegistrationState): void {
-    const notStored = queue.pendingAlerts.filter((e) => e.notStored).map((e) => e.createdAt);
-    const failures = queue.pendingAlerts.flatMap((e): [number, Failure][] => {
-      const failure = failureOf(e.exception);
-      return failure ? [[e.createdAt, failure]] : [];
-    });
-    try {
-      this.channel.post({
-        kind: 'queue',
-        queue: queue.toJson(),
-        isUploading: queue.isUploading,
-        notStored,
-        failures,
-      });
-    } catch (e) {
-      // A value the channel cannot copy; the other tabs hear the next queue.
-      this.logger.log(`queue not sent to the other tabs: ${e instanceof Error ? e.name : typeof e}`);
-    }
   }
 
   private readonly deleteFile = (path: string): void => {
@@ -444,37 +410,15 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
 
   private async becomeLeader(): Promise<void> {
     if (this.disposed) return;
-    const text = await this.freshString(PreferenceKeys.ALERT_REGISTERING_STATE);
+    const text = await this.stored.freshText();
     const handoffs = await this.handOff.readStored();
     if (this.disposed) return;
     this.isLeader = true;
-    const stored = this.readQueue(text, true);
-    this.storedTimes = new Set(stored.pendingAlerts.map((e) => e.createdAt));
+    const stored = this.stored.takeOver(text);
     this.publish(stored.copy({ pendingAlerts: stored.pendingAlerts.map((e) => this.withServer(e)) }));
     // Alerts handed to a tab that went away before confirming them are ours to deliver now.
     this.takeIn([...this.handOff.takeBack(), ...handoffs.entries], handoffs);
     if (this.queue.next) void this.registerAll();
-  }
-
-  /**
-   * The browser refused the delivery lock. The tab delivers for itself unless another tab is heard
-   * delivering; its alerts are stored hand-offs meanwhile, which the delivering tab takes in.
-   */
-  private lockRefused(error: unknown): void {
-    if (this.disposed) return;
-    this.logger.log(`delivery lock refused, delivering when no other tab does: ${String(error)}`);
-    this.heardLeader = false;
-    this.channel.post({ kind: 'sync?' } satisfies TabMessage);
-    this.noLockTimer = setInterval(() => {
-      if (this.heardLeader) {
-        this.heardLeader = false;
-        this.channel.post({ kind: 'sync?' } satisfies TabMessage);
-        return;
-      }
-      clearInterval(this.noLockTimer!);
-      this.noLockTimer = null;
-      void this.becomeLeader();
-    }, HANDOFF_REPEAT_MS);
   }
 
   /** Stored hand-offs and the one just heard go into the queue, each once; the store forgets them. */
@@ -484,13 +428,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const before = this.queue;
     for (const entry of this.takeIn([heard, ...stored.entries], stored)) {
       const outcome = this.outcomes.get(entry.createdAt);
-      if (outcome) {
-        this.channel.post({
-          kind: 'outcome',
-          entry: outcome.toJson(),
-          failure: failureOf(outcome.exception),
-        });
-      }
+      if (outcome) this.leadership.postOutcome(outcome);
       this.handOff.acknowledge(entry.createdAt);
     }
     if (this.queue !== before) void this.registerAll();
@@ -513,58 +451,24 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     return sorted;
   }
 
-  /** The key as another tab may have written it; what this tab holds when the store cannot be read. */
-  private async freshString(key: string): Promise<string | null> {
-    try {
-      return await this.storage.refreshString(key);
-    } catch {
-      return this.storage.getString(key);
-    }
-  }
-
-  private onTabMessage(message: TabMessage): void {
-    if (this.disposed || typeof message !== 'object' || message === null) return;
-    try {
-      if (this.isLeader) this.onMessageAsLeader(message);
-      else this.onMessageAsFollower(message);
-    } catch (e) {
-      this.logger.log(`unreadable message from another tab: ${String(e)}`);
-    }
-  }
-
   private onMessageAsLeader(message: TabMessage): void {
     if (message.kind === 'sync?') {
-      this.postQueue(this.queue);
+      this.leadership.postQueue(this.queue);
     } else if (message.kind === 'handoff') {
       void this.takeHandoffs(AlertState.parse(message.entry));
     }
   }
 
   private onMessageAsFollower(message: TabMessage): void {
-    // These come only from the delivering tab.
-    if (message.kind === 'queue' || message.kind === 'outcome' || message.kind === 'ack')
-      this.heardLeader = true;
     switch (message.kind) {
       case 'queue': {
-        const queue = AlertsRegistrationState.readEntries(message.queue).queue;
-        const notStored = new Set(message.notStored ?? []);
-        const failures = new Map(message.failures ?? []);
+        const { queue, isUploading } = heardQueue(message);
         const waiting = this.handOff.unconfirmed.filter((e) => !queue.findByTimestamp(e));
-        const delivering = queue.pendingAlerts.map((e) => {
-          const failure = failures.get(e.createdAt);
-          const told = failure ? e.copy({ exception: failureFrom(failure, e.exception) }) : e;
-          return notStored.has(e.createdAt) ? told.copy({ notStored: true }) : told;
-        });
-        this.addState(
-          queue.copy({ isUploading: message.isUploading, pendingAlerts: [...waiting, ...delivering] }),
-        );
+        this.addState(queue.copy({ isUploading, pendingAlerts: [...waiting, ...queue.pendingAlerts] }));
         break;
       }
       case 'outcome': {
-        const parsed = AlertState.parse(message.entry);
-        const final = message.failure
-          ? parsed.copy({ exception: failureFrom(message.failure, parsed.exception) })
-          : parsed;
+        const final = heardOutcome(message);
         this.remember(final);
         this.handOff.confirm(final.createdAt);
         break;
@@ -576,63 +480,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         break;
     }
   }
-
-  // ---- stored form ----
-
-  /** The stored queue; entries that do not read are kept under the backup key (by the delivering tab), never lost. */
-  private readQueue(text: string | null, keepUnreadable: boolean): AlertsRegistrationState {
-    if (text == null) return AlertsRegistrationState.empty();
-    try {
-      const { queue, unreadable } = AlertsRegistrationState.readEntries(parseJsonText(text));
-      if (unreadable.length > 0 && keepUnreadable) {
-        this.keepUnreadable(
-          unreadable.map((u) => JSON.stringify(u.value)),
-          unreadable[0].error,
-        );
-      }
-      return queue;
-    } catch (e) {
-      if (keepUnreadable) this.keepUnreadable([text], e);
-      return AlertsRegistrationState.empty();
-    }
-  }
-
-  private keepUnreadable(texts: string[], error: unknown): void {
-    const key = PreferenceKeys.ALERT_REGISTERING_STATE_UNREADABLE;
-    let kept: unknown[] = [];
-    try {
-      const old = parseJsonText(this.storage.getString(key) ?? '[]');
-      if (Array.isArray(old)) kept = old;
-    } catch {
-      // An unreadable backup is replaced; what it held was unreadable already.
-    }
-    const savedAt = new Date().toISOString();
-    kept = [...kept, ...texts.map((text) => ({ savedAt, text }))].slice(-UNREADABLE_KEPT);
-    this.storage.putString(key, JSON.stringify(kept));
-    // The entries carry site tokens: the line names only how many and why.
-    this.logger.log(`kept ${texts.length} unreadable queued alert(s) under "${key}": ${String(error)}`);
-  }
 }
 
-function failureOf(exception: Error | null): Failure | null {
-  if (exception == null) return null;
-  if (exception instanceof NetworkError)
-    return { kind: 'network', statusCode: exception.response?.statusCode ?? null };
-  if (exception instanceof UnauthorizedException) return { kind: 'unauthorized' };
-  return { kind: 'plain' };
-}
-
-/** Rebuilds a failure heard from the delivering tab, so the sender can tell a 401 from a lost connection. */
-function failureFrom(failure: Failure, plain: Error | null): Error | null {
-  switch (failure.kind) {
-    case 'network':
-      return new NetworkError(
-        failure.statusCode == null ? null : { statusCode: failure.statusCode, data: null },
-        {},
-      );
-    case 'unauthorized':
-      return UnauthorizedException.tokenLost();
-    default:
-      return plain;
-  }
+function refusalOf(error: NetworkError): Refusal {
+  return { status: error.response!.statusCode, reason: serviceMessage(error) };
 }

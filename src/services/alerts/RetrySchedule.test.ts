@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkError } from '../../api/NetworkError';
 import { Exception } from '../../views/utils/exceptions/Exception';
-import { isServiceFailure, RetrySchedule } from './RetrySchedule';
+import { isRefusedForGood, isServiceFailure, RetrySchedule } from './RetrySchedule';
 
 const status = (code: number) => new NetworkError({ statusCode: code, data: null }, {});
 const noAnswer = () => new NetworkError(null, {});
@@ -26,6 +26,24 @@ describe('RetrySchedule', () => {
     ['a fault of our own', new Exception('file gone'), false],
   ])('takes %s for a failure of the service: %s', (_, error, expected) => {
     expect(isServiceFailure(error)).toBe(expected);
+  });
+
+  it.each([
+    ['a 400', status(400), true],
+    ['a 403', status(403), true],
+    ['a 413', status(413), true],
+    ['a 415', status(415), true],
+    ['a 422', status(422), true],
+    ['a 499', status(499), true],
+    ['a 401', status(401), false],
+    ['a 408', status(408), false],
+    ['a 429', status(429), false],
+    ['a 500', status(500), false],
+    ['a 399', status(399), false],
+    ['no answer', noAnswer(), false],
+    ['a fault of our own', new Exception('file gone'), false],
+  ])('takes %s for a refusal for good: %s', (_, error, expected) => {
+    expect(isRefusedForGood(error)).toBe(expected);
   });
 
   it.each([

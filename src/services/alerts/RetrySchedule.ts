@@ -1,7 +1,9 @@
 import { NetworkError } from '../../api/NetworkError';
 
 /** How long one failed alert waits before it is tried again, while the others go on. */
-export const RETRY_DELAY_MS = 30_000;
+export const ENTRY_HOLD_BACK_MS = 30_000;
+/** The first pause of the whole queue while the service does not answer; each further failure doubles it. */
+export const OUTAGE_PAUSE_BASE_MS = 30_000;
 /** The longest pause of the whole queue while the service does not answer. */
 export const OUTAGE_PAUSE_MAX_MS = 300_000;
 
@@ -10,6 +12,13 @@ export function isServiceFailure(error: unknown): boolean {
   if (!(error instanceof NetworkError)) return false;
   const status = error.response?.statusCode;
   return status == null || status >= 500 || status === 429;
+}
+
+/** A 4xx other than 401, 408 and 429: the service will refuse the same request again, so it is not retried. */
+export function isRefusedForGood(error: unknown): error is NetworkError {
+  if (!(error instanceof NetworkError)) return false;
+  const status = error.response?.statusCode;
+  return status != null && status >= 400 && status < 500 && ![401, 408, 429].includes(status);
 }
 
 /**
@@ -50,12 +59,12 @@ export class RetrySchedule {
       this.outageFailures++;
       const ceiling = Math.min(
         OUTAGE_PAUSE_MAX_MS,
-        RETRY_DELAY_MS * 2 ** Math.min(this.outageFailures - 1, 10),
+        OUTAGE_PAUSE_BASE_MS * 2 ** Math.min(this.outageFailures - 1, 10),
       );
       this.outagePause = Math.min(OUTAGE_PAUSE_MAX_MS, ceiling * (0.75 + 0.5 * this.random()));
       this.outageDue = this.now() + this.outagePause;
     } else {
-      this.entryDue.set(createdAt, this.now() + RETRY_DELAY_MS);
+      this.entryDue.set(createdAt, this.now() + ENTRY_HOLD_BACK_MS);
     }
   }
 
@@ -77,7 +86,7 @@ export class RetrySchedule {
 
   /** How long the alert still waits; 0 when it is due. */
   waitOf(createdAt: number): number {
-    const own = this.remaining(this.entryDue.get(createdAt) ?? 0, RETRY_DELAY_MS);
+    const own = this.remaining(this.entryDue.get(createdAt) ?? 0, ENTRY_HOLD_BACK_MS);
     const pause = this.fresh.has(createdAt) ? 0 : this.remaining(this.outageDue, this.outagePause);
     return Math.max(0, own, pause);
   }

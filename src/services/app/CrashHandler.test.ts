@@ -3,17 +3,17 @@ import { FakeCrashReporter } from '../../platform/fake/FakeCrashReporter';
 import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
 import { captureLog } from '../../test/flush';
 import { PreferenceStorage } from '../PreferenceStorage';
-import { CrashHandler } from './CrashHandler';
+import { CrashHandler, SAME_CRASH_INTERVAL_MS } from './CrashHandler';
 import { DebugManager } from './DebugManager';
 import { ServerMode } from '../../api/ServerMode';
 
-async function handlerOn(mode: ServerMode) {
+async function handlerOn(mode: ServerMode, now: () => number = Date.now) {
   const storage = new PreferenceStorage(new FakePreferencesStore());
   await storage.setup();
   const debugManager = new DebugManager(storage);
   debugManager.setServerMode(mode);
   const reporter = new FakeCrashReporter();
-  return { handler: new CrashHandler(debugManager, reporter), reporter, debugManager };
+  return { handler: new CrashHandler(debugManager, reporter, now), reporter, debugManager };
 }
 
 describe('CrashHandler', () => {
@@ -53,5 +53,36 @@ describe('CrashHandler', () => {
     uninstall();
     reporter.raiseUncaught('later');
     expect(reporter.events).toHaveLength(2);
+  });
+
+  it.each([
+    'ResizeObserver loop completed with undelivered notifications.',
+    'ResizeObserver loop limit exceeded',
+  ])('takes the browser saying %j for no crash', async (message) => {
+    const { handler, reporter } = await handlerOn(ServerMode.PRODUCTION);
+    handler.install();
+    const { lines } = await captureLog(() => reporter.raiseUncaught(message));
+    expect([lines, reporter.events]).toEqual([[], []]);
+  });
+
+  it('sends the same crash at most once a minute, a different one at once', async () => {
+    let time = 1_000_000;
+    const { handler, reporter } = await handlerOn(ServerMode.PRODUCTION, () => time);
+    const errors = () => reporter.events.filter((e) => e.kind === 'error').map((e) => e.error);
+    const same = new Error('loop');
+    const other = new Error('other');
+    await captureLog(() => {
+      handler.report(same, 'uncaught');
+      time += SAME_CRASH_INTERVAL_MS - 1;
+      handler.report(same, 'uncaught');
+      handler.report(other, 'uncaught');
+      handler.report(same, 'framework');
+      time += 1;
+      handler.report(same, 'uncaught');
+    });
+    expect(errors()).toEqual([same, other, same, same]);
+    expect(
+      reporter.events.filter((e) => e.kind === 'error').map((e) => e.kind === 'error' && e.details.source),
+    ).toEqual(['uncaught', 'uncaught', 'framework', 'uncaught']);
   });
 });

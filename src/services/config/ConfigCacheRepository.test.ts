@@ -112,6 +112,57 @@ describe('ConfigCacheRepository', () => {
     expect(lines).toContain('[CONFIG CACHE REPOSITORY] site 0 stored by its token alone: RangeError');
   });
 
+  // Room for the three tokens and as many configurations as the case gives, in the sites' order.
+  it.each([
+    ['one configuration', [true, false, false]],
+    ['two configurations', [true, true, false]],
+    ['only the tokens', [false, false, false]],
+  ])('keeps every site by its token when storage is full, with %s as far as it fits, and says so once', async (_, full) => {
+    const prefs = new FakePreferencesStore();
+    const storage = new PreferenceStorage(prefs);
+    await storage.setup();
+    const cache = new ConfigCacheRepository(storage, new DebugManager(storage));
+    const heard: string[] = [];
+    cache.onShortStored(() => heard.push('short'));
+    const site = (token: string, name: string) =>
+      new Config(token, new ConfigModel({ channels: [new ChannelModel({ id: 1, name: name.repeat(200) })] }));
+    const configs = [site(TOKEN_A, 'a'), site(TOKEN_B, 'b'), site(TOKEN_C, 'c')];
+    const sites = new ConfigsCollection({ configs, defaultToken: TOKEN_B });
+    const fitting = configs.map((c, i) => (full[i] ? c : new Config(c.token)));
+    prefs.quotaChars = text(new ConfigsCollection({ configs: fitting, defaultToken: TOKEN_B }).toJson()).length + 50;
+    await captureLog(async () => {
+      cache.save(sites);
+      await flushMicrotasks(60);
+      cache.save(sites.add(new Config(TOKEN_A, configs[0].data)));
+      await flushMicrotasks(60);
+    });
+    const stored = JSON.parse(prefs.persisted.get('cached_configs')!);
+    expect(stored.defaultToken).toBe(TOKEN_B);
+    expect(stored.configs.map((c: { token: string; data: unknown }) => [c.token, c.data != null])).toEqual([
+      [TOKEN_A, full[0]],
+      [TOKEN_B, full[1]],
+      [TOKEN_C, full[2]],
+    ]);
+    expect(storage.getString('cached_configs')).toBe(prefs.persisted.get('cached_configs'));
+    // The page told first takes the notice; no other page says it again.
+    expect(heard).toEqual(['short']);
+    expect(cache.takeShortStoredNotice()).toBe(true);
+    expect(cache.takeShortStoredNotice()).toBe(false);
+    const late: string[] = [];
+    cache.onShortStored(() => late.push('short'));
+    expect(late).toEqual(['short']);
+  });
+
+  it('says nothing when every site is stored in full', async () => {
+    const { cache } = await repository();
+    const heard: string[] = [];
+    cache.onShortStored(() => heard.push('short'));
+    cache.save(new ConfigsCollection({ configs: [new Config(TOKEN_A, new ConfigModel({}))] }));
+    await flushMicrotasks(20);
+    expect(heard).toEqual([]);
+    expect(cache.takeShortStoredNotice()).toBe(false);
+  });
+
   it('reads a good stored collection without writing a backup or logging', async () => {
     const stored = text({ defaultToken: TOKEN_A, configs: [{ token: TOKEN_A, data: configJson }, { token: TOKEN_B, data: null }] });
     const { cache, storage } = await repository({ cached_configs: stored });
@@ -125,12 +176,13 @@ describe('ConfigCacheRepository', () => {
     const { cache, storage } = await repository({ cached_configs: text({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }] }) });
     const storedTokens = () => (JSON.parse(storage.getString('cached_configs')!) as { configs: { token: string }[] }).configs.map((c) => c.token);
     const start = cache.configs;
+    // Each write waits for the store's answer before the next one starts.
     cache.save(start.add(new Config(TOKEN_B)));
-    await flushMicrotasks();
+    await flushMicrotasks(20);
     cache.save(start);
-    await flushMicrotasks();
+    await flushMicrotasks(20);
     cache.save(start.add(new Config(TOKEN_C)));
-    await flushMicrotasks();
+    await flushMicrotasks(20);
     expect(storedTokens()).toEqual([TOKEN_A, TOKEN_C]);
   });
 

@@ -25,6 +25,10 @@ export class ConfigCacheRepository {
   private readonly known = new Map<string, ConfigsCollection>();
   /** Writes run one after the other, each merged over what is stored by then. */
   private writing: Promise<void> = Promise.resolve();
+  private readonly shortListeners = new Set<() => void>();
+  /** A site's configuration could not be stored in full (only its token was); said once a run. */
+  private shortStored = false;
+  private shortTold = false;
 
   constructor(
     private readonly storage: PreferenceStorage,
@@ -59,22 +63,80 @@ export class ConfigCacheRepository {
           this.logger.log(`stored sites not read afresh, merging with those read before: ${String(e)}`);
         }
         const merged = withOtherTabs(collection, before, this.read(mode));
-        this.storage.putString(key, this.writableText(merged));
+        await this.write(key, merged);
       })
       // One failed write must not stop the later ones.
       .catch((e: unknown) => this.logger.log(`stored sites not written: ${e instanceof Error ? e.name : typeof e}`));
   }
 
   /**
-   * The stored text of the sites. A site whose configuration cannot be written (a value nested too deep
-   * for the writer) is stored by its token alone: the next reload loads its configuration anew, and the
-   * other sites are stored as they are.
+   * Listens for the first time in this run that a site was stored by its token alone; a listener added
+   * after that hears of it at once, unless the notice was taken already. Returns the unsubscribe.
    */
-  private writableText(collection: ConfigsCollection): string {
+  onShortStored(listener: () => void): () => void {
+    this.shortListeners.add(listener);
+    if (this.shortStored) listener();
+    return () => this.shortListeners.delete(listener);
+  }
+
+  /** True for the one caller that tells the user; every later call is false. */
+  takeShortStoredNotice(): boolean {
+    if (!this.shortStored || this.shortTold) return false;
+    this.shortTold = true;
+    return true;
+  }
+
+  /**
+   * Stores the sites. When they do not all fit (storage full), every site is kept at least by its token,
+   * which is what lets the user go on at all: the next start loads the configuration of such a site anew.
+   * Then, in order, each site gets its configuration back as far as the store takes it.
+   */
+  private async write(key: string, collection: ConfigsCollection): Promise<void> {
+    const configs = this.writableConfigs(collection);
+    const text = (list: readonly Config[]) =>
+      JSON.stringify(new ConfigsCollection({ configs: list, defaultToken: collection.defaultToken }).toJson());
+    const full = configs.every((c, i) => c === collection.configs[i]);
+    if (await this.storage.store(key, text(configs))) {
+      if (!full) this.markShort();
+      return;
+    }
+    let kept = configs.map((c) => (c.data == null ? c : new Config(c.token)));
+    if (!(await this.storage.store(key, text(kept)))) {
+      this.logger.log(`stored sites not written, not even by their tokens: storage refused them`);
+      return;
+    }
+    let lastKept = true;
+    for (let i = 0; i < configs.length; i++) {
+      if (configs[i] === kept[i]) continue;
+      const tried = kept.map((c, j) => (j === i ? configs[i] : c));
+      lastKept = await this.storage.store(key, text(tried));
+      if (lastKept) kept = tried;
+    }
+    const short = kept.filter((c, i) => c !== collection.configs[i]).length;
+    if (short > 0) {
+      this.logger.log(`storage full: ${short} site(s) stored by their token alone`);
+      this.markShort();
+    }
+    // A refused try still stands in memory: hold the text the store kept there too.
+    if (!lastKept) await this.storage.store(key, text(kept));
+  }
+
+  private markShort(): void {
+    if (this.shortStored) return;
+    this.shortStored = true;
+    for (const listener of [...this.shortListeners]) listener();
+  }
+
+  /**
+   * The sites as they can be written: a site whose configuration cannot be written (a value nested too
+   * deep for the writer) is kept by its token alone, and the other sites as they are.
+   */
+  private writableConfigs(collection: ConfigsCollection): readonly Config[] {
     try {
-      return JSON.stringify(collection.toJson());
+      JSON.stringify(collection.toJson());
+      return collection.configs;
     } catch {
-      const configs = collection.configs.map((config, i) => {
+      return collection.configs.map((config, i) => {
         try {
           JSON.stringify(config.toJson());
           return config;
@@ -83,7 +145,6 @@ export class ConfigCacheRepository {
           return new Config(config.token);
         }
       });
-      return JSON.stringify(new ConfigsCollection({ configs, defaultToken: collection.defaultToken }).toJson());
     }
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { settings } from '../../settings';
 import { captureLog, flushMicrotasks } from '../../test/flush';
+import { storedSites } from '../../test/joiningFixtures';
 import { configJson } from '../../test/recordFixtures';
 import { configManagerOnStores, deferred, networkError, siteConfig, TOKEN_A, TOKEN_B, TOKEN_C } from '../../test/siteFixtures';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
@@ -201,6 +202,19 @@ describe('ConfigManager registers', () => {
       await run;
       expect(t.state().configs.configs).toHaveLength(after);
     }
+  });
+
+  it.each([
+    ['another joined site', 'SITE1', TOKEN_B],
+    ['the current site', 'SITE0', TOKEN_A],
+  ])('joining %s again only makes it current: no second registration, no second card', async (_what, code, token) => {
+    // Stored with the site codes SITE0 and SITE1.
+    const t = await start(storedSites([TOKEN_A, TOKEN_B]));
+    expect(await t.manager.registerLocation({ ...FIELDS, siteCode: code })).toBe(token);
+    await t.settle();
+    expect(t.api.registered).toEqual([]);
+    expect([t.state().configs.tokens, t.state().currentToken]).toEqual([[TOKEN_A, TOKEN_B], token]);
+    expectInStep(t);
   });
 
   it('reports a refused registration and adds nothing', async () => {

@@ -76,9 +76,24 @@ export class ConfigManager extends StateStreamer<ConfigState> {
     return this.current;
   }
 
-  /** Registers at a new site and makes it current; answers its token, or null when the registration failed. */
-  async registerLocation(fields: RegistrationFields): Promise<string | null> {
+  /**
+   * Makes the site joined under `code` current, when there is one on the server in use: joining it
+   * again would register a second time and show it twice. Answers its token, or null when none is.
+   */
+  async switchToJoined(code: string): Promise<string | null> {
     this.followServer();
+    const token = this.current.configs.tokenOfSite(code);
+    if (token != null) await this.setLocation({ token });
+    return token;
+  }
+
+  /**
+   * Registers at a new site and makes it current; answers its token, or null when the registration
+   * failed. A site already joined is only made current.
+   */
+  async registerLocation(fields: RegistrationFields): Promise<string | null> {
+    const joined = await this.switchToJoined(fields.siteCode);
+    if (joined != null) return joined;
     if (this.current.hasMaxConfigurationsNumber) throw new Exception('Max configurations');
     this.publish(this.current.withoutException({ isLoading: true }));
     const generation = this.generation;

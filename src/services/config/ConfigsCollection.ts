@@ -69,6 +69,11 @@ export class ConfigsCollection {
     return this.configs.find((c) => c.token === token) ?? null;
   }
 
+  /** The token of the site joined under `code`, as far as its configuration is known; null when none is. */
+  tokenOfSite(code: string): string | null {
+    return this.configs.find((c) => c.data?.site?.code === code)?.token ?? null;
+  }
+
   /** The site to open next: the default, else the first. */
   get nextToken(): string | null {
     if (this.configs.length === 0) return null;

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { ThemeState } from '../../services/config/states/ThemeState';
+import { readableSiteTheme } from '../widgets/alerts/readableTheme';
 
 /**
  * The current site's theme for the controls below. The root feeds it from the theme
@@ -7,8 +8,8 @@ import { ThemeState } from '../../services/config/states/ThemeState';
  */
 export const ThemeContext = createContext<ThemeState>(ThemeState.defaultTheme);
 
-/** `theme` when given, else the current theme. */
+/** `theme` when given, else the current theme; either with its text colours made readable. */
 export function useTheme(theme?: ThemeState | null): ThemeState {
   const current = useContext(ThemeContext);
-  return theme ?? current;
+  return readableSiteTheme(theme ?? current);
 }

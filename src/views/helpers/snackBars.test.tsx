@@ -88,7 +88,7 @@ describe('showSnackBarError', () => {
     const key = new ScaffoldKey();
     render(page(key));
     act(() => void showSnackBarError({ key, exception }));
-    expect(screen.getByText(text).style.color).toBe('rgb(255, 82, 82)');
+    expect(screen.getByText(text).style.color).toBe('rgb(255, 107, 107)');
     act(() => vi.advanceTimersByTime(5000));
     expect(bar()).toBeNull();
   });

@@ -2,13 +2,13 @@ import type { ArgbColor } from '../../services/config/states/ThemeState';
 
 /** The kit's fixed colours, which pages reuse. */
 export const KitColors = {
-  brandBlue: 0xff007dd8,
-  cancelGrey: 0xff979797,
+  brandBlue: 0xff006fc1,
+  cancelGrey: 0xff757575,
   darkGrey: 0xff363435,
   dialogText: 0xb2363435,
   disabledGrey: 0xd6a0a0a0,
-  redAccent: 0xffff5252,
-  reloadGrey: 0xff9e9e9e,
+  redAccent: 0xffff6b6b,
+  reloadGrey: 0xff757575,
   white: 0xffffffff,
   black: 0xff000000,
 } as const satisfies Record<string, ArgbColor>;

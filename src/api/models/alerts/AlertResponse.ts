@@ -1,13 +1,16 @@
-import { JsonReader, type JsonObject } from '../jsonReader';
+import { JsonReader, type CarriedValue, type JsonObject } from '../jsonReader';
 import { fieldsText } from '../../../helpers/textForm';
 
 /** The service's answer to an alert registration; attachments are uploaded under `id`. */
 export class AlertResponse {
   readonly id: number | null;
-  readonly generatedAt: string | null;
-  readonly receivedAt: string | null;
+  /** The service's two times, unused here: only carried. */
+  readonly generatedAt: CarriedValue | null;
+  readonly receivedAt: CarriedValue | null;
 
-  constructor(f: { id?: number | null; generatedAt?: string | null; receivedAt?: string | null } = {}) {
+  constructor(
+    f: { id?: number | null; generatedAt?: CarriedValue | null; receivedAt?: CarriedValue | null } = {},
+  ) {
     this.id = f.id ?? null;
     this.generatedAt = f.generatedAt ?? null;
     this.receivedAt = f.receivedAt ?? null;
@@ -16,8 +19,8 @@ export class AlertResponse {
   static fromJson(r: JsonReader): AlertResponse {
     return new AlertResponse({
       id: r.optInt('id'),
-      generatedAt: r.optString('generatedAt'),
-      receivedAt: r.optString('receivedAt'),
+      generatedAt: r.optCarried('generatedAt'),
+      receivedAt: r.optCarried('receivedAt'),
     });
   }
 

@@ -1,16 +1,16 @@
-import { JsonReader, type JsonObject } from '../jsonReader';
+import { JsonReader, type CarriedValue, type JsonObject } from '../jsonReader';
 import { fieldsText } from '../../../helpers/textForm';
 
 export interface ChannelConfigFields {
   scheme?: JsonObject | null;
   url?: string | null;
-  applicationId?: string | null;
-  androidSdkKey?: string | null;
-  iosSdkKey?: string | null;
-  disclaimer?: string | null;
-  sendOtherTitle?: string | null;
-  sendNowText?: string | null;
-  sendNowTitle?: string | null;
+  applicationId?: CarriedValue | null;
+  androidSdkKey?: CarriedValue | null;
+  iosSdkKey?: CarriedValue | null;
+  disclaimer?: CarriedValue | null;
+  sendOtherTitle?: CarriedValue | null;
+  sendNowText?: CarriedValue | null;
+  sendNowTitle?: CarriedValue | null;
 }
 
 /** A channel's settings. Only `scheme` and `url` are used here; the rest is carried back unchanged. */
@@ -19,13 +19,13 @@ export class ChannelConfigModel {
   readonly scheme: JsonObject | null;
   /** A url channel's page, opened as given. */
   readonly url: string | null;
-  readonly applicationId: string | null;
-  readonly androidSdkKey: string | null;
-  readonly iosSdkKey: string | null;
-  readonly disclaimer: string | null;
-  readonly sendOtherTitle: string | null;
-  readonly sendNowText: string | null;
-  readonly sendNowTitle: string | null;
+  readonly applicationId: CarriedValue | null;
+  readonly androidSdkKey: CarriedValue | null;
+  readonly iosSdkKey: CarriedValue | null;
+  readonly disclaimer: CarriedValue | null;
+  readonly sendOtherTitle: CarriedValue | null;
+  readonly sendNowText: CarriedValue | null;
+  readonly sendNowTitle: CarriedValue | null;
 
   constructor(f: ChannelConfigFields = {}) {
     this.scheme = f.scheme ?? null;
@@ -43,13 +43,13 @@ export class ChannelConfigModel {
     return new ChannelConfigModel({
       scheme: r.optJsonObject('schema'),
       url: r.optString('url'),
-      applicationId: r.optString('applicationId'),
-      androidSdkKey: r.optString('androidSdkKey'),
-      iosSdkKey: r.optString('iosSdkKey'),
-      disclaimer: r.optString('disclaimer'),
-      sendOtherTitle: r.optString('sendOtherTitle'),
-      sendNowText: r.optString('sendNowText'),
-      sendNowTitle: r.optString('sendNowTitle'),
+      applicationId: r.optCarried('applicationId'),
+      androidSdkKey: r.optCarried('androidSdkKey'),
+      iosSdkKey: r.optCarried('iosSdkKey'),
+      disclaimer: r.optCarried('disclaimer'),
+      sendOtherTitle: r.optCarried('sendOtherTitle'),
+      sendNowText: r.optCarried('sendNowText'),
+      sendNowTitle: r.optCarried('sendNowTitle'),
     });
   }
 

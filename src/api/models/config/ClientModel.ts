@@ -1,11 +1,12 @@
-import { JsonReader, type JsonObject } from '../jsonReader';
+import { JsonReader, type CarriedValue, type JsonObject } from '../jsonReader';
 import { writeRecord } from '../jsonWriter';
 import { fieldsText } from '../../../helpers/textForm';
 import { ClientTheme } from './ClientTheme';
 
 /** The organisation that owns a site. */
 export class ClientModel {
-  readonly id: number | null;
+  /** Unused here: only carried. */
+  readonly id: CarriedValue | null;
   readonly name: string | null;
   /** The short name, shown with the banner and as the site's organisation. */
   readonly nickname: string | null;
@@ -13,7 +14,7 @@ export class ClientModel {
 
   constructor(
     f: {
-      id?: number | null;
+      id?: CarriedValue | null;
       name?: string | null;
       nickname?: string | null;
       theme?: ClientTheme | null;
@@ -27,7 +28,7 @@ export class ClientModel {
 
   static fromJson(r: JsonReader): ClientModel {
     return new ClientModel({
-      id: r.optInt('id'),
+      id: r.optCarried('id'),
       name: r.optString('name'),
       nickname: r.optString('nickname'),
       theme: r.optObject('config', ClientTheme.fromJson),

@@ -1,20 +1,25 @@
-import { JsonReader, type JsonObject } from '../jsonReader';
+import { JsonReader, type CarriedValue, type JsonObject } from '../jsonReader';
 import { fieldsText } from '../../../helpers/textForm';
 
 export class SiteModel {
-  readonly id: number | null;
+  /** Unused here: only carried. */
+  readonly id: CarriedValue | null;
   /** The code that users type to join. */
   readonly code: string | null;
   readonly name: string | null;
 
-  constructor({ id, code, name }: { id?: number | null; code?: string | null; name?: string | null } = {}) {
+  constructor({
+    id,
+    code,
+    name,
+  }: { id?: CarriedValue | null; code?: string | null; name?: string | null } = {}) {
     this.id = id ?? null;
     this.code = code ?? null;
     this.name = name ?? null;
   }
 
   static fromJson(r: JsonReader): SiteModel {
-    return new SiteModel({ id: r.optInt('id'), code: r.optString('code'), name: r.optString('name') });
+    return new SiteModel({ id: r.optCarried('id'), code: r.optString('code'), name: r.optString('name') });
   }
 
   static parse(json: unknown): SiteModel {

@@ -1,20 +1,20 @@
-import { JsonReader, type JsonObject } from '../jsonReader';
+import { JsonReader, type CarriedValue, type JsonObject } from '../jsonReader';
 import { fieldsText } from '../../../helpers/textForm';
 
 /** One rendition of a stored attachment. */
 export class UrlWrapper {
   /** Carried; not used here. */
-  readonly prefix: string | null;
+  readonly prefix: CarriedValue | null;
   /** The download address. */
   readonly url: string | null;
 
-  constructor({ prefix, url }: { prefix?: string | null; url?: string | null } = {}) {
+  constructor({ prefix, url }: { prefix?: CarriedValue | null; url?: string | null } = {}) {
     this.prefix = prefix ?? null;
     this.url = url ?? null;
   }
 
   static fromJson(r: JsonReader): UrlWrapper {
-    return new UrlWrapper({ prefix: r.optString('prefix'), url: r.optString('url') });
+    return new UrlWrapper({ prefix: r.optCarried('prefix'), url: r.optString('url') });
   }
 
   static parse(json: unknown): UrlWrapper {

@@ -138,7 +138,8 @@ describe('installShellCache', () => {
     worker.install({ version: 'v1', files: FILES });
     await worker.lifecycle('install');
     await worker.lifecycle('activate');
-    expect(worker.state).toEqual({ skippedWaiting: true, claimed: true });
+    // It waits for the pages of an older build to go: the browser activates it then.
+    expect(worker.state).toEqual({ skippedWaiting: false, claimed: true });
     expect([...worker.stores.get(shellCacheName('v1'))!.keys()]).toEqual(FILES.map((f) => ORIGIN + f));
 
     worker.setOnline(false);

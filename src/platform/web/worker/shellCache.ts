@@ -39,9 +39,11 @@ export function shellKeyFor(
 }
 
 /**
- * Precaches the build's files when this version installs and takes over at once: the page that is open
- * keeps the code it runs, and the next start loads the new version. Older versions' caches go when this
- * one activates; caches that are not the shell's (the media cache) are left alone.
+ * Precaches the build's files when this version installs, then waits: a page of the older build that is
+ * open still asks its own worker for files of its own (pages not opened yet), and those live in the
+ * older cache. The browser activates this version once no page of the older one is left, that is at the
+ * next start; only then do older versions' caches go. Caches that are not the shell's (the media cache)
+ * are left alone.
  */
 export function installShellCache(scope: WorkerScope, manifest: ShellManifest): void {
   const cacheName = shellCacheName(manifest.version);
@@ -58,7 +60,6 @@ export function installShellCache(scope: WorkerScope, manifest: ShellManifest): 
             (file) => new Request(new URL(file, scope.location.origin), { cache: 'reload' }),
           ),
         );
-        await scope.skipWaiting();
       })(),
     );
   });
@@ -72,6 +73,7 @@ export function installShellCache(scope: WorkerScope, manifest: ShellManifest): 
             .filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName)
             .map((name) => scope.caches.delete(name)),
         );
+        // Only pages that have no worker yet (the very first start) are taken over here.
         await scope.clients.claim();
       })(),
     );

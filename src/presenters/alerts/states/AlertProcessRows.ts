@@ -36,7 +36,8 @@ export function alertProcessRows(s: AlertState, l10n: AppLocalizations): AlertPr
     rows.push({
       name: l10n.alUploadAttachments,
       status: step < 2 ? waiting : step === 2 ? processing : complete,
-      message: `${s.uploadedExtras}/${s.totalExtras}`,
+      // Refused ones are passed, not sent.
+      message: `${s.uploadedExtras - s.refusedExtras.length}/${s.totalExtras}`,
     });
   }
   const dispatched = s.dispatchMessage != null && s.dispatchMessage !== '';

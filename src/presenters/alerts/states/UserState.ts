@@ -18,6 +18,11 @@ export class UserState {
     return this.profile?.status === 'active';
   }
 
+  /** Taken away by a manager: no request of the user's is waiting, unlike a pending membership. */
+  get isDeactivated(): boolean {
+    return this.profile?.status === 'deactivated';
+  }
+
   get isManager(): boolean {
     return this.profile?.role === 'manager';
   }

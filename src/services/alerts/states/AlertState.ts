@@ -1,12 +1,30 @@
 import { AlertCreationState } from '../../../api/models/alerts/AlertCreationState';
 import { AlertResponse } from '../../../api/models/alerts/AlertResponse';
-import { JsonReader, readEnum, readString, type JsonObject } from '../../../api/models/jsonReader';
+import {
+  JsonReader,
+  readEnum,
+  readRecord,
+  readString,
+  type JsonObject,
+} from '../../../api/models/jsonReader';
 import { writeRecord } from '../../../api/models/jsonWriter';
 import { localIsoText, nowMicros, parseIsoMicros, utcIsoText } from '../../../helpers/microTime';
 import { fieldsText } from '../../../helpers/textForm';
 import { ServerMode } from '../../../api/ServerMode';
 import { Exception } from '../../../views/utils/exceptions/Exception';
 import { AlertRegistrationStatus, readAlertRegistrationStatus } from './AlertRegistrationStatus';
+
+/** The service refused a request of the alert for good: its status and its own reason, when it gave one. */
+export interface Refusal {
+  readonly status: number;
+  readonly reason: string | null;
+}
+
+/** An attachment the service refused for good, by its index in `origin.extras`. */
+export interface RefusedExtra extends Refusal {
+  readonly index: number;
+  readonly fileName: string | null;
+}
 
 export interface AlertStateFields {
   origin?: AlertCreationState | null;
@@ -21,6 +39,9 @@ export interface AlertStateFields {
   missingExtras?: readonly string[] | null;
   serverMode?: ServerMode | null;
   notStored?: boolean | null;
+  refusedExtras?: readonly RefusedExtra[] | null;
+  refusal?: Refusal | null;
+  registeredWithoutId?: boolean | null;
 }
 
 /**
@@ -53,6 +74,15 @@ export class AlertState {
    * it; the next write tries again. Known in memory only, never stored.
    */
   readonly notStored: boolean;
+  /** Attachments the service refused for good; delivery went on without them. */
+  readonly refusedExtras: readonly RefusedExtra[];
+  /** The service refused the registration for good: the alert left the queue undelivered. */
+  readonly refusal: Refusal | null;
+  /**
+   * The service accepted the registration but its answer gave no readable id: the alert is registered,
+   * and its attachments, which go under that id, could not be sent.
+   */
+  readonly registeredWithoutId: boolean;
 
   constructor(f: AlertStateFields = {}) {
     this.origin = f.origin ?? null;
@@ -66,6 +96,9 @@ export class AlertState {
     this.missingExtras = f.missingExtras ?? [];
     this.serverMode = f.serverMode ?? null;
     this.notStored = f.notStored ?? false;
+    this.refusedExtras = f.refusedExtras ?? [];
+    this.refusal = f.refusal ?? null;
+    this.registeredWithoutId = f.registeredWithoutId ?? false;
   }
 
   static init(origin: AlertCreationState, serverMode: ServerMode | null = null): AlertState {
@@ -91,6 +124,9 @@ export class AlertState {
       exception: r.optObject('exception', readException),
       missingExtras: r.optList('missingExtras', readString),
       serverMode: r.opt('serverMode', readServerMode),
+      refusedExtras: r.optList('refusedExtras', readRecord(readRefusedExtra)),
+      refusal: r.optObject('refusal', readRefusal),
+      registeredWithoutId: r.optBool('registeredWithoutId'),
     });
   }
 
@@ -112,6 +148,9 @@ export class AlertState {
       missingExtras: c.missingExtras ?? this.missingExtras,
       serverMode: c.serverMode ?? this.serverMode,
       notStored: c.notStored ?? this.notStored,
+      refusedExtras: c.refusedExtras ?? this.refusedExtras,
+      refusal: c.refusal ?? this.refusal,
+      registeredWithoutId: c.registeredWithoutId ?? this.registeredWithoutId,
     });
   }
 
@@ -144,7 +183,10 @@ export class AlertState {
     return id == null ? '' : String(id).padStart(9, '0');
   }
 
-  /** The stored keys in field order; "missingExtras" only when an attachment went missing, "serverMode" when known. */
+  /**
+   * The stored keys in field order; "missingExtras" only when an attachment went missing, "serverMode"
+   * when known, and the marks of a refusal or of an answer without id only when there is one.
+   */
   toJson(): JsonObject {
     const json: JsonObject = {
       origin: writeRecord(this.origin),
@@ -159,6 +201,9 @@ export class AlertState {
     };
     if (this.missingExtras.length > 0) json.missingExtras = [...this.missingExtras];
     if (this.serverMode != null) json.serverMode = this.serverMode;
+    if (this.refusedExtras.length > 0) json.refusedExtras = this.refusedExtras.map((e) => ({ ...e }));
+    if (this.refusal != null) json.refusal = { ...this.refusal };
+    if (this.registeredWithoutId) json.registeredWithoutId = true;
     return json;
   }
 
@@ -187,6 +232,9 @@ export class AlertState {
       missingExtras: this.missingExtras,
       serverMode: this.serverMode,
       notStored: this.notStored,
+      refusedExtras: this.refusedExtras,
+      refusal: this.refusal,
+      registeredWithoutId: this.registeredWithoutId,
     };
   }
 }
@@ -196,4 +244,12 @@ const readServerMode = readEnum(Object.values(ServerMode));
 function readException(r: JsonReader): Exception | null {
   const message = r.optString('message');
   return message == null ? null : new Exception(message);
+}
+
+function readRefusal(r: JsonReader): Refusal {
+  return { status: r.int('status'), reason: r.optString('reason') };
+}
+
+function readRefusedExtra(r: JsonReader): RefusedExtra {
+  return { ...readRefusal(r), index: r.int('index'), fileName: r.optString('fileName') };
 }

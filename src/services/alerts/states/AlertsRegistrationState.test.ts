@@ -25,13 +25,25 @@ function queueOf(count: number): AlertsRegistrationState {
 describe('AlertsRegistrationState', () => {
   it.each([
     [24, 25, []],
-    [25, 25, ['/tmp/sound_1.mp4']],
+    [25, 25, ['/tmp/sound_1.mp4', '/photos/1.jpg']],
   ])('queuing onto %i entries gives %i, deleting %j', (before, after, deleted) => {
     const removed: string[] = [];
     const q = queueOf(before).addToQueue(entry(100), (p) => removed.push(p));
     expect(q.pendingAlerts).toHaveLength(after);
     expect(q.next?.createdAt).toBe(100);
     expect(removed).toEqual(deleted);
+  });
+
+  it('deletes the copies of an entry that leaves, but for those another entry still names', () => {
+    const shared = photo('/photos/shared.jpg');
+    const first = entry(1, [shared, recording('/tmp/sound_1.mp4')]);
+    const second = entry(2, [shared]);
+    const q = AlertsRegistrationState.empty().addToQueue(first).addToQueue(second);
+    const removed: string[] = [];
+    const left = q.remove(first, (p) => removed.push(p));
+    expect(removed).toEqual(['/tmp/sound_1.mp4']);
+    left.remove(second, (p) => removed.push(p));
+    expect(removed).toEqual(['/tmp/sound_1.mp4', '/photos/shared.jpg']);
   });
 
   it('leaves the old list alone and finds entries by time or by service id', () => {

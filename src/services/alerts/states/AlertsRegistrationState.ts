@@ -1,4 +1,3 @@
-import { AlertExtraType } from '../../../api/models/alerts/AlertExtra';
 import { isJsonObject, JsonReader, JsonTypeError, type JsonObject } from '../../../api/models/jsonReader';
 import { Exception } from '../../../views/utils/exceptions/Exception';
 import { AlertState } from './AlertState';
@@ -7,6 +6,11 @@ import { AlertState } from './AlertState';
 export type FileDeleter = (path: string) => void;
 
 export const QUEUE_LIMIT = 25;
+
+/** The file store paths of an entry's photos and recording. */
+export function attachmentPaths(entry: AlertState): string[] {
+  return (entry.origin?.extras ?? []).flatMap((e) => (e?.fileName == null ? [] : [e.fileName]));
+}
 
 /** What a stored queue held: the entries that read, and the raw values of those that did not. */
 export interface QueueReading {
@@ -86,7 +90,7 @@ export class AlertsRegistrationState {
     );
   }
 
-  /** The state first; when the queue is full the oldest entry goes (and its recording). */
+  /** The state first; when the queue is full the oldest entry goes (and its attachment copies). */
   addToQueue(state: AlertState, deleteFile: FileDeleter = () => {}): AlertsRegistrationState {
     const base = this.pendingAlerts.length > QUEUE_LIMIT - 1 ? this.removeLast(deleteFile) : this;
     return base.copy({ pendingAlerts: [state, ...base.pendingAlerts] });
@@ -104,13 +108,17 @@ export class AlertsRegistrationState {
     return this.copy({ pendingAlerts: this.pendingAlerts.map((e, j) => (j === i ? state : e)) });
   }
 
-  /** The queue without the matching entry, whose recording is deleted; this same queue when none matches. */
+  /**
+   * The queue without the matching entry, whose attachment copies are deleted but for those another
+   * entry still names; this same queue when none matches.
+   */
   remove(state: AlertState, deleteFile: FileDeleter = () => {}): AlertsRegistrationState {
     const i = this.pendingAlerts.findIndex((e) => e.isSame(state));
     if (i < 0) return this;
-    const recording = state.origin?.extras?.find((e) => e?.type === AlertExtraType.audio);
-    if (recording?.fileName != null) deleteFile(recording.fileName);
-    return this.copy({ pendingAlerts: this.pendingAlerts.filter((_, j) => j !== i) });
+    const rest = this.pendingAlerts.filter((_, j) => j !== i);
+    const named = new Set(rest.flatMap(attachmentPaths));
+    for (const path of attachmentPaths(state)) if (!named.has(path)) deleteFile(path);
+    return this.copy({ pendingAlerts: rest });
   }
 
   removeLast(deleteFile: FileDeleter = () => {}): AlertsRegistrationState {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NetworkError } from '../../../api/NetworkError';
 import { JsonTypeError } from '../../../api/models/jsonReader';
 import { AppLocalizations } from '../../../locale/AppLocalizations';
+import { ShareFailedError } from '../../../platform/ShareSheet';
 import { resetMessageLookupForTests } from '../../../locale/messageLookup';
 import { Exception } from './Exception';
 import { asException, errorAsString, isRefusedToken, messageFromNetworkError } from './exceptions';
@@ -122,6 +123,11 @@ describe('errorAsString', () => {
       new JsonTypeError('$', 'object', []),
       'JsonTypeError: Expected object at $, got list',
     ],
+    [
+      'a failed share in words, without the browser’s text',
+      new ShareFailedError('The text could not be copied (Write permission denied.)'),
+      'Não foi possível compartilhar nem copiar o convite. Permita a área de transferência ou tente de novo.',
+    ],
     ['a thrown text as itself', 'boom', 'boom'],
     ['an object without a text form', Object.create(null) as object, '[object Object]'],
   ])('renders %s', async (_name, failure, text) => {
@@ -149,6 +155,7 @@ describe('asException', () => {
     ['a NetworkError', new NetworkError(null, headers)],
     ['an UnauthorizedException', new UnauthorizedException('Token was lost! User is unauthorize')],
     ['unaccepted terms', new TermsAndConditionsNotAcceptedException()],
+    ['a failed share', new ShareFailedError('x')],
   ])('passes %s through', (_name, failure) => {
     expect(asException(failure)).toBe(failure);
   });

@@ -1,5 +1,6 @@
 import { NetworkError } from '../../../api/NetworkError';
 import { isJsonObject } from '../../../api/models/jsonReader';
+import { ShareFailedError } from '../../../platform/ShareSheet';
 import type { AppLocalizations } from '../../../locale/AppLocalizations';
 import { Exception } from './Exception';
 import { TermsAndConditionsNotAcceptedException } from './TermsAndConditionsNotAcceptedException';
@@ -7,14 +8,19 @@ import { UnauthorizedException } from './UnauthorizedException';
 
 /** Failures meant to be caught and shown, as opposed to programming errors. */
 export type AppException =
-  Exception | NetworkError | UnauthorizedException | TermsAndConditionsNotAcceptedException;
+  | Exception
+  | NetworkError
+  | UnauthorizedException
+  | TermsAndConditionsNotAcceptedException
+  | ShareFailedError;
 
 export function isException(failure: unknown): failure is AppException {
   return (
     failure instanceof Exception ||
     failure instanceof NetworkError ||
     failure instanceof UnauthorizedException ||
-    failure instanceof TermsAndConditionsNotAcceptedException
+    failure instanceof TermsAndConditionsNotAcceptedException ||
+    failure instanceof ShareFailedError
   );
 }
 
@@ -35,6 +41,8 @@ export function asException(failure: unknown): AppException {
 export function errorAsString(l10n: AppLocalizations, failure: unknown): string {
   if (failure instanceof NetworkError) return messageFromNetworkError({ ex: failure, l10n });
   if (failure instanceof UnauthorizedException) return l10n.networkError401;
+  // The browser's own words name a type and an API; the user is told what failed and what may help.
+  if (failure instanceof ShareFailedError) return l10n.shareFailed;
   return textOf(failure);
 }
 
@@ -64,12 +72,12 @@ export function messageFromNetworkError({ ex, l10n }: { ex: NetworkError; l10n: 
     case 504:
       return l10n.networkError504;
     default:
-      return messageFromResponse(ex) ?? l10n.networkErrorUndefined;
+      return serviceMessage(ex) ?? l10n.networkErrorUndefined;
   }
 }
 
-/** The body's error.message text, when the body has exactly that shape. */
-function messageFromResponse(ex: NetworkError): string | null {
+/** The service's own reason: the body's error.message text, when the body has exactly that shape. */
+export function serviceMessage(ex: NetworkError): string | null {
   const data = ex.response?.data;
   if (!isJsonObject(data)) return null;
   const error = data['error'];

@@ -1,7 +1,7 @@
 import { mdiAccountBox } from '@mdi/js';
 import { Icon } from '../common/Icon';
 
-export const ACTIVE_GREEN = 0xff219653;
+export const ACTIVE_GREEN = 0xff1e864a;
 export const INACTIVE_GREY = 0xffa0a0a0;
 
 /** The user's badge: green when active, grey when deactivated, dark while pending. */

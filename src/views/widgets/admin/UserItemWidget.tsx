@@ -19,21 +19,19 @@ export function UserItemWidget({ user, onSelected, onActivate }: UserItemWidgetP
   // A status this app does not know counts as inactive, and says what it is.
   const otherStatus = isActive || user.isPending || user.isDeactivated ? null : user.status;
   const isDeactivated = user.isDeactivated || otherStatus !== null;
+  // The card is one button to the details, its ACTIVATE a button beside it, not inside: the button's
+  // tap area stretches over the card and ACTIVATE sits above it.
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      onClick={onSelected}
-      onKeyDown={(e) => e.key === 'Enter' && onSelected()}
-    >
-      <UserIcon isActive={isActive} isDeactivated={isDeactivated} />
-      <UserPersonalInfo
-        name={user.name ?? new AppLocalizations().unknown}
-        phone={phone ?? ''}
-        job={user.job ?? ''}
-        isDeactivated={isDeactivated}
-      />
+    <div className={styles.card}>
+      <button type="button" className={styles.open} onClick={onSelected}>
+        <UserIcon isActive={isActive} isDeactivated={isDeactivated} />
+        <UserPersonalInfo
+          name={user.name ?? new AppLocalizations().unknown}
+          phone={phone ?? ''}
+          job={user.job ?? ''}
+          isDeactivated={isDeactivated}
+        />
+      </button>
       <UserStatusBlock
         isActive={isActive}
         isDeactivated={isDeactivated}

@@ -17,11 +17,11 @@ export function contactInfo(phone: string | null | undefined, job: string | null
 export function UserPersonalInfo({ name, phone, job, isDeactivated }: UserPersonalInfoProps) {
   const contact = contactInfo(phone, job);
   return (
-    <div className={styles.column}>
+    <span className={styles.column}>
       <span className={styles.name}>{name}</span>
       {contact && (
         <span className={isDeactivated ? styles.contact : `${styles.contact} ${styles.bold}`}>{contact}</span>
       )}
-    </div>
+    </span>
   );
 }

@@ -1,9 +1,13 @@
+import { AppLocalizations } from '../../../locale/AppLocalizations';
 import { mdiDelete } from '@mdi/js';
 import { useState, type CSSProperties } from 'react';
 import { AlertExtraType, type AlertExtra } from '../../../api/models/alerts/AlertExtra';
 import { useStoredFileUrl } from '../../helpers/useStoredFileUrl';
 import { Icon } from '../common/Icon';
 import styles from './AlertExtraWidget.module.css';
+
+/** Shown while the photo opens, then faded out under it. */
+export const PHOTO_PLACEHOLDER = '/assets/images/orvo_logo.png';
 
 export interface AlertExtraWidgetProps {
   extra: AlertExtra;
@@ -27,7 +31,13 @@ export function AlertExtraWidget({ extra, width, height, radius, padding, onRemo
       style={{ width, height, borderRadius: radius, margin: padding }}
       data-testid="photo"
     >
-      <div className={styles.placeholder} data-hidden={loaded || undefined} />
+      <img
+        className={styles.placeholder}
+        src={PHOTO_PLACEHOLDER}
+        alt=""
+        data-testid="photo-placeholder"
+        data-hidden={loaded || undefined}
+      />
       {file.status === 'ready' && (
         <img
           className={styles.photo}
@@ -41,7 +51,7 @@ export function AlertExtraWidget({ extra, width, height, radius, padding, onRemo
         <button
           type="button"
           className={styles.remove}
-          aria-label="remove photo"
+          aria-label={new AppLocalizations().a11yRemovePhoto}
           onClick={() => onRemove(extra)}
         >
           <Icon icon={mdiDelete} size={24} color={0xffe0e0e0} />

@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../../locale/AppLocalizations';
 import { mdiCheckCircle } from '@mdi/js';
 import { AlertProcessFieldStatus } from '../../../presenters/alerts/states/AlertProcessRows';
 import { Icon } from '../common/Icon';
@@ -19,7 +20,7 @@ export function AlertProcessFieldWidget({ status, message, name }: AlertProcessF
         {message != null ? (
           <span className={complete ? styles.message : `${styles.message} ${styles.done}`}>{message}</span>
         ) : complete ? (
-          <Icon icon={mdiCheckCircle} size={20} color={0xff43a047} label="done" />
+          <Icon icon={mdiCheckCircle} size={20} color={0xff43a047} label={new AppLocalizations().a11yDone} />
         ) : status === AlertProcessFieldStatus.processing ? (
           <span className={styles.spinner} role="progressbar" aria-label={name} />
         ) : null}

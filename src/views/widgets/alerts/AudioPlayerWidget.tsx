@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../../locale/AppLocalizations';
 import { mdiPause, mdiPlay, mdiStop } from '@mdi/js';
 import { PlayerStatus } from '../../../presenters/alerts/states/AudioPlayerState';
 import { Icon } from '../common/Icon';
@@ -11,6 +12,7 @@ export interface AudioPlayerWidgetProps {
 
 /** A player of a downloaded recording: its time, a progress line while playing, play, pause and stop. */
 export function AudioPlayerWidget({ path }: AudioPlayerWidgetProps) {
+  const l10n = new AppLocalizations();
   const { player, state } = useExtraPlayer(path);
   const playing = state.status === PlayerStatus.isPlaying;
   const fraction = (state.currentTime ?? 0) / (state.totalTime ?? 1);
@@ -18,7 +20,12 @@ export function AudioPlayerWidget({ path }: AudioPlayerWidgetProps) {
     <div className={styles.player}>
       {state.timeAsText != null && <div className={styles.time}>{state.timeAsText}</div>}
       {playing && (
-        <div className={styles.track} role="progressbar" aria-valuenow={Math.round(fraction * 100)}>
+        <div
+          className={styles.track}
+          role="progressbar"
+          aria-label={l10n.a11yPlayback}
+          aria-valuenow={Math.round(fraction * 100)}
+        >
           <div className={styles.bar} style={{ width: `${Math.min(1, fraction) * 100}%` }} />
         </div>
       )}
@@ -26,7 +33,7 @@ export function AudioPlayerWidget({ path }: AudioPlayerWidgetProps) {
         <button
           type="button"
           className={styles.button}
-          aria-label={playing ? 'pause' : 'play'}
+          aria-label={playing ? l10n.a11yPause : l10n.a11yPlay}
           onClick={() => void (playing ? player?.pause() : player?.play())}
         >
           <Icon icon={playing ? mdiPause : mdiPlay} size={42} />
@@ -35,7 +42,7 @@ export function AudioPlayerWidget({ path }: AudioPlayerWidgetProps) {
           <button
             type="button"
             className={styles.button}
-            aria-label="stop"
+            aria-label={l10n.a11yStop}
             onClick={() => void player?.stop()}
           >
             <Icon icon={mdiStop} size={42} />

@@ -11,6 +11,17 @@ import styles from './ChannelButton.module.css';
 export const PRIMARY_RATIO = 2.5;
 export const SECONDARY_RATIO = 5.2;
 
+/**
+ * On a wide, low screen (a phone held sideways) the shape alone would make a tile taller than the
+ * screen: a share of the screen's height bounds it, never below what its icon and name need.
+ */
+const MAX_HEIGHT = { primary: 'max(96px, 30dvh)', secondary: 'max(52px, 14dvh)' };
+
+function buttonHeight(width: number, primary: boolean): string {
+  const shaped = Math.round(width / (primary ? PRIMARY_RATIO : SECONDARY_RATIO));
+  return `min(${shaped}px, ${primary ? MAX_HEIGHT.primary : MAX_HEIGHT.secondary})`;
+}
+
 export interface ChannelButtonProps {
   channel: ChannelModel;
   style: ChannelStyle;
@@ -26,7 +37,7 @@ export function ChannelButton({ channel, style, width, onAlert = null }: Channel
   return (
     <RaisedGradientButton
       gradient={style.gradient}
-      height={Math.round(width / (primary ? PRIMARY_RATIO : SECONDARY_RATIO))}
+      height={buttonHeight(width, primary)}
       radius={8}
       label={channel.name}
       onPressed={onAlert ? () => onAlert(channel) : null}

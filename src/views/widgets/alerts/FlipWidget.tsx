@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../../locale/AppLocalizations';
 import { useState, type ReactNode } from 'react';
 import type { ThemeState } from '../../../services/config/states/ThemeState';
 import { KitColors } from '../../utils/kitColors';
@@ -29,8 +30,8 @@ export function FlipWidget({
   childPadding,
   theme,
   safeArea,
-  showSecondLabel = 'More channels',
-  showFirstLabel = 'Main channels',
+  showSecondLabel = new AppLocalizations().a11yMoreChannels,
+  showFirstLabel = new AppLocalizations().a11yMainChannels,
 }: FlipWidgetProps) {
   const [showFirst, setShowFirst] = useState(true);
   const color = theme?.textColor ?? KitColors.white;

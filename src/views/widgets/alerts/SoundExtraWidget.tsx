@@ -37,7 +37,7 @@ export function SoundExtraWidget({ extra, onRemove, padding = '8px 12px' }: Soun
       <ExtraIconButton
         icon={playing ? mdiPause : mdiPlay}
         color={KitColors.brandBlue}
-        label={playing ? 'pause' : 'play'}
+        label={playing ? l10n.a11yPause : l10n.a11yPlay}
         onTap={() => void (playing ? player?.pause() : player?.play())}
       />
       <div className={styles.middle}>
@@ -45,7 +45,12 @@ export function SoundExtraWidget({ extra, onRemove, padding = '8px 12px' }: Soun
           {playing ? (state.timeAsText ?? '') : l10n.alAudioMessage(extra.description ?? '')}
         </span>
         {(playing || state.isPaused) && (
-          <div className={styles.track} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+          <div
+            className={styles.track}
+            role="progressbar"
+            aria-label={l10n.a11yPlayback}
+            aria-valuenow={Math.round(progress * 100)}
+          >
             <div className={styles.bar} style={{ width: `${progress * 100}%` }} />
           </div>
         )}
@@ -54,7 +59,7 @@ export function SoundExtraWidget({ extra, onRemove, padding = '8px 12px' }: Soun
         <ExtraIconButton
           icon={mdiDeleteOutline}
           color={KitColors.cancelGrey}
-          label="remove audio message"
+          label={l10n.a11yRemoveAudio}
           onTap={() => void remove()}
         />
       )}

@@ -1,37 +1,13 @@
-import type { ArgbColor, ThemeState } from '../../../services/config/states/ThemeState';
-import { KitColors } from '../../utils/kitColors';
-
-function luminance(color: ArgbColor): number {
-  const channel = (shift: number) => {
-    const c = ((color >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
-export function contrast(a: ArgbColor, b: ArgbColor): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
-
-/** Large text is legible from this ratio on. */
-const MIN_CONTRAST = 3;
-/** Body text is legible from this ratio on. */
-const MIN_BODY_CONTRAST = 4.5;
-
-/** Dark grey or white, whichever stands out more on `background`. */
-function readableOn(background: ArgbColor): ArgbColor {
-  const dark = KitColors.darkGrey;
-  return contrast(dark, background) >= contrast(KitColors.white, background) ? dark : KitColors.white;
-}
+import type { ThemeState } from '../../../services/config/states/ThemeState';
+import { readableColor } from '../../utils/contrast';
 
 /**
  * The theme with a text colour that can be read on its page background. A site may choose the same
  * colour for both (its text meant for a banner); texts drawn straight on the page would vanish.
  */
 export function readableTheme(theme: ThemeState): ThemeState {
-  if (contrast(theme.textColor, theme.backgroundColor) >= MIN_CONTRAST) return theme;
-  return theme.copy({ textColor: readableOn(theme.backgroundColor) });
+  const textColor = readableColor(theme.textColor, theme.backgroundColor);
+  return textColor === theme.textColor ? theme : theme.copy({ textColor });
 }
 
 /**
@@ -40,6 +16,28 @@ export function readableTheme(theme: ThemeState): ThemeState {
  * would be hard to read in a hurry, outdoors.
  */
 export function readableSecondaryTheme(theme: ThemeState): ThemeState {
-  if (contrast(theme.secondaryTextColor, theme.secondaryBackgroundColor) >= MIN_BODY_CONTRAST) return theme;
-  return theme.copy({ secondaryTextColor: readableOn(theme.secondaryBackgroundColor) });
+  const secondaryTextColor = readableColor(theme.secondaryTextColor, theme.secondaryBackgroundColor);
+  return secondaryTextColor === theme.secondaryTextColor ? theme : theme.copy({ secondaryTextColor });
+}
+
+const readable = new WeakMap<ThemeState, ThemeState>();
+
+/**
+ * The site's theme as every control paints it: the colours that carry text against the colours they sit
+ * on, each kept in hue and moved just enough to read. The accent reads on the secondary background
+ * (buttons draw one on the other, either way), and the header under the text colour, which the main
+ * screen also draws on the page and so stays the site's.
+ */
+export function readableSiteTheme(theme: ThemeState): ThemeState {
+  const known = readable.get(theme);
+  if (known) return known;
+  const primaryColor = readableColor(theme.primaryColor, theme.secondaryBackgroundColor);
+  const headerColor = readableColor(theme.headerColor, theme.textColor);
+  const out =
+    primaryColor === theme.primaryColor && headerColor === theme.headerColor
+      ? theme
+      : theme.copy({ primaryColor, headerColor });
+  readable.set(theme, out);
+  readable.set(out, out);
+  return out;
 }

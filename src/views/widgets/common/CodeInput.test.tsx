@@ -13,7 +13,7 @@ function setup(value?: string) {
     <CodeInput label="Site code" value={value} onChanged={onChanged} onCompleted={onCompleted} />,
   );
   const boxes = screen.getAllByRole('textbox') as HTMLInputElement[];
-  const shown = () => boxes.map((b) => b.value || '_').join('');
+  const shown = () => boxes.map((b) => b.value || '·').join('');
   const focused = () => boxes.indexOf(document.activeElement as HTMLInputElement);
   return { onChanged, onCompleted, boxes, shown, focused, view };
 }
@@ -26,6 +26,7 @@ describe('CodeInput', () => {
     ['demo1', 'DEMO1'],
     [' de-mo 1!', 'DEMO1'],
     ['çé', ''],
+    ['a_b_1', 'A_B_1'],
   ])('keeps the code characters of %j: %j', (text, expected) => {
     expect(codeCharacters(text)).toBe(expected);
   });
@@ -43,7 +44,7 @@ describe('CodeInput', () => {
     const { onChanged, onCompleted, boxes, shown, focused } = setup();
     await user.click(boxes[0]);
     await user.keyboard('d-e mo');
-    expect(shown()).toBe('DEMO_');
+    expect(shown()).toBe('DEMO·');
     expect(focused()).toBe(4);
     expect(onChanged).toHaveBeenLastCalledWith('DEMO');
     expect(onCompleted).not.toHaveBeenCalled();
@@ -57,21 +58,21 @@ describe('CodeInput', () => {
     const { boxes, shown, focused, onChanged } = setup('DEMO1');
     await user.click(boxes[4]);
     await user.keyboard('{Backspace}');
-    expect(shown()).toBe('DEMO_');
+    expect(shown()).toBe('DEMO·');
     await user.keyboard('{Backspace}');
-    expect(shown()).toBe('DEM__');
+    expect(shown()).toBe('DEM··');
     expect(focused()).toBe(3);
     expect(onChanged).toHaveBeenLastCalledWith('DEM');
     await user.keyboard('{Backspace}{Backspace}{Backspace}{Backspace}');
-    expect(shown()).toBe('_____');
+    expect(shown()).toBe('·····');
     expect(focused()).toBe(0);
   });
 
   it.each([
     ['a whole code, into any box', 3, ' demo1 ', 'DEMO1', true],
     ['a longer text, cut to five', 2, 'DEMO12345', 'DEMO1', true],
-    ['a part, from the box pasted into', 1, 'ab', '_AB__', false],
-    ['nothing of a code', 0, '---', '_____', false],
+    ['a part, from the box pasted into', 1, 'ab', '·AB··', false],
+    ['nothing of a code', 0, '---', '·····', false],
   ])('pasting %s', (_case, into, text, expected, completes) => {
     const { boxes, shown, onCompleted } = setup();
     paste(boxes[into], text);
@@ -100,6 +101,6 @@ describe('CodeInput', () => {
   it('a new value from outside resets the boxes', () => {
     const { view, shown } = setup('DEMO1');
     view.rerender(<CodeInput label="Site code" value="" />);
-    expect(shown()).toBe('_____');
+    expect(shown()).toBe('·····');
   });
 });

@@ -20,9 +20,9 @@ export interface CodeInputProps {
   theme?: ThemeState | null;
 }
 
-/** The characters of a site code in `text`: upper-cased, anything else dropped. */
+/** The characters of a site code in `text` (word characters): upper-cased, anything else dropped. */
 export function codeCharacters(text: string): string {
-  return text.toUpperCase().replace(/[^A-Z0-9]/g, '');
+  return text.toUpperCase().replace(/\W/g, '');
 }
 
 const boxesOf = (code: string) =>

@@ -28,8 +28,8 @@ export function LabeledSwitch(props: LabeledSwitchProps) {
   const {
     label,
     onChanged,
-    activeColor = 0xff007dd8,
-    activeTrackColor = 0x7a007dd8,
+    activeColor = 0xff006fc1,
+    activeTrackColor = 0x7a006fc1,
     inactiveThumbColor = 0xfff1f1f1,
     inactiveTrackColor = 0x42221f1f,
     padding,

@@ -4,7 +4,8 @@ import { AppLocalizations } from '../../../locale/AppLocalizations';
 import type { AppLocalizationsManager } from '../../../locale/AppLocalizationsManager';
 import { AsOnDeviceLocale, type LocaleItem } from '../../../locale/LocaleItem';
 import { KitColors } from '../../utils/kitColors';
-import { useDialogs, type DialogNavigator } from '../../../platform/navigation/DialogHost';
+import hidden from '../../utils/visuallyHidden.module.css';
+import { useDialogs, useDialogTitleId, type DialogNavigator } from '../../../platform/navigation/DialogHost';
 import { useScaffold } from '../helpers/Scaffold';
 import styles from './LanguageWidget.module.css';
 
@@ -88,7 +89,10 @@ function ChoiceList(props: {
   const first = useRef<HTMLButtonElement>(null);
   useEffect(() => first.current?.focus(), []);
   return (
-    <div className={styles.dialog} aria-label={l10n.language}>
+    <div className={styles.dialog}>
+      <h2 id={useDialogTitleId()} className={hidden.hidden}>
+        {l10n.language}
+      </h2>
       {choices.map((choice, i) => (
         <button
           key={choice.languageCode ?? 'device'}

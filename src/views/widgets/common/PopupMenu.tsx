@@ -10,6 +10,8 @@ import styles from './PopupMenu.module.css';
 export interface PopupMenuItem<T> {
   value: T;
   text: string;
+  /** Drawn before the text. */
+  icon?: IconData;
 }
 
 export interface PopupMenuProps<T> {
@@ -131,12 +133,14 @@ export function PopupMenu<T>({
                   className={styles.item}
                   onClick={() => choose(item.value)}
                 >
-                  {item.text}
+                  {item.icon && <Icon icon={item.icon} size={24} />}
+                  <span className={styles.itemText}>{item.text}</span>
                 </button>
               ))}
             </div>
           </div>,
-          document.body,
+          // Inside the page's main landmark, where a screen reader finds what the page holds.
+          button.current?.closest('[data-kind]')?.querySelector('main') ?? document.body,
         )}
     </>
   );

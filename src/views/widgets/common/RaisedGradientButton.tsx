@@ -7,7 +7,8 @@ export interface RaisedGradientButtonProps {
   gradient: LinearGradient;
   /** Pixels; absent fills the available width. */
   width?: number;
-  height: number;
+  /** Pixels, or a CSS length. */
+  height: number | string;
   radius: number;
   /** None leaves the button inert to taps. */
   onPressed?: (() => void) | null;

@@ -33,7 +33,7 @@ export function ThemeAppBar({
       className={styles.bar}
       style={{ backgroundColor: cssColor(headerColor), color: cssColor(textColor), boxShadow: shadow }}
     >
-      <div className={styles.toolbar} style={{ height: TOOLBAR_HEIGHT }}>
+      <div className={styles.toolbar} style={{ minHeight: TOOLBAR_HEIGHT }}>
         {leading && <div className={styles.leading}>{leading}</div>}
         <h1 className={styles.title}>{title}</h1>
         {actions.length > 0 && <div className={styles.actions}>{actions}</div>}

@@ -16,8 +16,8 @@ describe('ConfirmActionButton', () => {
   it.each([
     ['loading with a handler', { isLoading: true, onClick: vi.fn() }, 'rgba(160, 160, 160, 0.839)', false],
     ['without a handler', { onClick: null }, 'rgba(160, 160, 160, 0.839)', false],
-    ['with a handler', { onClick: vi.fn() }, 'rgb(0, 125, 216)', true],
-    ['with a handler and no colour', { onClick: vi.fn(), bgColor: null }, 'rgb(0, 125, 216)', true],
+    ['with a handler', { onClick: vi.fn() }, 'rgb(0, 111, 193)', true],
+    ['with a handler and no colour', { onClick: vi.fn(), bgColor: null }, 'rgb(0, 111, 193)', true],
     ['with its own colour', { onClick: vi.fn(), bgColor: 0xff112233 }, 'rgb(17, 34, 51)', true],
   ])('%s', (_name, props, background, enabled) => {
     render(<ConfirmActionButton text="Next" {...props} />);

@@ -1,8 +1,10 @@
+import { AppLocalizations } from '../../../locale/AppLocalizations';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry } from '../../../platform/navigation/navigationContext';
 import type { StackNavigator } from '../../../platform/navigation/StackNavigator';
 import type { ArgbColor } from '../../../services/config/states/ThemeState';
 import { cssColor, KitColors } from '../../utils/kitColors';
+import { useFocusTrap } from '../../../platform/navigation/useFocusTrap';
 import styles from './DrawerPanel.module.css';
 
 export interface DrawerPanelProps {
@@ -19,7 +21,7 @@ export interface DrawerPanelProps {
  */
 export function DrawerPanel({
   children,
-  label = 'Menu',
+  label = new AppLocalizations().a11yMenu,
   backgroundColor = KitColors.white,
 }: DrawerPanelProps) {
   const navigator = useNavigator();
@@ -31,10 +33,11 @@ export function DrawerPanel({
   useLayoutEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     panel.current?.focus();
-    return () => {
-      if (opener?.isConnected) opener.focus();
-    };
+    // Once the page under it is no longer inert, which the same update lifts.
+    return () => queueMicrotask(() => (opener?.isConnected ? opener.focus() : undefined));
   }, []);
+
+  useFocusTrap(panel);
 
   useLayoutEffect(() => {
     if (!isTop) return;

@@ -84,7 +84,12 @@ export function Scaffold({
     <ScaffoldContext.Provider value={state}>
       <div className={styles.scaffold} style={{ backgroundColor: cssColor(backgroundColor) }}>
         {appBar}
-        <div className={styles.body}>{children}</div>
+        {/* The page's own body is its main landmark; a tab's scaffold inside it is part of it. */}
+        {outer === null ? (
+          <main className={styles.body}>{children}</main>
+        ) : (
+          <div className={styles.body}>{children}</div>
+        )}
         {bar && (
           <div key={bar.id} className={styles.snackBar} role="status" aria-live="polite">
             <span className={styles.snackText} style={{ color: cssColor(bar.data.textColor) }}>

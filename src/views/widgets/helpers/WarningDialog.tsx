@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppLocalizations } from '../../../locale/AppLocalizations';
 import { cssColor, KitColors } from '../../utils/kitColors';
 import { DialogActionButton } from './DialogActionButton';
-import type { DialogNavigator } from '../../../platform/navigation/DialogHost';
+import { useDialogTitleId, type DialogNavigator } from '../../../platform/navigation/DialogHost';
 import styles from './WarningDialog.module.css';
 
 /** Where the body sits in its padded box; none lets the box shrink to the body, centred. */
@@ -41,12 +41,25 @@ export function WarningDialog({
   );
 }
 
-function keyed(nodes: readonly ReactNode[]): ReactNode[] {
-  return nodes.map((node, i) => (
-    <span key={i} className={styles.slot}>
-      {node}
+/** The first line of a dialog's body is its title, which names the dialog. */
+function TitleSlot({ children }: { children: ReactNode }) {
+  return (
+    <span id={useDialogTitleId()} className={styles.slot}>
+      {children}
     </span>
-  ));
+  );
+}
+
+function keyed(nodes: readonly ReactNode[], titled = false): ReactNode[] {
+  return nodes.map((node, i) =>
+    titled && i === 0 ? (
+      <TitleSlot key={i}>{node}</TitleSlot>
+    ) : (
+      <span key={i} className={styles.slot}>
+        {node}
+      </span>
+    ),
+  );
 }
 
 export function showBasicDialog({
@@ -64,7 +77,7 @@ export function showBasicDialog({
 }): Promise<boolean | null> {
   return context.push<boolean>(
     <WarningDialog
-      bodyElements={keyed(bodyElements)}
+      bodyElements={keyed(bodyElements, true)}
       actions={keyed(actions)}
       alignment={alignment}
       bodyPadding={bodyPadding}

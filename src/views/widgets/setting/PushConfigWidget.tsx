@@ -10,7 +10,7 @@ type Field =
 
 export interface PushConfigWidgetProps {
   config: PushNotificationsConfig | null;
-  /** A manager at some site; for anyone else the service sends only dispatch messages, so the other three are fixed off. */
+  /** Whether the user manages a site; the switches are the same either way (the push service decides what reaches whom). */
   isAdminConfig: boolean;
   showDivider?: boolean;
   padding?: CSSProperties['padding'];
@@ -18,34 +18,29 @@ export interface PushConfigWidgetProps {
   onConfigChanged?: (state: PushConfigUiState) => void;
 }
 
-const rows: readonly { field: Field; text: (l10n: AppLocalizations) => string; managersOnly: boolean }[] = [
-  { field: 'subscribeToSiteAlerts', text: (l) => l.ppEnableRealAlerts, managersOnly: true },
-  { field: 'subscribeToUserMessages', text: (l) => l.ppUsersMessages, managersOnly: true },
-  { field: 'subscribeToTests', text: (l) => l.ppUsersTests, managersOnly: true },
-  { field: 'subscribeToMonitorProviders', text: (l) => l.ppDispatchMessages, managersOnly: false },
+const rows: readonly { field: Field; text: (l10n: AppLocalizations) => string }[] = [
+  { field: 'subscribeToSiteAlerts', text: (l) => l.ppEnableRealAlerts },
+  { field: 'subscribeToUserMessages', text: (l) => l.ppUsersMessages },
+  { field: 'subscribeToTests', text: (l) => l.ppUsersTests },
+  { field: 'subscribeToMonitorProviders', text: (l) => l.ppDispatchMessages },
 ];
 
 /** The four push switches; a change hands on all four values with that one turned over. */
 export function PushConfigWidget({
   config,
-  isAdminConfig,
   showDivider = true,
   padding,
   onConfigChanged,
 }: PushConfigWidgetProps) {
   const l10n = new AppLocalizations();
-  const stored = PushConfigUiState.from(config);
-  const values = isAdminConfig
-    ? stored
-    : stored.with({ subscribeToSiteAlerts: false, subscribeToUserMessages: false, subscribeToTests: false });
+  const values = PushConfigUiState.from(config);
   return (
     <div style={{ padding }}>
-      {rows.map(({ field, text, managersOnly }) => (
+      {rows.map(({ field, text }) => (
         <Fragment key={field}>
           <PushConfigCheckbox
             text={text(l10n)}
             value={values[field]}
-            enabled={isAdminConfig || !managersOnly}
             onSwitch={() => onConfigChanged?.(values.copy({ [field]: !values[field] }))}
           />
           {showDivider && <hr className={styles.divider} />}

@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../../../locale/AppLocalizations';
 import type { ArgbColor, ThemeState } from '../../../../services/config/states/ThemeState';
 import { cssColor } from '../../../utils/kitColors';
 import { KitIcons } from '../../../utils/kitIcons';
@@ -25,7 +26,12 @@ export interface BannerAppBarProps {
  * The main screen's header: the client's banner with the menu button (and the title when the
  * theme asks for it), or a plain row of menu button and title. Only http(s) banners load.
  */
-export function BannerAppBar({ theme, title, withBanner, menuLabel = 'Menu' }: BannerAppBarProps) {
+export function BannerAppBar({
+  theme,
+  title,
+  withBanner,
+  menuLabel = new AppLocalizations().a11yMenu,
+}: BannerAppBarProps) {
   const scaffold = useScaffold();
   const banner = withBanner && theme.showBanner ? httpUrlOrNull(theme.bannerUrl) : null;
   const menu = (
@@ -47,12 +53,14 @@ export function BannerAppBar({ theme, title, withBanner, menuLabel = 'Menu' }: B
             {menu}
           </div>
         </div>
-        {theme.showNicknameOnBanner && (
+        {theme.showNicknameOnBanner ? (
           <div className={styles.bottomTitle}>
             <div className={styles.onImage} style={backdrop}>
               <AppBarTitle title={title} color={theme.textColor} />
             </div>
           </div>
+        ) : (
+          <AppBarTitle title={title} color={theme.textColor} shown={false} />
         )}
       </header>
     );

@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../../../locale/AppLocalizations';
 import type { ArgbColor } from '../../../../services/config/states/ThemeState';
 import { KitColors } from '../../../utils/kitColors';
 import { KitIcons, type IconData } from '../../../utils/kitIcons';
@@ -21,7 +22,7 @@ export function GradientAppBar({
   gradient,
   onBackPressed,
   backIcon = KitIcons.close,
-  backLabel = 'Back',
+  backLabel = new AppLocalizations().a11yBack,
   color = KitColors.white,
 }: GradientAppBarProps) {
   return (

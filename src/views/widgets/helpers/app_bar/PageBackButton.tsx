@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../../../locale/AppLocalizations';
 import { useNavigator } from '../../../../platform/navigation/navigationContext';
 import { useTheme } from '../../../helpers/ThemeContext';
 import { KitIcons } from '../../../utils/kitIcons';
@@ -12,7 +13,7 @@ export function PageBackButton() {
       icon={KitIcons.arrowBack}
       padding={16}
       color={textColor}
-      label="Back"
+      label={new AppLocalizations().a11yBack}
       onPressed={() => navigator.pop()}
     />
   );

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThemeState } from '../../../../services/config/states/ThemeState';
 import { ThemeContext } from '../../../helpers/ThemeContext';
 import { KitIcons } from '../../../utils/kitIcons';
+import hidden from '../../../utils/visuallyHidden.module.css';
 import { ThemeAppBar } from '../../common/ThemeAppBar';
 import { Scaffold } from '../Scaffold';
 import { BannerAppBar } from './BannerAppBar';
@@ -33,7 +34,8 @@ describe('BannerAppBar', () => {
     render(<BannerAppBar theme={banner('https://cdn.example/b.png', false)} title="Acme" withBanner />);
     expect(document.querySelector('img')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Menu' })).not.toBeNull();
-    expect(screen.queryByText('Acme')).toBeNull();
+    // The title is not drawn on the banner; it stays the page's heading for screen readers.
+    expect(screen.getByRole('heading', { level: 1, name: 'Acme' }).className).toBe(hidden.hidden);
   });
 
   it("opens the enclosing page's drawer", () => {
@@ -53,12 +55,13 @@ describe('ThemeAppBar', () => {
   it('paints the default theme without a current site', () => {
     render(<ThemeAppBar title="History" />);
     const bar = screen.getByRole('banner');
-    expect(bar.style.backgroundColor).toBe('rgb(0, 125, 216)');
+    // The default blue, a shade darker so that its white title reads at 4.5:1.
+    expect(bar.style.backgroundColor).toBe('rgb(0, 121, 210)');
     expect(bar.style.color).toBe('rgb(255, 255, 255)');
   });
 
   it("paints the current theme's header and text colours", () => {
-    const theme = ThemeState.defaultTheme.copy({ headerColor: 0xff112233, textColor: 0xff445566 });
+    const theme = ThemeState.defaultTheme.copy({ headerColor: 0xff112233, textColor: 0xffccddee });
     render(
       <ThemeContext.Provider value={theme}>
         <ThemeAppBar title="History" bottom={<nav>tabs</nav>} />
@@ -66,7 +69,7 @@ describe('ThemeAppBar', () => {
     );
     const bar = screen.getByRole('banner');
     expect(bar.style.backgroundColor).toBe('rgb(17, 34, 51)');
-    expect(bar.style.color).toBe('rgb(68, 85, 102)');
+    expect(bar.style.color).toBe('rgb(204, 221, 238)');
     expect(bar.lastElementChild?.textContent).toBe('tabs');
   });
 });
