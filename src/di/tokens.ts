@@ -7,6 +7,8 @@ import type { ImagePicker } from '../platform/ImagePicker';
 import type { MediaFileCache } from '../platform/MediaFileCache';
 import type { ShareSheet } from '../platform/ShareSheet';
 import type { WebViewHost } from '../platform/WebView';
+import type { AlertEditPresenter } from '../presenters/alerts/AlertEditPresenter';
+import type { AlertPresenter } from '../presenters/alerts/AlertPresenter';
 import type { AlertRegisterPresenter } from '../presenters/alerts/AlertRegisterPresenter';
 import { token } from './ServiceLocator';
 
@@ -22,6 +24,10 @@ export const ShareSheetKey = token<ShareSheet>('ShareSheet');
 export const AppLifecycleKey = token<AppLifecycle>('AppLifecycle');
 /** The platform's web views; its `render` answers the platform's view type. */
 export const WebViewHostKey = token<WebViewHost<unknown>>('WebViewHost');
+/** Make the presenters of the composer and the review page for the alert they open with. */
+export const AlertEditPresenterKey =
+  token<(alert: AlertCreationState) => AlertEditPresenter>('AlertEditPresenter');
+export const AlertPresenterKey = token<(alert: AlertCreationState) => AlertPresenter>('AlertPresenter');
 /** Makes the sending dialog's presenter for one alert; the dialog's opener owns and disposes it. */
 export const AlertRegisterPresenterKey =
   token<(alert: AlertCreationState) => AlertRegisterPresenter>('AlertRegisterPresenter');

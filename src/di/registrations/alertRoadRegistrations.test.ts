@@ -7,7 +7,8 @@ import { SentAlertWatcher } from '../../presenters/alerts/SentAlertWatcher';
 import { AlertState } from '../../services/alerts/states/AlertState';
 import { PreferenceStorage } from '../../services/PreferenceStorage';
 import { configuredLocator } from '../../test/locatorFixture';
-import { AlertRegisterPresenterKey } from '../tokens';
+import type { ServiceLocator, Token } from '../ServiceLocator';
+import { AlertEditPresenterKey, AlertPresenterKey, AlertRegisterPresenterKey } from '../tokens';
 import { Exception } from '../../views/utils/exceptions/Exception';
 
 describe('the road of an alert in the locator', () => {
@@ -21,18 +22,28 @@ describe('the road of an alert in the locator', () => {
     b.dispose();
   });
 
-  it('makes the sending dialog a presenter of its own for each alert', async () => {
+  /** Two presenters made for two alerts by `key`: each is new and holds its own alert. */
+  function eachOwnAlert<P extends { dispose(): void }>(
+    key: Token<(alert: AlertCreationState) => P>,
+    alertOf: (presenter: P) => AlertCreationState,
+  ) {
+    return (locator: ServiceLocator) => {
+      const alerts = [new AlertCreationState(), new AlertCreationState()];
+      const made = alerts.map((alert) => locator.get(key)(alert));
+      expect(alertOf(made[0])).toBe(alerts[0]);
+      expect(alertOf(made[1])).toBe(alerts[1]);
+      made.forEach((presenter) => presenter.dispose());
+    };
+  }
+
+  it.each([
+    ['the composer', eachOwnAlert(AlertEditPresenterKey, (p) => p.initialState)],
+    ['the review page', eachOwnAlert(AlertPresenterKey, (p) => p.creation)],
+    ['the sending dialog', eachOwnAlert(AlertRegisterPresenterKey, (p) => p.creationState)],
+  ])('makes %s a presenter of its own for each alert', async (_, check) => {
     const locator = configuredLocator();
     await locator.get(PreferenceStorage).setup();
-    const [first, second] = [new AlertCreationState(), new AlertCreationState()];
-    const makeSending = locator.get(AlertRegisterPresenterKey);
-    const a = makeSending(first);
-    const b = locator.get(AlertRegisterPresenterKey)(second);
-    expect(a.creationState).toBe(first);
-    expect(b.creationState).toBe(second);
-    expect(a).not.toBe(b);
-    a.dispose();
-    b.dispose();
+    check(locator);
   });
 
   it('keeps one watcher of sent alerts for the app, whose notices are banners over any page', async () => {

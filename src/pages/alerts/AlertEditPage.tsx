@@ -2,10 +2,8 @@ import { AppLocalizations } from '../../locale/AppLocalizations';
 import { mdiCamera, mdiImage, mdiMicrophone, mdiSend } from '@mdi/js';
 import { useRef, useState } from 'react';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
-import { AppLifecycleKey, FileStoreKey, ImagePickerKey } from '../../di/tokens';
+import { AlertEditPresenterKey } from '../../di/tokens';
 import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
-import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
-import { AlertManager } from '../../services/alerts/AlertManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
@@ -38,18 +36,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
   const theme = useReadableTheme();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const field = useRef<HTMLTextAreaElement>(null);
-  const presenter = usePagePresenter(
-    () =>
-      new AlertEditPresenter(
-        {
-          alertManager: locator.get(AlertManager),
-          files: locator.get(FileStoreKey),
-          picker: locator.get(ImagePickerKey),
-          lifecycle: locator.get(AppLifecycleKey),
-        },
-        creationState,
-      ),
-  );
+  const presenter = usePagePresenter(() => locator.get(AlertEditPresenterKey)(creationState));
   const state = useStreamState(presenter);
   useFailureSnackBar(scaffoldKey, state?.exception ?? null);
   useBackAction(() => {

@@ -1,11 +1,9 @@
 import { mdiAccount, mdiMapMarker } from '@mdi/js';
 import { useState } from 'react';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
-import { AlertRegisterPresenterKey } from '../../di/tokens';
+import { AlertPresenterKey, AlertRegisterPresenterKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator } from '../../platform/navigation/navigationContext';
-import { AlertPresenter } from '../../presenters/alerts/AlertPresenter';
-import { ConfigManager } from '../../services/config/ConfigManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { scheduleAndRun } from '../../views/helpers/scheduleAndRun';
 import { showSnackBarError } from '../../views/helpers/snackBars';
@@ -36,7 +34,7 @@ export function AlertPage({ initState }: AlertPageProps) {
   const theme = useReadableTheme();
   const l10n = new AppLocalizations();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const presenter = usePagePresenter(() => new AlertPresenter(locator.get(ConfigManager), initState));
+  const presenter = usePagePresenter(() => locator.get(AlertPresenterKey)(initState));
   const creation = useStreamState(presenter);
 
   /** The sending dialog owns its presenter only while it is open. */
