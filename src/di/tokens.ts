@@ -1,4 +1,6 @@
 import type { AbstractApiClient } from '../api/AbstractApiClient';
+import type { AttachmentModel } from '../api/models/history/AttachmentModel';
+import type { ChannelModel } from '../api/models/config/ChannelModel';
 import type { AlertCreationState } from '../api/models/alerts/AlertCreationState';
 import type { AppLifecycle } from '../platform/AppLifecycle';
 import type { AudioPlayer } from '../platform/AudioPlayer';
@@ -8,8 +10,10 @@ import type { MediaFileCache } from '../platform/MediaFileCache';
 import type { ShareSheet } from '../platform/ShareSheet';
 import type { WebViewHost } from '../platform/WebView';
 import type { AlertEditPresenter } from '../presenters/alerts/AlertEditPresenter';
+import type { AlertOptionsPresenter } from '../presenters/alerts/AlertOptionsPresenter';
 import type { AlertPresenter } from '../presenters/alerts/AlertPresenter';
 import type { AlertRegisterPresenter } from '../presenters/alerts/AlertRegisterPresenter';
+import type { SoundAttachmentPresenter } from '../presenters/history/SoundAttachmentPresenter';
 import { token } from './ServiceLocator';
 
 // Keys of the registered types that are interfaces, with no class to name them at run time.
@@ -24,6 +28,13 @@ export const ShareSheetKey = token<ShareSheet>('ShareSheet');
 export const AppLifecycleKey = token<AppLifecycle>('AppLifecycle');
 /** The platform's web views; its `render` answers the platform's view type. */
 export const WebViewHostKey = token<WebViewHost<unknown>>('WebViewHost');
+export const AlertOptionsPresenterKey =
+  token<(channel: ChannelModel) => AlertOptionsPresenter>('AlertOptionsPresenter');
+/** `canPlayOgg`: whether this device plays the "ogg" rendition; else the original is fetched. */
+export const SoundAttachmentPresenterKey =
+  token<(attachment: AttachmentModel, canPlayOgg: boolean) => SoundAttachmentPresenter>(
+    'SoundAttachmentPresenter',
+  );
 /** Make the presenters of the composer and the review page for the alert they open with. */
 export const AlertEditPresenterKey =
   token<(alert: AlertCreationState) => AlertEditPresenter>('AlertEditPresenter');

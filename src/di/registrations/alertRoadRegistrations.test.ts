@@ -1,6 +1,7 @@
 import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
+import { ChannelModel } from '../../api/models/config/ChannelModel';
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { RecordMessagePresenter } from '../../presenters/alerts/RecordMessagePresenter';
 import { SentAlertWatcher } from '../../presenters/alerts/SentAlertWatcher';
@@ -8,8 +9,16 @@ import { AlertState } from '../../services/alerts/states/AlertState';
 import { PreferenceStorage } from '../../services/PreferenceStorage';
 import { configuredLocator } from '../../test/locatorFixture';
 import type { ServiceLocator, Token } from '../ServiceLocator';
-import { AlertEditPresenterKey, AlertPresenterKey, AlertRegisterPresenterKey } from '../tokens';
+import {
+  AlertEditPresenterKey,
+  AlertOptionsPresenterKey,
+  AlertPresenterKey,
+  AlertRegisterPresenterKey,
+} from '../tokens';
 import { Exception } from '../../views/utils/exceptions/Exception';
+
+const newAlert = () => new AlertCreationState();
+const newChannel = () => new ChannelModel();
 
 describe('the road of an alert in the locator', () => {
   it('makes a new recording presenter, with its own recorder, for every page', () => {
@@ -22,13 +31,14 @@ describe('the road of an alert in the locator', () => {
     b.dispose();
   });
 
-  /** Two presenters made for two alerts by `key`: each is new and holds its own alert. */
-  function eachOwnAlert<P extends { dispose(): void }>(
-    key: Token<(alert: AlertCreationState) => P>,
-    alertOf: (presenter: P) => AlertCreationState,
+  /** Two presenters made by `key` for two alerts (or channels): each is new and holds its own. */
+  function eachOwnAlert<A, P extends { dispose(): void }>(
+    key: Token<(alert: A) => P>,
+    alertOf: (presenter: P) => A | null,
+    make: () => A,
   ) {
     return (locator: ServiceLocator) => {
-      const alerts = [new AlertCreationState(), new AlertCreationState()];
+      const alerts = [make(), make()];
       const made = alerts.map((alert) => locator.get(key)(alert));
       expect(alertOf(made[0])).toBe(alerts[0]);
       expect(alertOf(made[1])).toBe(alerts[1]);
@@ -37,9 +47,10 @@ describe('the road of an alert in the locator', () => {
   }
 
   it.each([
-    ['the composer', eachOwnAlert(AlertEditPresenterKey, (p) => p.initialState)],
-    ['the review page', eachOwnAlert(AlertPresenterKey, (p) => p.creation)],
-    ['the sending dialog', eachOwnAlert(AlertRegisterPresenterKey, (p) => p.creationState)],
+    ['the option page', eachOwnAlert(AlertOptionsPresenterKey, (p) => p.currentState!.channel, newChannel)],
+    ['the composer', eachOwnAlert(AlertEditPresenterKey, (p) => p.initialState, newAlert)],
+    ['the review page', eachOwnAlert(AlertPresenterKey, (p) => p.creation, newAlert)],
+    ['the sending dialog', eachOwnAlert(AlertRegisterPresenterKey, (p) => p.creationState, newAlert)],
   ])('makes %s a presenter of its own for each alert', async (_, check) => {
     const locator = configuredLocator();
     await locator.get(PreferenceStorage).setup();

@@ -1,17 +1,20 @@
 import type { AppPlatform } from '../../platform/AppPlatform';
 import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
+import { AlertOptionsPresenter } from '../../presenters/alerts/AlertOptionsPresenter';
 import { AlertPresenter } from '../../presenters/alerts/AlertPresenter';
 import { AlertRegisterPresenter } from '../../presenters/alerts/AlertRegisterPresenter';
 import { RecordMessagePresenter } from '../../presenters/alerts/RecordMessagePresenter';
 import { SentAlertWatcher } from '../../presenters/alerts/SentAlertWatcher';
 import { AlertManager } from '../../services/alerts/AlertManager';
 import { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
+import { TokenManager } from '../../services/app/TokenManager';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import { PushMessage } from '../../services/fcm/PushMessage';
 import { SoundManager } from '../../services/sound/SoundManager';
 import type { ServiceLocator } from '../ServiceLocator';
 import {
   AlertEditPresenterKey,
+  AlertOptionsPresenterKey,
   AlertPresenterKey,
   AlertRegisterPresenterKey,
   AppLifecycleKey,
@@ -25,6 +28,10 @@ export const DROP_NOTICE_MS = 10_000;
 /** The presenters of the road of an alert, a new one for each page or dialog, and the watcher of alerts sent. */
 export function registerAlertRoad(locator: ServiceLocator, platform: AppPlatform): void {
   locator.registerFactory(RecordMessagePresenter, (l) => new RecordMessagePresenter(l.get(SoundManager)));
+  locator.registerFactory(
+    AlertOptionsPresenterKey,
+    (l) => (channel) => AlertOptionsPresenter.from({ channel, tokenManager: l.get(TokenManager) }),
+  );
   locator.registerFactory(
     AlertEditPresenterKey,
     (l) => (alert) =>

@@ -1,10 +1,10 @@
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import type { JsonObject } from '../../api/models/jsonReader';
+import { AlertOptionsPresenterKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator } from '../../platform/navigation/navigationContext';
-import { AlertOptionsPresenter, type OptionChoice } from '../../presenters/alerts/AlertOptionsPresenter';
+import type { OptionChoice } from '../../presenters/alerts/AlertOptionsPresenter';
 import type { AlertOption } from '../../presenters/alerts/states/AlertOption';
-import { TokenManager } from '../../services/app/TokenManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
@@ -30,9 +30,7 @@ export function AlertOptionPage({ channel, structuredResult = null }: AlertOptio
   const navigator = useNavigator();
   const theme = useReadableTheme();
   const l10n = new AppLocalizations();
-  const presenter = usePagePresenter(() =>
-    AlertOptionsPresenter.from({ channel, tokenManager: locator.get(TokenManager) }),
-  );
+  const presenter = usePagePresenter(() => locator.get(AlertOptionsPresenterKey)(channel));
   const state = useStreamState(presenter);
   const open = (choice: OptionChoice) =>
     navigator.push({
