@@ -2,12 +2,9 @@ import { AppLocalizations } from '../../locale/AppLocalizations';
 import { mdiCamera, mdiImage, mdiMicrophone, mdiSend } from '@mdi/js';
 import { useRef, useState } from 'react';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
-import { AppLifecycleKey, FileStoreKey, ImagePickerKey } from '../../di/tokens';
+import { AlertEditPresenterKey } from '../../di/tokens';
 import { useBackAction, useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
-import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
-import { AlertManager } from '../../services/alerts/AlertManager';
-import { ConfigManager } from '../../services/config/ConfigManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
@@ -42,24 +39,14 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const field = useRef<HTMLTextAreaElement>(null);
   const recorderKey = useRef<number | null>(null);
-  const presenter = usePagePresenter(
-    () =>
-      new AlertEditPresenter(
-        {
-          alertManager: locator.get(AlertManager),
-          files: locator.get(FileStoreKey),
-          picker: locator.get(ImagePickerKey),
-          lifecycle: locator.get(AppLifecycleKey),
-          sites: locator.get(ConfigManager),
-          onSiteLost: () => {
-            // The recording page records for this alert alone: it goes with it.
-            if (recorderKey.current != null) navigator.remove(recorderKey.current);
-            navigator.remove(entry.key, SITE_LEFT);
-          },
-        },
-        creationState,
-      ),
+  const presenter = usePagePresenter(() =>
+    locator.get(AlertEditPresenterKey)(creationState, () => {
+      // The recording page records for this alert alone: it goes with it.
+      if (recorderKey.current != null) navigator.remove(recorderKey.current);
+      navigator.remove(entry.key, SITE_LEFT);
+    }),
   );
+
   const state = useStreamState(presenter);
   useFailureSnackBar(scaffoldKey, state?.exception ?? null);
   useBackAction(() => {

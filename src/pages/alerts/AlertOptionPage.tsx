@@ -1,11 +1,11 @@
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import type { JsonObject } from '../../api/models/jsonReader';
+import { AlertOptionsPresenterKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
-import { AlertOptionsPresenter, type OptionChoice } from '../../presenters/alerts/AlertOptionsPresenter';
+import type { OptionChoice } from '../../presenters/alerts/AlertOptionsPresenter';
 import type { AlertOption } from '../../presenters/alerts/states/AlertOption';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
-import { ConfigManager } from '../../services/config/ConfigManager';
 import type { SiteRef } from '../../services/config/SiteRef';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
@@ -35,14 +35,8 @@ export function AlertOptionPage({ channel, structuredResult = null, site = null 
   const { entry } = useRouteEntry();
   const theme = useReadableTheme();
   const l10n = new AppLocalizations();
-  const presenter = usePagePresenter(
-    () =>
-      new AlertOptionsPresenter({
-        channel,
-        sites: locator.get(ConfigManager),
-        site,
-        onSiteLost: () => navigator.remove(entry.key, SITE_LEFT),
-      }),
+  const presenter = usePagePresenter(() =>
+    locator.get(AlertOptionsPresenterKey)(channel, site, () => navigator.remove(entry.key, SITE_LEFT)),
   );
   const state = useStreamState(presenter);
   const open = (choice: OptionChoice) =>

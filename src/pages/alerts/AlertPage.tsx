@@ -1,12 +1,10 @@
 import { mdiAccount, mdiMapMarker } from '@mdi/js';
 import { useState } from 'react';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
-import { AlertRegisterPresenterKey } from '../../di/tokens';
+import { AlertPresenterKey, AlertRegisterPresenterKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
-import { AlertPresenter } from '../../presenters/alerts/AlertPresenter';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
-import { ConfigManager } from '../../services/config/ConfigManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { scheduleAndRun } from '../../views/helpers/scheduleAndRun';
 import { showSnackBarError } from '../../views/helpers/snackBars';
@@ -39,9 +37,8 @@ export function AlertPage({ initState }: AlertPageProps) {
   const theme = useReadableTheme();
   const l10n = new AppLocalizations();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const presenter = usePagePresenter(
-    () =>
-      new AlertPresenter(locator.get(ConfigManager), initState, () => navigator.remove(entry.key, SITE_LEFT)),
+  const presenter = usePagePresenter(() =>
+    locator.get(AlertPresenterKey)(initState, () => navigator.remove(entry.key, SITE_LEFT)),
   );
   const creation = useStreamState(presenter);
 
