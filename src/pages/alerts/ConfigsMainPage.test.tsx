@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ConfigModel } from '../../api/models/config/ConfigModel';
 import { ServiceLocator } from '../../di/ServiceLocator';
-import { AppLifecycleKey } from '../../di/tokens';
+import { AlertOptionsPresenterKey, AppLifecycleKey } from '../../di/tokens';
+import { AlertOptionsPresenter } from '../../presenters/alerts/AlertOptionsPresenter';
 import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
 import { FakeDeepLinks } from '../../platform/fake/FakeDeepLinks';
 import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
@@ -60,6 +61,11 @@ async function openMain(
       ),
   );
   locator.registerSingleton(ConfigManager, () => m.configManager);
+  locator.registerFactory(
+    AlertOptionsPresenterKey,
+    (l) => (channel, site, onSiteLost) =>
+      new AlertOptionsPresenter({ channel, sites: l.get(ConfigManager), site, onSiteLost }),
+  );
   locator.registerSingleton(DebugManager, () => m.debug);
   const deepLinks = new FakeDeepLinks();
   locator.registerSingleton(DeepLinkStream, () => new DeepLinkStream(deepLinks));
