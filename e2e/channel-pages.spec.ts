@@ -3,7 +3,7 @@ import { SEED } from '../emulator/seed';
 import { settings } from '../src/settings';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './fixtures/accessibility';
-import { control, openFromDrawer, seedRegisteredSite } from './fixtures/journey';
+import { control, openFromDrawer, rereadUntil, seedRegisteredSite } from './fixtures/journey';
 
 // The channel pages and the site users in chromium against the emulator, opened from the main screen:
 // its channels, and its drawer's "Users".
@@ -302,6 +302,9 @@ test('on the users pages one tap sends one request, taking a membership away is 
     .filter({ has: page.getByRole('button', { name: 'ACTIVATE' }) })
     .first();
   const pendingName = (await pendingCard.locator('span').first().textContent())!;
+  // The browser counts clicks within its double-click time as one run, and a run begun on the drawer
+  // is dropped on this page: the tap that opened it must have ended its run first.
+  await page.waitForTimeout(600);
   await pendingCard.getByRole('button', { name: 'ACTIVATE' }).dblclick();
   // Answered: a second request would have gone with the second tap, before the answer.
   await expect(panel.getByText(pendingName)).toHaveCount(0);
@@ -379,7 +382,7 @@ test('a manager deactivating their own account is warned, and is then told the m
   await page.goBack();
   await page.goBack();
   // The next re-read of a membership not active comes within 46 s.
-  await page.clock.runFor(46_000);
+  await rereadUntil(page, 46_000, page.getByTestId('disable-layer'));
   // The channels no longer answer a tap: the layer above them tells why.
   await page.getByTestId('disable-layer').click();
   await expect(page.getByRole('dialog')).toContainText('MEMBERSHIP DEACTIVATED');

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { SEED } from '../emulator/seed';
 import { tokenFingerprint } from '../src/helpers/tokenFingerprint';
 import { settings } from '../src/settings';
@@ -8,6 +8,8 @@ import { expectAccessible } from './fixtures/accessibility';
 import {
   control,
   openFromDrawer,
+  passReread,
+  rereadUntil,
   seedRegistered,
   seedRegisteredSite,
   siteConfigOf,
@@ -17,20 +19,6 @@ const shots = 'test-results/main-screen';
 // The re-read delays with a second to spare for the states that follow a load.
 const REREAD_ACTIVE = 46_000;
 const REREAD_PENDING = 16_000;
-
-/**
- * Moves the page's clock past the main screen's re-read by a jump, which fires each due timer once: run
- * through, the clock would also spend the re-read's own time-out before its real answer could come.
- */
-const passReread = (page: Page, ms: number) => page.clock.fastForward(ms);
-
-/** Passes re-reads until `shown` is visible: one that finds a load of the start still under way is none. */
-async function rereadUntil(page: Page, ms: number, shown: Locator): Promise<void> {
-  await expect(async () => {
-    await passReread(page, ms);
-    await expect(shown).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
-}
 
 /**
  * Starts the app as the holder of `token`, with the seeded terms accepted unless said otherwise, and
@@ -248,6 +236,30 @@ test('terms not yet accepted open in place of the main screen, and accepting ret
   await page.getByRole('button', { name: 'ACCEPT' }).click();
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('orvo._lastAcceptDate'))).toBe(SEED.termsPublishedAt);
+});
+
+test('Back leaves the app from the main screen only: joining by code must be answered first', async ({
+  page,
+  emulator: _emulator,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(1000);
+  const code = page.getByRole('group', { name: 'Code' });
+  await expect(code).toBeVisible();
+  await code.getByRole('textbox').first().click();
+  await page.goBack();
+  await expect(code).toBeVisible();
+  expect(page.url()).not.toBe('about:blank');
+
+  await page.evaluate(() => sessionStorage.removeItem('seeded'));
+  await seedRegisteredSite(page, SEED.activeUserToken, { acceptedTerms: SEED.termsPublishedAt });
+  await page.reload();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
 });
 
 test('terms that fail to load offer a retry 16 below the failure', async ({ page, emulator }) => {

@@ -112,6 +112,19 @@ for (const shape of SHAPES) {
       await page.screenshot({ path: `${shots}/${shape.name}-10-join.png` });
     });
 
+    for (const entry of ['Location settings', 'Preferences', 'Terms and Conditions']) {
+      test(`the drawer's ${entry}`, async ({ page, emulator: _emulator }) => {
+        await openApp(page, SEED.DEMO1.activeUserToken);
+        await openFromDrawer(page, entry);
+        await expect(page.getByRole('heading', { name: entry }).first()).toBeVisible();
+        await page.screenshot({
+          path: `${shots}/${shape.name}-11-${entry.replace(/ /g, '-')}.png`,
+          animations: 'disabled',
+        });
+        expect(await cutText(page)).toEqual({ brokenWords: [], cutWithoutEllipsis: [] });
+      });
+    }
+
     test('the history', async ({ page, emulator: _emulator }) => {
       await openApp(page, SEED.DEMO1.activeUserToken);
       await openFromDrawer(page, 'History');

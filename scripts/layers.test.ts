@@ -117,3 +117,12 @@ describe('the layers', () => {
     ).toEqual([expect.stringContaining('Logic does not import React.')]);
   });
 });
+
+describe('the rules of hooks', () => {
+  it.each(['src/views/helpers/useThing.ts', 'src/pages/alerts/Thing.tsx'])('hold in %s', async (filePath) => {
+    const code =
+      "import { useState } from 'react';\nexport function useThing(on: boolean) {\n  if (on) useState(0);\n}\n";
+    const [result] = await eslint.lintText(code, { filePath });
+    expect(result.messages.map((m) => m.ruleId)).toContain('react-hooks/rules-of-hooks');
+  });
+});

@@ -5,7 +5,8 @@ import type { AppLocalizationsManager } from './locale/AppLocalizationsManager';
 import { NavigatorContext } from './platform/navigation/navigationContext';
 import { NavigatorDialogs } from './platform/navigation/NavigatorDialogs';
 import { NavigatorView } from './platform/navigation/NavigatorView';
-import { StackNavigator } from './platform/navigation/StackNavigator';
+import { RouteNames } from './platform/navigation/routeNames';
+import { StackNavigator, type NavigationEntry } from './platform/navigation/StackNavigator';
 import { OverlayBannerLayer } from './platform/web/OverlayBannerLayer';
 import { WebOverlayBannerHost } from './platform/web/WebOverlayBannerHost';
 import { ThemeManager } from './services/config/ThemeManager';
@@ -47,6 +48,9 @@ function SiteTheme({ manager, children }: { manager: ThemeManager; children: Rea
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
+/** Back leaves the app only from the main screen; any other first page must be answered first. */
+const leavesFromMainScreen = (entry: NavigationEntry) => entry.name === RouteNames.alerts;
+
 export function rootNavigator(locator: ServiceLocator): StackNavigator {
   return new StackNavigator({ build: () => homePage(locator) }, appRoutes());
 }
@@ -78,6 +82,7 @@ export function App({
         navigator={navigator}
         backButtonWindow={backButtonWindow}
         onEntryError={onFrameworkError}
+        backLeavesFrom={leavesFromMainScreen}
       />
     </NavigatorDialogs>
   );

@@ -17,6 +17,7 @@ import { NetworkError } from './NetworkError';
 import { ServerMode } from './ServerMode';
 
 const DEMO1 = SEED.DEMO1;
+const DEMO2 = SEED.DEMO2;
 const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
 let emulator: EmulatorHandle;
@@ -204,6 +205,25 @@ describe('ApiService operations against the service', () => {
     expect(received().map((r) => [r.path, r.authorization])).toEqual([
       ['/api/mobile/alerts', DEMO1.activeUserToken],
       [`/api/mobile/alerts/${id}/attachments`, DEMO1.activeUserToken],
+    ]);
+  });
+
+  it('broadcastMessages asks with the site and server it is given, not the ones in use', async () => {
+    const made = await makeApiClient(
+      { production: emulator.host, staging: '127.0.0.1:9' },
+      DEMO2.activeUserToken,
+    );
+    made.debug.setServerMode(ServerMode.STAGING);
+    const api = new ApiService(made.client, { read: async () => null });
+    const channelId = DEMO1.channels.announcements;
+    await api.broadcastMessages({
+      channelId,
+      limit: 3,
+      token: DEMO1.activeUserToken,
+      serverMode: ServerMode.PRODUCTION,
+    });
+    expect(received().map((r) => [r.path, r.authorization])).toEqual([
+      [`/api/mobile/channels/${channelId}/messages`, DEMO1.activeUserToken],
     ]);
   });
 

@@ -148,18 +148,22 @@ export class ApiService {
     from,
     until,
     limit,
+    token,
+    serverMode,
   }: {
     channelId: number;
     from?: string | null;
     until?: string | null;
     limit: number;
-  }): Promise<BroadcastMessage[]> {
+  } & SiteOfServer): Promise<BroadcastMessage[]> {
     const query: Record<string, QueryValue> = { limit };
     if (from != null) query['from'] = from;
     if (until != null) query['until'] = until;
     const list = await this.client.get({
       path: `channels/${segment(channelId)}/messages`,
       queryParameters: query,
+      token,
+      serverMode,
       jsonEncoder: BroadcastListModel.fromJson,
     });
     if (list.data == null) throw new Exception('The broadcast answer holds no data!');

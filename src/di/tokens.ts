@@ -1,4 +1,8 @@
+import type { SiteRef } from '../services/config/SiteRef';
 import type { AbstractApiClient } from '../api/AbstractApiClient';
+import type { AttachmentModel } from '../api/models/history/AttachmentModel';
+import type { ChannelModel } from '../api/models/config/ChannelModel';
+import type { AlertCreationState } from '../api/models/alerts/AlertCreationState';
 import type { AppLifecycle } from '../platform/AppLifecycle';
 import type { AudioPlayer } from '../platform/AudioPlayer';
 import type { FileStore } from '../platform/FileStore';
@@ -6,6 +10,11 @@ import type { ImagePicker } from '../platform/ImagePicker';
 import type { MediaFileCache } from '../platform/MediaFileCache';
 import type { ShareSheet } from '../platform/ShareSheet';
 import type { WebViewHost } from '../platform/WebView';
+import type { AlertEditPresenter } from '../presenters/alerts/AlertEditPresenter';
+import type { AlertOptionsPresenter } from '../presenters/alerts/AlertOptionsPresenter';
+import type { AlertPresenter } from '../presenters/alerts/AlertPresenter';
+import type { AlertRegisterPresenter } from '../presenters/alerts/AlertRegisterPresenter';
+import type { SoundAttachmentPresenter } from '../presenters/history/SoundAttachmentPresenter';
 import { token } from './ServiceLocator';
 
 // Keys of the registered types that are interfaces, with no class to name them at run time.
@@ -20,3 +29,24 @@ export const ShareSheetKey = token<ShareSheet>('ShareSheet');
 export const AppLifecycleKey = token<AppLifecycle>('AppLifecycle');
 /** The platform's web views; its `render` answers the platform's view type. */
 export const WebViewHostKey = token<WebViewHost<unknown>>('WebViewHost');
+/** `site`: the site of the page that opened the options (null: the current one); `onSiteLost` closes the page. */
+export const AlertOptionsPresenterKey =
+  token<(channel: ChannelModel, site: SiteRef | null, onSiteLost: () => void) => AlertOptionsPresenter>(
+    'AlertOptionsPresenter',
+  );
+/** `canPlayOgg`: whether this device plays the "ogg" rendition; else the original is fetched. */
+export const SoundAttachmentPresenterKey =
+  token<(attachment: AttachmentModel, canPlayOgg: boolean) => SoundAttachmentPresenter>(
+    'SoundAttachmentPresenter',
+  );
+/**
+ * Make the presenters of the composer and the review page for the alert they open with; `onSiteLost`
+ * closes the page once the alert's site is no longer joined.
+ */
+export const AlertEditPresenterKey =
+  token<(alert: AlertCreationState, onSiteLost: () => void) => AlertEditPresenter>('AlertEditPresenter');
+export const AlertPresenterKey =
+  token<(alert: AlertCreationState, onSiteLost: () => void) => AlertPresenter>('AlertPresenter');
+/** Makes the sending dialog's presenter for one alert; the dialog's opener owns and disposes it. */
+export const AlertRegisterPresenterKey =
+  token<(alert: AlertCreationState) => AlertRegisterPresenter>('AlertRegisterPresenter');

@@ -513,6 +513,12 @@ export class AppLocalizations {
   get composedAlertSiteLeft(): string {
     return text('composedAlertSiteLeft');
   }
+  get sitePageClosed(): string {
+    return text('sitePageClosed');
+  }
+  siteOfAlertNotCurrent(siteName: string): string {
+    return templated('siteOfAlertNotCurrent', siteName);
+  }
   get alAlertRefused(): string {
     return text('alAlertRefused');
   }

@@ -38,7 +38,9 @@ export function SplashPage({ presenter }: { presenter: SplashPresenter }) {
         case 'reopen':
           // Back from the composer leads to the options, then to the main screen.
           void navigator.replaceNamed(RouteNames.alerts);
-          void navigator.push({ build: () => <AlertOptionPage channel={route.channel} /> });
+          void navigator.push({
+            build: () => <AlertOptionPage channel={route.channel} site={presenter.siteOf(route.alert)} />,
+          });
           void navigator.push({ build: () => <AlertEditPage creationState={route.alert} /> });
           return;
       }

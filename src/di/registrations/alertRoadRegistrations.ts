@@ -1,17 +1,69 @@
 import type { AppPlatform } from '../../platform/AppPlatform';
+import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
+import { AlertOptionsPresenter } from '../../presenters/alerts/AlertOptionsPresenter';
+import { AlertPresenter } from '../../presenters/alerts/AlertPresenter';
+import { AlertRegisterPresenter } from '../../presenters/alerts/AlertRegisterPresenter';
 import { RecordMessagePresenter } from '../../presenters/alerts/RecordMessagePresenter';
 import { SentAlertWatcher } from '../../presenters/alerts/SentAlertWatcher';
+import { AlertManager } from '../../services/alerts/AlertManager';
 import { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
+import { ConfigManager } from '../../services/config/ConfigManager';
 import { PushMessage } from '../../services/fcm/PushMessage';
 import { SoundManager } from '../../services/sound/SoundManager';
 import type { ServiceLocator } from '../ServiceLocator';
+import {
+  AlertEditPresenterKey,
+  AlertOptionsPresenterKey,
+  AlertPresenterKey,
+  AlertRegisterPresenterKey,
+  AppLifecycleKey,
+  FileStoreKey,
+  ImagePickerKey,
+} from '../tokens';
 
 /** A drop notice stays longer than a push banner: it may be the only word the sender gets. */
 export const DROP_NOTICE_MS = 10_000;
 
-/** The presenters of the road of an alert (the recording page's), and the watcher of alerts sent. */
+/** The presenters of the road of an alert, a new one for each page or dialog, and the watcher of alerts sent. */
 export function registerAlertRoad(locator: ServiceLocator, platform: AppPlatform): void {
   locator.registerFactory(RecordMessagePresenter, (l) => new RecordMessagePresenter(l.get(SoundManager)));
+  locator.registerFactory(
+    AlertOptionsPresenterKey,
+    (l) => (channel, site, onSiteLost) =>
+      new AlertOptionsPresenter({ channel, sites: l.get(ConfigManager), site, onSiteLost }),
+  );
+  locator.registerFactory(
+    AlertEditPresenterKey,
+    (l) => (alert, onSiteLost) =>
+      new AlertEditPresenter(
+        {
+          alertManager: l.get(AlertManager),
+          files: l.get(FileStoreKey),
+          picker: l.get(ImagePickerKey),
+          lifecycle: l.get(AppLifecycleKey),
+          sites: l.get(ConfigManager),
+          onSiteLost,
+        },
+        alert,
+      ),
+  );
+  locator.registerFactory(
+    AlertPresenterKey,
+    (l) => (alert, onSiteLost) => new AlertPresenter(l.get(ConfigManager), alert, onSiteLost),
+  );
+  locator.registerFactory(
+    AlertRegisterPresenterKey,
+    (l) => (alert) =>
+      new AlertRegisterPresenter(
+        {
+          alertManager: l.get(AlertManager),
+          sites: l.get(ConfigManager),
+          queue: l.get(AlertRegisteringManager),
+          watcher: l.get(SentAlertWatcher),
+        },
+        alert,
+      ),
+  );
   locator.registerSingleton(
     SentAlertWatcher,
     (l) =>

@@ -1,16 +1,23 @@
 import type { AppPlatform } from '../../platform/AppPlatform';
 import { DebugInfoPresenter } from '../../presenters/general/DebugInfoPresenter';
 import { HistoryPresenter } from '../../presenters/history/HistoryPresenter';
+import { SoundAttachmentPresenter } from '../../presenters/history/SoundAttachmentPresenter';
 import { AlertManager } from '../../services/alerts/AlertManager';
 import { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
 import { DebugManager } from '../../services/app/DebugManager';
 import { TokenManager } from '../../services/app/TokenManager';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import type { ServiceLocator } from '../ServiceLocator';
+import { FileStoreKey, MediaFileCacheKey, SoundAttachmentPresenterKey } from '../tokens';
 
 /** The presenters of the alert history and the debug page: a new one for each page. */
 export function registerHistory(locator: ServiceLocator, _platform: AppPlatform): void {
   locator.registerFactory(HistoryPresenter, (l) => new HistoryPresenter(l.get(AlertManager)));
+  locator.registerFactory(
+    SoundAttachmentPresenterKey,
+    (l) => (attachment, canPlayOgg) =>
+      new SoundAttachmentPresenter(attachment, l.get(MediaFileCacheKey), l.get(FileStoreKey), canPlayOgg),
+  );
   locator.registerFactory(
     DebugInfoPresenter,
     (l) =>

@@ -60,6 +60,7 @@ const templateKeys = [
   'removeLocationDescription',
   'shareActivationCode',
   'siteLinkToUnjoined',
+  'siteOfAlertNotCurrent',
 ];
 const notInPortuguese = [
   'debug',
@@ -75,7 +76,7 @@ const without = (missing: string[]) => allKeys.filter((k) => !missing.includes(k
 
 describe('message catalogues', () => {
   it('hold the key sets of each language', () => {
-    expect(allKeys).toHaveLength(207);
+    expect(allKeys).toHaveLength(209);
     expect(sorted(Object.keys(templateCatalogue.messages))).toEqual(allKeys);
     expect(sorted(Object.keys(en.messages))).toEqual(without(['thereAreNoChannels']));
     expect(sorted(Object.keys(pt.messages))).toEqual(without(notInPortuguese));
@@ -93,6 +94,6 @@ describe('message catalogues', () => {
     const getters = accessors.filter(([, d]) => d.get !== undefined).map(([name]) => name);
     expect(sorted([...getters, ...methods])).toEqual(without(catalogueOnly));
     expect(sorted(methods)).toEqual(sorted(templateKeys.filter((k) => !catalogueOnly.includes(k))));
-    expect(getters).toHaveLength(159);
+    expect(getters).toHaveLength(160);
   });
 });

@@ -28,6 +28,8 @@ const m9 = (code: string, link: string) =>
   `To activate the application use the code: ${code}\nor tap the link ${link}\n`;
 /** siteLinkToUnjoined */
 const m10 = (server: string) => `A link asks to open another site on the ${server} server. Open it?`;
+/** siteOfAlertNotCurrent */
+const m11 = (siteName: string) => `This alert goes to ${siteName}, not to the location open now.`;
 
 /** The store links of the share text; the "en" catalogue leaves a blank line before them, the code default does not. */
 export function englishShareAppText(breaksBefore: '\n' | '\n\n'): string {
@@ -260,6 +262,8 @@ export const englishMessages = {
   siteLinkToUnjoined: m10,
   cannotOpenAddress: 'This page cannot be opened.',
   composedAlertSiteLeft: 'The alert you were writing was for a location you have left, so it was discarded.',
+  sitePageClosed: 'That location is no longer joined: its page was closed and nothing was sent.',
+  siteOfAlertNotCurrent: m11,
   serverProduction: 'production',
   serverStaging: 'staging',
 

@@ -31,6 +31,8 @@ const m9 = (code: string, link: string) =>
   `Para ativar o aplicativo use o código: ${code}\nou toque no link ${link}\n`;
 /** siteLinkToUnjoined */
 const m10 = (server: string) => `Um link pede para abrir outro local no servidor de ${server}. Abrir?`;
+/** siteOfAlertNotCurrent */
+const m11 = (siteName: string) => `Este alerta vai para ${siteName}, não para o local aberto agora.`;
 
 const portugueseMessages: Catalogue<MissingInPortuguese> = {
   // Language picker and common words
@@ -237,6 +239,8 @@ const portugueseMessages: Catalogue<MissingInPortuguese> = {
   cannotOpenAddress: 'Esta página não pode ser aberta.',
   composedAlertSiteLeft:
     'O alerta que você estava escrevendo era para um local que você deixou e foi descartado.',
+  sitePageClosed: 'Esse local não está mais vinculado: a página dele foi fechada e nada foi enviado.',
+  siteOfAlertNotCurrent: m11,
   serverProduction: 'produção',
   serverStaging: 'homologação',
   a11yMenu: 'Menu',

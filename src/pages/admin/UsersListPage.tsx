@@ -1,7 +1,6 @@
 import { mdiAccountPlus } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import type { MapModel } from '../../api/models/profile/MapModel';
-import { NetworkError } from '../../api/NetworkError';
 import { ShareSheetKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
@@ -11,7 +10,7 @@ import { showSnackBar, showSnackBarError } from '../../views/helpers/snackBars';
 import { useTheme } from '../../views/helpers/ThemeContext';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
 import { useStreamState } from '../../views/helpers/useStreamState';
-import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
+import { isRefusedToken } from '../../views/utils/exceptions/exceptions';
 import { UsersListWidget } from '../../views/widgets/admin/UsersListWidget';
 import { TabBar } from '../../views/widgets/common/TabBar';
 import { TabView } from '../../views/widgets/common/TabView';
@@ -26,9 +25,6 @@ import styles from './UsersListPage.module.css';
 
 const SWIPE_DISTANCE = 60;
 
-const isRejectedToken = (e: unknown) =>
-  e instanceof UnauthorizedException || (e instanceof NetworkError && e.response?.statusCode === 401);
-
 /** The current site's users for its manager: pending, active and inactive. */
 export function UsersListPage() {
   const locator = useLocator();
@@ -41,7 +37,7 @@ export function UsersListPage() {
   const swipe = useRef<{ x: number; y: number } | null>(null);
   const { textColor } = useTheme();
   const l10n = new AppLocalizations();
-  const rejected = isRejectedToken(state?.exception);
+  const rejected = isRefusedToken(state?.exception);
   // A rejected token closes the page, handing the failure back; any other shows once in the snack bar.
   useEffect(() => {
     if (rejected) navigator.remove(entry.key, state?.exception);

@@ -7,8 +7,10 @@ import { ServiceLocator } from '../../di/ServiceLocator';
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { StackNavigator } from '../../platform/navigation/StackNavigator';
+import { ConfigManager } from '../../services/config/ConfigManager';
 import { PreferenceKeys } from '../../services/preferenceKeys';
 import { newAlert } from '../../test/alertRoadFixtures';
+import { storedSites } from '../../test/joiningFixtures';
 import { captureLog } from '../../test/flush';
 import { LocatorContext } from '../../views/helpers/LocatorContext';
 import { AlertEditPage } from './AlertEditPage';
@@ -21,7 +23,7 @@ afterEach(cleanup);
 
 /** The composer over a first page, on the fake platform, as the options screen opens it. */
 async function composer(messageName = 'message') {
-  const platform = createFakePlatform();
+  const platform = createFakePlatform(storedSites(['site-A']));
   const { result: locator } = await captureLog(() => setup(platform, new ServiceLocator()));
   const navigator = new StackNavigator({ build: () => <p>first page</p> });
   render(
@@ -37,7 +39,7 @@ async function composer(messageName = 'message') {
     const text = platform.preferences.persisted.get(PreferenceKeys.ALERT_CACHE);
     return text == null ? null : (JSON.parse(text) as { editedMessage: string | null; extras: unknown[] });
   };
-  return { platform, navigator, field, cached };
+  return { platform, locator, navigator, field, cached };
 }
 
 describe('AlertEditPage', () => {
@@ -62,6 +64,18 @@ describe('AlertEditPage', () => {
     await captureLog(() => act(async () => void navigator.back()));
     expect(cached()).toBeNull();
     expect(screen.getByText('first page')).toBeTruthy();
+  });
+
+  it('closes with its recording page, its draft given up, once its site is left', async () => {
+    const { locator, navigator, field, cached } = await composer();
+    fireEvent.input(field, { target: { value: 'Smoke in hall B' } });
+    await waitFor(() => expect(cached()?.editedMessage).toBe('Smoke in hall B'));
+    fireEvent.click(screen.getByRole('button', { name: 'record' }));
+    await screen.findByTestId('record-time', {}, { timeout: 5000 });
+    expect(navigator.entries).toHaveLength(3);
+    await captureLog(() => act(() => locator.get(ConfigManager).removeLocation({ token: 'site-A' })));
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
+    expect(cached()).toBeNull();
   });
 
   it('names its icon buttons in the current language', async () => {

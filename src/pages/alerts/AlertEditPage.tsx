@@ -2,10 +2,9 @@ import { AppLocalizations } from '../../locale/AppLocalizations';
 import { mdiCamera, mdiImage, mdiMicrophone, mdiSend } from '@mdi/js';
 import { useRef, useState } from 'react';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
-import { AppLifecycleKey, FileStoreKey, ImagePickerKey } from '../../di/tokens';
-import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
-import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
-import { AlertManager } from '../../services/alerts/AlertManager';
+import { AlertEditPresenterKey } from '../../di/tokens';
+import { useBackAction, useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
@@ -16,14 +15,14 @@ import { ExtraIconButton } from '../../views/widgets/alerts/ExtraIconButton';
 import { SoundExtraWidget } from '../../views/widgets/alerts/SoundExtraWidget';
 import { ToolsBottomWidget } from '../../views/widgets/alerts/ToolsBottomWidget';
 import toolStyles from '../../views/widgets/alerts/ToolsBottomWidget.module.css';
-import { usePresenterState } from '../../views/widgets/alerts/usePresenterState';
+import { useStreamState } from '../../views/helpers/useStreamState';
 import { Icon } from '../../views/widgets/common/Icon';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { AlertAppBar } from './AlertAppBar';
 import { AlertPage } from './AlertPage';
 import { RecordMessagePage } from './RecordMessagePage';
-import { usePagePresenter } from './usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './AlertEditPage.module.css';
 
 /** The composer of a free-text alert: the message, photos from the camera or gallery, one recording. */
@@ -34,26 +33,24 @@ export interface AlertEditPageProps {
 export function AlertEditPage({ creationState }: AlertEditPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
+  const { entry } = useRouteEntry();
   const l10n = new AppLocalizations();
   const theme = useReadableTheme();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const field = useRef<HTMLTextAreaElement>(null);
-  const presenter = usePagePresenter(
-    () =>
-      new AlertEditPresenter(
-        {
-          alertManager: locator.get(AlertManager),
-          files: locator.get(FileStoreKey),
-          picker: locator.get(ImagePickerKey),
-          lifecycle: locator.get(AppLifecycleKey),
-        },
-        creationState,
-      ),
+  const recorderKey = useRef<number | null>(null);
+  const presenter = usePagePresenter(() =>
+    locator.get(AlertEditPresenterKey)(creationState, () => {
+      // The recording page records for this alert alone: it goes with it.
+      if (recorderKey.current != null) navigator.remove(recorderKey.current);
+      navigator.remove(entry.key, SITE_LEFT);
+    }),
   );
-  const state = usePresenterState(presenter);
+
+  const state = useStreamState(presenter);
   useFailureSnackBar(scaffoldKey, state?.exception ?? null);
   useBackAction(() => {
-    presenter?.leave();
+    presenter.leave();
     navigator.pop();
   });
 
@@ -66,7 +63,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
         backgroundColor={theme.secondaryBackgroundColor}
       >
         <div className={styles.content} onClick={() => field.current?.focus()}>
-          {presenter && state && (
+          {state && (
             <>
               <textarea
                 ref={field}
@@ -98,22 +95,26 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
                 icon={mdiImage}
                 color={grey}
                 label={l10n.a11yGallery}
-                onTap={() => void presenter?.addPhoto('gallery')}
+                onTap={() => void presenter.addPhoto('gallery')}
               />
               <ExtraIconButton
                 icon={mdiCamera}
                 color={grey}
                 label={l10n.a11yCamera}
-                onTap={() => void presenter?.addPhoto('camera')}
+                onTap={() => void presenter.addPhoto('camera')}
               />
               <ExtraIconButton
                 icon={mdiMicrophone}
                 color={grey}
                 label={l10n.a11yRecord}
                 onTap={() =>
-                  void presenter?.recordMessage(() =>
-                    navigator.push({ build: () => <RecordMessagePage title={state?.title ?? null} /> }),
-                  )
+                  void presenter.recordMessage(() => {
+                    const recording = navigator.push({
+                      build: () => <RecordMessagePage title={state?.title ?? null} />,
+                    });
+                    recorderKey.current = navigator.top.key;
+                    return recording.finally(() => (recorderKey.current = null));
+                  })
                 }
               />
             </>
@@ -125,7 +126,7 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
               title={l10n.a11ySend}
               aria-label={l10n.a11ySend}
               onClick={() =>
-                void presenter?.openReview((creation) =>
+                void presenter.openReview((creation) =>
                   navigator.push({ build: () => <AlertPage initState={creation} /> }),
                 )
               }

@@ -1,21 +1,23 @@
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import type { JsonObject } from '../../api/models/jsonReader';
+import { AlertOptionsPresenterKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { useNavigator } from '../../platform/navigation/navigationContext';
-import { AlertOptionsPresenter, type OptionChoice } from '../../presenters/alerts/AlertOptionsPresenter';
+import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
+import type { OptionChoice } from '../../presenters/alerts/AlertOptionsPresenter';
 import type { AlertOption } from '../../presenters/alerts/states/AlertOption';
-import { TokenManager } from '../../services/app/TokenManager';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
+import type { SiteRef } from '../../services/config/SiteRef';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
 import { AlertOptionButton } from '../../views/widgets/alerts/AlertOptionButton';
-import { usePresenterState } from '../../views/widgets/alerts/usePresenterState';
+import { useStreamState } from '../../views/helpers/useStreamState';
 import { ThemeSwitch } from '../../views/widgets/common/ThemeSwitch';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { AlertAppBar } from './AlertAppBar';
 import { AlertEditPage } from './AlertEditPage';
 import { AlertPage } from './AlertPage';
-import { usePagePresenter } from './usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './AlertOptionPage.module.css';
 
 /** A channel's options: one button per pre-set alert (and "Write message"), the anonymous and test switches. */
@@ -23,17 +25,20 @@ export interface AlertOptionPageProps {
   readonly channel: ChannelModel;
   /** The answers of the channel's structured form; null when the options were not opened from a form. */
   readonly structuredResult?: JsonObject | null;
+  /** The site the options act for: the form's, or the one whose channels the main screen showed; absent: the current site. */
+  readonly site?: SiteRef | null;
 }
 
-export function AlertOptionPage({ channel, structuredResult = null }: AlertOptionPageProps) {
+export function AlertOptionPage({ channel, structuredResult = null, site = null }: AlertOptionPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
+  const { entry } = useRouteEntry();
   const theme = useReadableTheme();
   const l10n = new AppLocalizations();
   const presenter = usePagePresenter(() =>
-    AlertOptionsPresenter.from({ channel, tokenManager: locator.get(TokenManager) }),
+    locator.get(AlertOptionsPresenterKey)(channel, site, () => navigator.remove(entry.key, SITE_LEFT)),
   );
-  const state = usePresenterState(presenter);
+  const state = useStreamState(presenter);
   const open = (choice: OptionChoice) =>
     navigator.push({
       build: () =>
@@ -43,7 +48,7 @@ export function AlertOptionPage({ channel, structuredResult = null }: AlertOptio
           <AlertPage initState={choice.creation} />
         ),
     });
-  const onOption = (option: AlertOption) => void presenter?.chooseOption(option, structuredResult, open);
+  const onOption = (option: AlertOption) => void presenter.chooseOption(option, structuredResult, open);
   return (
     <ThemeContext.Provider value={theme}>
       <Scaffold
@@ -63,7 +68,7 @@ export function AlertOptionPage({ channel, structuredResult = null }: AlertOptio
             />
           ))}
         </div>
-        {state && presenter && (
+        {state && (
           <div className={styles.switches}>
             <div className={styles.switchBlock}>
               {channel.isAnonymous && (

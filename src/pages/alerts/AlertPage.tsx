@@ -1,18 +1,15 @@
 import { mdiAccount, mdiMapMarker } from '@mdi/js';
 import { useState } from 'react';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
+import { AlertPresenterKey, AlertRegisterPresenterKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { useNavigator } from '../../platform/navigation/navigationContext';
-import { AlertPresenter } from '../../presenters/alerts/AlertPresenter';
-import { AlertRegisterPresenter } from '../../presenters/alerts/AlertRegisterPresenter';
-import { SentAlertWatcher } from '../../presenters/alerts/SentAlertWatcher';
-import { AlertManager } from '../../services/alerts/AlertManager';
-import { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
-import { ConfigManager } from '../../services/config/ConfigManager';
+import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { scheduleAndRun } from '../../views/helpers/scheduleAndRun';
 import { showSnackBarError } from '../../views/helpers/snackBars';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
+import { cssColor } from '../../views/utils/kitColors';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
 import { AlertExtraPhotoListWidget } from '../../views/widgets/alerts/AlertExtraPhotoListWidget';
 import { AlertInfoField } from '../../views/widgets/alerts/AlertInfoField';
@@ -20,12 +17,12 @@ import { AlertInfoMessageField } from '../../views/widgets/alerts/AlertInfoMessa
 import { AlertWarningText } from '../../views/widgets/alerts/AlertWarningText';
 import { SoundExtraWidget } from '../../views/widgets/alerts/SoundExtraWidget';
 import { SubmitActionWidget } from '../../views/widgets/alerts/SubmitActionWidget';
-import { usePresenterState } from '../../views/widgets/alerts/usePresenterState';
+import { useStreamState } from '../../views/helpers/useStreamState';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { AlertAppBar } from './AlertAppBar';
 import { AlertRegisterDialog } from './AlertRegisterDialog';
-import { usePagePresenter } from './usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './AlertPage.module.css';
 
 export interface AlertPageProps {
@@ -36,23 +33,18 @@ export interface AlertPageProps {
 export function AlertPage({ initState }: AlertPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
+  const { entry } = useRouteEntry();
   const theme = useReadableTheme();
   const l10n = new AppLocalizations();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const presenter = usePagePresenter(() => new AlertPresenter(locator.get(ConfigManager), initState));
-  const creation = usePresenterState(presenter);
+  const presenter = usePagePresenter(() =>
+    locator.get(AlertPresenterKey)(initState, () => navigator.remove(entry.key, SITE_LEFT)),
+  );
+  const creation = useStreamState(presenter);
 
   /** The sending dialog owns its presenter only while it is open. */
   const openDialog = async (alert: AlertCreationState): Promise<unknown> => {
-    const sending = new AlertRegisterPresenter(
-      {
-        alertManager: locator.get(AlertManager),
-        configManager: locator.get(ConfigManager),
-        queue: locator.get(AlertRegisteringManager),
-        watcher: locator.get(SentAlertWatcher),
-      },
-      alert,
-    );
+    const sending = locator.get(AlertRegisterPresenterKey)(alert);
     try {
       return await navigator.push({
         kind: 'dialog',
@@ -64,14 +56,13 @@ export function AlertPage({ initState }: AlertPageProps) {
   };
 
   const next = async () => {
-    if (!presenter) return;
     const outcome = await presenter.send(openDialog);
     if (outcome.kind === 'failure')
       void showSnackBarError({ key: scaffoldKey, exception: outcome.exception });
     else if (outcome.kind === 'home') void scheduleAndRun(() => navigator.popUntilFirst());
   };
 
-  const ui = presenter && creation ? presenter.uiState : null;
+  const ui = creation ? presenter.uiState : null;
   const images = creation?.images ?? [];
   const sound = creation?.soundMessage ?? null;
   return (
@@ -81,13 +72,22 @@ export function AlertPage({ initState }: AlertPageProps) {
         appBar={<AlertAppBar title={ui?.title ?? ''} />}
         backgroundColor={theme.secondaryBackgroundColor}
       >
-        {ui && presenter && (
+        {ui && (
           <div className={styles.content} data-testid="alert-review">
             <AlertWarningText isTest={ui.isTest} isAlert={ui.isAlert} />
             <div className={styles.band} />
             <AlertInfoField icon={mdiAccount} value={ui.userName ?? l10n.alAnonymous} />
             <div className={styles.divider} />
             <AlertInfoField icon={mdiMapMarker} value={ui.siteLocation} />
+            {ui.isOtherSite && (
+              <p
+                className={styles.otherSite}
+                role="note"
+                style={{ color: cssColor(theme.secondaryTextColor) }}
+              >
+                {l10n.siteOfAlertNotCurrent(ui.siteLocation)}
+              </p>
+            )}
             <div className={styles.divider} />
             <AlertInfoMessageField isStandardText={!ui.isCustom} message={ui.message} />
             <div className={styles.divider} />

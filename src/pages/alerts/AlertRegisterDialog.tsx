@@ -7,7 +7,7 @@ import { scheduleAndRun } from '../../views/helpers/scheduleAndRun';
 import { KitColors } from '../../views/utils/kitColors';
 import { AlertProcessFieldWidget } from '../../views/widgets/alerts/AlertProcessFieldWidget';
 import { AlertProcessTitleWidget } from '../../views/widgets/alerts/AlertProcessTitleWidget';
-import { usePresenterState } from '../../views/widgets/alerts/usePresenterState';
+import { useStreamState } from '../../views/helpers/useStreamState';
 import { LoaderWidget } from '../../views/widgets/common/LoaderWidget';
 import { DialogActionButton } from '../../views/widgets/helpers/DialogActionButton';
 import { useDialogFocus } from '../../platform/navigation/DialogHost';
@@ -21,7 +21,7 @@ export function AlertRegisterDialog({ presenter }: { presenter: AlertRegisterPre
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
   const l10n = new AppLocalizations();
-  const state = usePresenterState(presenter);
+  const state = useStreamState(presenter);
   const close = (value?: unknown) => navigator.remove(entry.key, value);
   useBackAction(() => close());
   const card = useRef<HTMLDivElement>(null);

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ConfigModel } from '../../api/models/config/ConfigModel';
 import { ServiceLocator } from '../../di/ServiceLocator';
-import { AppLifecycleKey } from '../../di/tokens';
+import { AlertOptionsPresenterKey, AppLifecycleKey } from '../../di/tokens';
+import { AlertOptionsPresenter } from '../../presenters/alerts/AlertOptionsPresenter';
 import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
 import { FakeDeepLinks } from '../../platform/fake/FakeDeepLinks';
 import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
@@ -12,6 +13,7 @@ import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { StackNavigator } from '../../platform/navigation/StackNavigator';
 import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
 import { ConfigsMainPresenter, type SitesStorageNotices } from '../../presenters/alerts/ConfigsMainPresenter';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { DebugManager } from '../../services/app/DebugManager';
 import { DeepLinkStream } from '../../services/app/DeepLinkStream';
@@ -59,6 +61,11 @@ async function openMain(
       ),
   );
   locator.registerSingleton(ConfigManager, () => m.configManager);
+  locator.registerFactory(
+    AlertOptionsPresenterKey,
+    (l) => (channel, site, onSiteLost) =>
+      new AlertOptionsPresenter({ channel, sites: l.get(ConfigManager), site, onSiteLost }),
+  );
   locator.registerSingleton(DebugManager, () => m.debug);
   const deepLinks = new FakeDeepLinks();
   locator.registerSingleton(DeepLinkStream, () => new DeepLinkStream(deepLinks));
@@ -201,6 +208,18 @@ describe('ConfigsMainPage', () => {
     await t.settle();
     expect(t.navigator.entries).toHaveLength(1);
     expect(t.navigator.top.name).toBeNull();
+  });
+
+  it('says so in its snack bar when a channel page closed because its site was left', async () => {
+    const t = await openMain();
+    fireEvent.click(screen.getByRole('button', { name: 'Fire' }));
+    await t.settle();
+    expect(await screen.findByTestId('alert-options', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => void t.navigator.remove(t.navigator.top.key, SITE_LEFT));
+    await t.settle();
+    expect(t.navigator.entries).toHaveLength(1);
+    expect(screen.getByRole('status').textContent).toBe(new AppLocalizations().sitePageClosed);
   });
 
   it('sends a user whose site is gone to registration, with nothing left above', async () => {

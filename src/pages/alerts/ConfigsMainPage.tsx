@@ -7,14 +7,15 @@ import { RouteNames } from '../../platform/navigation/routeNames';
 import { ConfigsMainPresenter } from '../../presenters/alerts/ConfigsMainPresenter';
 import { onDestination, type ChannelDestination } from '../../presenters/alerts/channelDestination';
 import { MainScreenReactions } from '../../presenters/alerts/MainScreenReactions';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertOptionPage } from '../../routes/alertRoadPages';
 import { BroadcastPage, StructuredAlertPage, SurveysPage, WebPage } from '../../routes/channelPages';
 import { openMainDrawer } from '../../routes/drawerPages';
 import { openAdditionalLocation } from '../../routes/joiningPages';
 import { TermsAndConditionsPage } from '../../routes/mainScreenPages';
 import { usePrefetchWhenIdle } from '../../routes/prefetchWhenIdle';
+import type { SiteRef } from '../../services/config/SiteRef';
 import { FcmManager } from '../../services/fcm/FcmManager';
-import type { StackNavigator } from '../../platform/navigation/StackNavigator';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { showSnackBar } from '../../views/helpers/snackBars';
 import { useTheme } from '../../views/helpers/ThemeContext';
@@ -43,10 +44,6 @@ export function ConfigsMainPage({ notice = null }: ConfigsMainPageProps) {
   const locator = useLocator();
   const presenter = usePagePresenter(() => locator.get(ConfigsMainPresenter));
   return presenter == null ? <LogoPage /> : <MainScreen presenter={presenter} notice={notice} />;
-}
-
-function push(navigator: StackNavigator, page: () => ReactNode): void {
-  void navigator.push({ build: page });
 }
 
 function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; notice: string | null }) {
@@ -188,21 +185,27 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
     onToken: () => undefined,
   });
 
-  const open = (destination: ChannelDestination) =>
+  // A channel page closed because its site was left says so here, on the page below it.
+  const push = (page: () => ReactNode) =>
+    void navigator.push({ build: page }).then((result) => {
+      if (result === SITE_LEFT) void showSnackBar({ key: scaffoldKey, text: l10n.sitePageClosed });
+    });
+
+  const open = (destination: ChannelDestination, site: SiteRef | null) =>
     onDestination<void>(destination, {
-      surveys: ({ channel }) => push(navigator, () => <SurveysPage channel={channel} />),
+      surveys: ({ channel }) => push(() => <SurveysPage channel={channel} site={site} />),
       broadcast: ({ channelId, title }) =>
-        push(navigator, () => <BroadcastPage channelId={channelId} title={title} />),
-      structuredForm: ({ channel }) => push(navigator, () => <StructuredAlertPage channel={channel} />),
-      options: ({ channel }) => push(navigator, () => <AlertOptionPage channel={channel} />),
-      webPage: ({ title, url }) => push(navigator, () => <WebPage title={title} url={url} />),
+        push(() => <BroadcastPage channelId={channelId} title={title} site={site} />),
+      structuredForm: ({ channel }) => push(() => <StructuredAlertPage channel={channel} site={site} />),
+      options: ({ channel }) => push(() => <AlertOptionPage channel={channel} site={site} />),
+      webPage: ({ title, url }) => push(() => <WebPage title={title} url={url} site={site} />),
       refusedAddress: () =>
         void showSnackBar({ key: scaffoldKey, text: l10n.cannotOpenAddress, textColor: KitColors.redAccent }),
       unsupported: () => undefined,
     });
   const onChannelTap = (channel: ChannelModel) => {
     askNotificationPermission();
-    open(presenter.openChannel(channel));
+    open(presenter.openChannel(channel), presenter.siteOfChannels());
   };
 
   const userState = state.userState;

@@ -6,11 +6,11 @@ import { useLocator } from '../../views/helpers/LocatorContext';
 import { scheduleAndRun } from '../../views/helpers/scheduleAndRun';
 import { useTheme } from '../../views/helpers/ThemeContext';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
-import { usePresenterState } from '../../views/widgets/alerts/usePresenterState';
+import { useStreamState } from '../../views/helpers/useStreamState';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { AlertAppBar } from './AlertAppBar';
-import { usePagePresenter } from './usePagePresenter';
+import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './RecordMessagePage.module.css';
 
 /** Records the alert's audio message: a tap starts, the next one stops and hands the recording back. */
@@ -22,7 +22,7 @@ export function RecordMessagePage({ title }: { title: string | null }) {
   const l10n = new AppLocalizations();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const presenter = usePagePresenter(() => locator.get(RecordMessagePresenter));
-  const state = usePresenterState(presenter);
+  const state = useStreamState(presenter);
   useFailureSnackBar(scaffoldKey, state?.exception ?? null);
 
   const closed = useRef(false);
@@ -44,7 +44,7 @@ export function RecordMessagePage({ title }: { title: string | null }) {
         type="button"
         className={styles.area}
         aria-label={recording ? l10n.stop : l10n.record}
-        onClick={() => presenter?.toggle()}
+        onClick={() => presenter.toggle()}
       >
         <span className={styles.column}>
           <span className={styles.time} data-testid="record-time">

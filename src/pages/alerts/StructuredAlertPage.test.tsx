@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ChannelConfigModel } from '../../api/models/config/ChannelConfigModel';
 import { ChannelModel } from '../../api/models/config/ChannelModel';
 import type { AlertOptionPageProps } from './AlertOptionPage';
+import { locatorWithSite } from '../../test/pageSiteFixtures';
 import { renderPage } from '../../test/renderPage';
 import { StructuredAlertPage } from './StructuredAlertPage';
 
@@ -35,7 +36,7 @@ const channel = new ChannelModel({
 });
 
 function open() {
-  const { navigator } = renderPage(() => <StructuredAlertPage channel={channel} />);
+  const { navigator } = renderPage(() => <StructuredAlertPage channel={channel} />, locatorWithSite());
   const next = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'NEXT' })));
   const handedOn = () => {
     if (navigator.entries.length !== 3) return null;

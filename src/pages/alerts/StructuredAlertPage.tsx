@@ -1,9 +1,13 @@
 import { useState } from 'react';
-import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { useNavigator } from '../../platform/navigation/navigationContext';
+import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { StructuredAlertPresenter } from '../../presenters/alerts/structured/StructuredAlertPresenter';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertOptionPage, SubmitActionWidget } from '../../routes/alertRoadPages';
+import { ConfigManager } from '../../services/config/ConfigManager';
+import type { SiteRef } from '../../services/config/SiteRef';
+import type { ChannelModel } from '../../api/models/config/ChannelModel';
+import { useLocator } from '../../views/helpers/LocatorContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
 import { StructuredLayoutWidget } from '../../views/widgets/alerts/structured/StructuredLayoutWidget';
 import { SimpleDescriptionWidget } from '../../views/widgets/common/SimpleDescriptionWidget';
@@ -15,19 +19,32 @@ import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './StructuredAlertPage.module.css';
 
 /** The form an alert channel asks to be filled before its options; the answers go on with the alert. */
-export function StructuredAlertPage({ channel }: { channel: ChannelModel }) {
+export interface StructuredAlertPageProps {
+  readonly channel: ChannelModel;
+  /** The site the form acts for: the one whose channels the main screen showed; absent, the current one. */
+  readonly site?: SiteRef | null;
+}
+
+export function StructuredAlertPage({ channel, site = null }: StructuredAlertPageProps) {
+  const locator = useLocator();
   const navigator = useNavigator();
-  const presenter = usePagePresenter(() => new StructuredAlertPresenter(channel));
+  const { entry } = useRouteEntry();
+  const presenter = usePagePresenter(
+    () =>
+      new StructuredAlertPresenter(channel, {
+        sites: locator.get(ConfigManager),
+        site,
+        onSiteLost: () => navigator.remove(entry.key, SITE_LEFT),
+      }),
+  );
   const state = useStreamState(presenter);
   const [formKey] = useState(() => new FormKey());
   const layout = state?.layout ?? null;
 
   const next = () => {
     if (formKey.currentState?.validate() !== true) return;
-    const structuredResult = presenter.answersToHandOn();
-    void navigator.push({
-      build: () => <AlertOptionPage channel={channel} structuredResult={structuredResult} />,
-    });
+    const args = presenter.optionsPageArgs();
+    if (args) void navigator.push({ build: () => <AlertOptionPage channel={channel} {...args} /> });
   };
   return (
     <Scaffold appBar={<ThemeAppBar title={channel.name} leading={<PageBackButton />} />}>

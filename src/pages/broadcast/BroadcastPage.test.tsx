@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NetworkError } from '../../api/NetworkError';
-import { ServiceLocator } from '../../di/ServiceLocator';
 import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
 import { BroadcastMessagesManager, type BroadcastsApi } from '../../services/alerts/BroadcastMessagesManager';
 import { BroadcastMessage } from '../../services/alerts/states/BroadcastMessage';
 import { flushMicrotasks } from '../../test/flush';
+import { locatorWithSite } from '../../test/pageSiteFixtures';
 import { renderPage } from '../../test/renderPage';
 import { BroadcastPage } from './BroadcastPage';
 
@@ -22,7 +22,7 @@ function open(answers: (BroadcastMessage[] | Error)[]) {
       return next;
     },
   };
-  const locator = new ServiceLocator();
+  const locator = locatorWithSite();
   locator.registerFactory(BroadcastMessagesManager, () => new BroadcastMessagesManager(api));
   locator.registerSingleton(AppLocalizationsManager, () => ({ formatTimeAgo: () => '5 min' }) as never);
   renderPage(() => <BroadcastPage channelId={16} title="Announcements" />, locator);

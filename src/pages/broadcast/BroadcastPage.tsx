@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 import { AppLocalizations } from '../../locale/AppLocalizations';
+import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { BroadcastPresenter } from '../../presenters/broadcast/BroadcastPresenter';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
+import { ConfigManager } from '../../services/config/ConfigManager';
+import type { SiteRef } from '../../services/config/SiteRef';
 import { BroadcastMessagesManager } from '../../services/alerts/BroadcastMessagesManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
@@ -15,16 +19,25 @@ import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButton';
 import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 
+/** A broadcast channel's messages, newest first, a page at a time, with pull-to-refresh. */
 export interface BroadcastPageProps {
   readonly channelId: number;
   readonly title?: string | null;
+  /** The site the page was opened for; absent, the current one. */
+  readonly site?: SiteRef | null;
 }
 
-/** A broadcast channel's messages, newest first, a page at a time, with pull-to-refresh. */
-export function BroadcastPage({ channelId, title }: BroadcastPageProps) {
+export function BroadcastPage({ channelId, title, site = null }: BroadcastPageProps) {
   const locator = useLocator();
+  const navigator = useNavigator();
+  const { entry } = useRouteEntry();
   const presenter = usePagePresenter(
-    () => new BroadcastPresenter(locator.get(BroadcastMessagesManager), channelId),
+    () =>
+      new BroadcastPresenter(locator.get(BroadcastMessagesManager), channelId, {
+        sites: locator.get(ConfigManager),
+        site,
+        onSiteLost: () => navigator.remove(entry.key, SITE_LEFT),
+      }),
   );
   const state = useStreamState(presenter);
   const [key] = useState(() => new ScaffoldKey());

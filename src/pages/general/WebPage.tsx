@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { WebViewHostKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { isWebViewAddress, type WebView, type WebViewHost } from '../../platform/WebView';
+import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
+import { WebPagePresenter } from '../../presenters/general/WebPagePresenter';
+import { ConfigManager } from '../../services/config/ConfigManager';
+import type { SiteRef } from '../../services/config/SiteRef';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { SimpleDescriptionWidget } from '../../views/widgets/common/SimpleDescriptionWidget';
 import { ThemeAppBar } from '../../views/widgets/common/ThemeAppBar';
@@ -10,26 +14,27 @@ import { PageBackButton } from '../../views/widgets/helpers/app_bar/PageBackButt
 import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import { WebViewArea } from './WebViewArea';
 
+/** A url channel's page; the user leaves it with Back. */
 export interface WebPageProps {
   readonly title: string;
   readonly url: string;
+  /** The site the page was opened for; absent, the current one. */
+  readonly site?: SiteRef | null;
 }
 
-/** Only a web address opens: any other scheme would run in the app's place. */
-function openPage(
-  host: WebViewHost<unknown>,
-  title: string,
-  url: string,
-): { view: WebView | null; dispose(): void } {
-  const view = isWebViewAddress(url) ? host.open(url, { reportingOrigin: new URL(url).origin, title }) : null;
-  return { view, dispose: () => view?.close() };
-}
-
-/** A url channel's page; the user leaves it with Back. */
-export function WebPage({ title, url }: WebPageProps) {
+export function WebPage({ title, url, site = null }: WebPageProps) {
   const locator = useLocator();
+  const navigator = useNavigator();
+  const { entry } = useRouteEntry();
   const [host] = useState(() => locator.get(WebViewHostKey));
-  const { view } = usePagePresenter(() => openPage(host, title, url));
+  const { view } = usePagePresenter(
+    () =>
+      new WebPagePresenter(
+        host,
+        { title, url },
+        { sites: locator.get(ConfigManager), site, onSiteLost: () => navigator.remove(entry.key, SITE_LEFT) },
+      ),
+  );
   return (
     <Scaffold appBar={<ThemeAppBar title={title} leading={<PageBackButton />} />}>
       {view ? (

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import type { AttachmentModel } from '../../api/models/history/AttachmentModel';
-import { FileStoreKey, MediaFileCacheKey } from '../../di/tokens';
+import { SoundAttachmentPresenterKey } from '../../di/tokens';
 import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
-import { SoundAttachmentPresenter } from '../../presenters/history/SoundAttachmentPresenter';
 import { AudioPlayerWidget } from '../../routes/alertRoadPages';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
@@ -22,14 +21,8 @@ const canPlayOgg = () => typeof Audio !== 'undefined' && new Audio().canPlayType
 export function SoundAttachmentPage({ attachment }: { attachment: AttachmentModel }) {
   const locator = useLocator();
   const navigator = useNavigator();
-  const presenter = usePagePresenter(
-    () =>
-      new SoundAttachmentPresenter(
-        attachment,
-        locator.get(MediaFileCacheKey),
-        locator.get(FileStoreKey),
-        canPlayOgg(),
-      ),
+  const presenter = usePagePresenter(() =>
+    locator.get(SoundAttachmentPresenterKey)(attachment, canPlayOgg()),
   );
   const state = useStreamState(presenter);
   const [key] = useState(() => new ScaffoldKey());

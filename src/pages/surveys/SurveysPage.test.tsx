@@ -7,12 +7,10 @@ import { ServiceLocator } from '../../di/ServiceLocator';
 import { WebViewHostKey } from '../../di/tokens';
 import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
 import { FakeWebViewHost } from '../../platform/fake/FakeWebViewHost';
-import { DebugManager } from '../../services/app/DebugManager';
-import { DebugState } from '../../services/app/DebugState';
-import { TokenManager } from '../../services/app/TokenManager';
 import { LocationService } from '../../services/LocationService';
 import { settings } from '../../settings';
 import { flushMicrotasks } from '../../test/flush';
+import { locatorWithSite } from '../../test/pageSiteFixtures';
 import { renderPage } from '../../test/renderPage';
 import { WebPage } from '../general/WebPage';
 import { SurveysPage } from './SurveysPage';
@@ -22,8 +20,7 @@ afterEach(cleanup);
 function locatorWith(host: FakeWebViewHost) {
   const locator = new ServiceLocator();
   locator.registerSingleton(WebViewHostKey, () => host);
-  locator.registerSingleton(TokenManager, () => ({ token: 'site-token' }) as never);
-  locator.registerSingleton(DebugManager, () => ({ currentState: new DebugState() }) as never);
+  locatorWithSite('site-token', locator);
   locator.registerSingleton(
     AppLocalizationsManager,
     () => ({ defaultLocale: { languageCode: 'en' } }) as never,

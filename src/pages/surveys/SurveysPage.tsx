@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
-import { useNavigator } from '../../platform/navigation/navigationContext';
+import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
+import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertOptionButton } from '../../routes/alertRoadPages';
 import { AlertOption } from '../../presenters/alerts/states/AlertOption';
 import { SurveysPresenter } from '../../presenters/surveys/SurveysPresenter';
-import { DebugManager } from '../../services/app/DebugManager';
-import { TokenManager } from '../../services/app/TokenManager';
+import { ConfigManager } from '../../services/config/ConfigManager';
+import type { SiteRef } from '../../services/config/SiteRef';
+import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import { LocationService } from '../../services/LocationService';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useTheme } from '../../views/helpers/ThemeContext';
@@ -20,16 +21,26 @@ import { SurveyDetailsPage } from './SurveyDetailsPage';
 import styles from './SurveysPage.module.css';
 
 /** A survey channel's surveys as buttons; each opens its survey. */
-export function SurveysPage({ channel }: { channel: ChannelModel }) {
+export interface SurveysPageProps {
+  readonly channel: ChannelModel;
+  /** The site the list acts for: the one whose channels the main screen showed; absent, the current one. */
+  readonly site?: SiteRef | null;
+}
+
+export function SurveysPage({ channel, site = null }: SurveysPageProps) {
   const locator = useLocator();
   const navigator = useNavigator();
+  const { entry } = useRouteEntry();
   const presenter = usePagePresenter(() =>
-    SurveysPresenter.create(channel, {
-      tokens: locator.get(TokenManager),
-      debug: locator.get(DebugManager),
-      localizations: locator.get(AppLocalizationsManager),
-      location: locator.get(LocationService),
-    }),
+    SurveysPresenter.create(
+      channel,
+      {
+        sites: locator.get(ConfigManager),
+        localizations: locator.get(AppLocalizationsManager),
+        location: locator.get(LocationService),
+      },
+      { site, onSiteLost: () => navigator.remove(entry.key, SITE_LEFT) },
+    ),
   );
   const state = useStreamState(presenter);
   const theme = useTheme();

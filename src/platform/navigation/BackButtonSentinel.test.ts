@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackButtonSentinel } from './BackButtonSentinel';
 import { StackNavigator } from './StackNavigator';
 
@@ -54,6 +54,23 @@ describe('BackButtonSentinel', () => {
     expect(nav.entries).toHaveLength(1);
     expect(window.history.length).toBe(length);
     expect((window.history.state as { orvo: string }).orvo).toBe('orvo-sentinel');
+  });
+
+  it.each([
+    ['the main screen', true, '/alerts'],
+    ['joining a site', false, '/register'],
+    ['an unnamed page', false, undefined],
+  ])('Back on %s as the first page leaves the app: %s', async (_page, leaves, name) => {
+    nav = new StackNavigator({ name, build: () => null }, {});
+    sentinel = new BackButtonSentinel(nav, window, (entry) => entry.name === '/alerts');
+    stop = sentinel.start();
+    window.dispatchEvent(new Event('pointerdown'));
+    const back = vi.spyOn(window.history, 'back');
+    await pressBack();
+    const left = back.mock.calls.length > 1;
+    back.mockRestore();
+    expect(left).toBe(leaves);
+    expect(sentinel.isArmed).toBe(!leaves);
   });
 
   it('keeps one sentinel across a restart on the same history entry', () => {

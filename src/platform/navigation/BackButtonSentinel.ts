@@ -1,4 +1,4 @@
-import type { StackNavigator } from './StackNavigator';
+import type { NavigationEntry, StackNavigator } from './StackNavigator';
 
 const SENTINEL = 'orvo-sentinel';
 const BASE = 'orvo-base';
@@ -19,9 +19,14 @@ export class BackButtonSentinel {
   private armed = false;
   private readonly cleanups: (() => void)[] = [];
 
+  /**
+   * @param leavesFrom whether Back on this first entry, with no back action of its own, leaves the app;
+   *   on any other the user stays (a page that must be answered).
+   */
   constructor(
     private readonly navigator: StackNavigator,
     private readonly win: Window = window,
+    private readonly leavesFrom: (entry: NavigationEntry) => boolean = () => true,
   ) {}
 
   get isArmed(): boolean {
@@ -52,8 +57,10 @@ export class BackButtonSentinel {
     if (at !== BASE || !this.armed) return;
     this.armed = false;
     if (this.navigator.back()) this.arm();
-    // Nothing left to go back to inside the app: Back leaves it, as on a phone.
-    else this.win.history.back();
+    // Nothing left to go back to inside the app: Back leaves it, as on a phone, unless this first
+    // page must be answered.
+    else if (this.leavesFrom(this.navigator.top)) this.win.history.back();
+    else this.arm();
   }
 
   private arm(): void {

@@ -37,17 +37,27 @@ function setup() {
 
 describe('NavigatorView', () => {
   it.each([
-    ['begun on the page below, as the second tap of a double tap', 'home', 1, 0],
-    ['begun on the page it lands on', 'alerts', 1, 1],
-    ['from the keyboard, with no press', null, 0, 1],
-  ])('counts a tap on the page just opened only when it began there: %s', (_, pressedOn, detail, counted) => {
-    const nav = setup();
-    if (pressedOn === 'home') fireEvent.pointerDown(screen.getByText(/home/));
-    act(() => void nav.pushNamed('/alerts'));
-    if (pressedOn === 'alerts') fireEvent.pointerDown(screen.getByText(/alerts/));
-    fireEvent.click(screen.getByText(/alerts/), { detail });
-    expect(screen.getByText(/alerts/).textContent).toBe(`alerts ${counted} top`);
-  });
+    ['pressed on the page below', 'home', [1], 0],
+    ['the second of a double click whose first opened the page', 'alerts', [2], 0],
+    ['pressed on the page it lands on', 'alerts', [1], 1],
+    ['a double click on the page it lands on', 'alerts', [1, 2], 2],
+    ['from the keyboard, with no press', null, [0], 1],
+  ])(
+    'counts a click on the page just opened only when it began there: %s',
+    (_, pressedOn, details, counted) => {
+      const nav = setup();
+      fireEvent.pointerDown(screen.getByText(/home/));
+      fireEvent.click(screen.getByText(/home/), { detail: 1 });
+      act(() => void nav.pushNamed('/alerts'));
+      const alerts = screen.getByText(/alerts/);
+      for (const detail of details) {
+        if (pressedOn !== null)
+          fireEvent.pointerDown(pressedOn === 'home' ? screen.getByText(/home/) : alerts);
+        fireEvent.click(alerts, { detail });
+      }
+      expect(alerts.textContent).toBe(`alerts ${counted} top`);
+    },
+  );
 
   it('keeps a covered page mounted with its state, hidden and inert', () => {
     const nav = setup();

@@ -11,6 +11,8 @@ interface Props {
   backButtonWindow?: Window | null;
   /** Reports what an entry throws while rendering; that entry goes blank and the others go on. */
   onEntryError?: (error: unknown, componentStack: string | null) => void;
+  /** Whether Back on this first entry leaves the app; on others the user stays. Every one by default. */
+  backLeavesFrom?: (entry: NavigationEntry) => boolean;
 }
 
 /**
@@ -22,15 +24,18 @@ export function NavigatorView({
   navigator,
   backButtonWindow = window,
   onEntryError = () => undefined,
+  backLeavesFrom,
 }: Props) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
-  // The entry the latest press began on: a tap counts only on the entry it began on.
+  // Where the latest press began and where the latest run of clicks (a double click, a double tap)
+  // began: a tap counts only on the entry it began on.
   const pressedOn = useRef<number | null>(null);
+  const clicksBeganOn = useRef<number | null>(null);
 
   useEffect(() => {
     if (!backButtonWindow) return;
-    return new BackButtonSentinel(navigator, backButtonWindow).start();
-  }, [navigator, backButtonWindow]);
+    return new BackButtonSentinel(navigator, backButtonWindow, backLeavesFrom).start();
+  }, [navigator, backButtonWindow, backLeavesFrom]);
 
   let firstVisible = entries.length - 1;
   while (firstVisible > 0 && entries[firstVisible].kind !== 'page') firstVisible--;
@@ -45,6 +50,7 @@ export function NavigatorView({
             isTop={index === entries.length - 1}
             visible={index >= firstVisible}
             pressedOn={pressedOn}
+            clicksBeganOn={clicksBeganOn}
             onError={onEntryError}
           />
         ))}
@@ -58,15 +64,18 @@ interface EntryProps {
   isTop: boolean;
   visible: boolean;
   pressedOn: RefObject<number | null>;
+  clicksBeganOn: RefObject<number | null>;
   onError: (error: unknown, componentStack: string | null) => void;
 }
 
-function EntryView({ entry, isTop, visible, pressedOn, onError }: EntryProps) {
+function EntryView({ entry, isTop, visible, pressedOn, clicksBeganOn, onError }: EntryProps) {
   const info: RouteEntryInfo = useMemo(() => ({ entry, isTop }), [entry, isTop]);
-  // The second tap of a double tap on a channel begins on the main screen and ends on the page the first
-  // one opened: it must not choose there. A click from the keyboard (detail 0) has no press.
+  // The second tap of a double tap on a channel lands on the page the first one opened: it must not
+  // choose there. `detail` counts the clicks of a run; a click from the keyboard (0) has no press.
   const dropTapsBegunElsewhere = (e: MouseEvent) => {
-    if (e.detail !== 0 && pressedOn.current !== entry.key) {
+    if (e.detail === 0) return;
+    if (e.detail === 1 && pressedOn.current === entry.key) clicksBeganOn.current = entry.key;
+    if (pressedOn.current !== entry.key || clicksBeganOn.current !== entry.key) {
       e.preventDefault();
       e.stopPropagation();
     }

@@ -7,7 +7,6 @@ import { asException } from '../../views/utils/exceptions/exceptions';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
 import { UsersListState } from './states/UsersListState';
 
-const TOKEN_LOST = 'Token was lost! User is unauthorize';
 
 /** The current site's users for its manager: loaded at once, then following the sites and the users' list. */
 export class UsersListPresenter extends StateStreamer<UsersListState> {
@@ -73,7 +72,7 @@ export class UsersListPresenter extends StateStreamer<UsersListState> {
 
   private updateState(): void {
     if (this.configManager.currentState?.currentToken == null) {
-      this.addState(this.current.copy({ exception: new UnauthorizedException(TOKEN_LOST) }));
+      this.addState(this.current.copy({ exception: UnauthorizedException.tokenLost() }));
       return;
     }
     // Newest memberships first: the service lists them oldest first.

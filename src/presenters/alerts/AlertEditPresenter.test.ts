@@ -7,6 +7,7 @@ import { FakeImagePicker } from '../../platform/fake/FakeImagePicker';
 import { LocalFile } from '../../platform/LocalFile';
 import { newAlert } from '../../test/alertRoadFixtures';
 import { captureLog } from '../../test/flush';
+import { fixedSites } from '../../test/pageSiteFixtures';
 import { AlertEditPresenter, MESSAGE_SAVE_DELAY_MS } from './AlertEditPresenter';
 import { AlertOption } from './states/AlertOption';
 
@@ -29,7 +30,17 @@ async function setup(creation = newAlert()) {
   const picker = new FakeImagePicker(files);
   const cache = new FakeCache();
   const lifecycle = new FakeAppLifecycle();
-  const presenter = new AlertEditPresenter({ alertManager: cache, files, picker, lifecycle }, creation);
+  const presenter = new AlertEditPresenter(
+    {
+      alertManager: cache,
+      files,
+      picker,
+      lifecycle,
+      sites: fixedSites('site-A'),
+      onSiteLost: () => undefined,
+    },
+    creation,
+  );
   const recordingAt = async (path: string) => {
     await files.write(path, new Blob(['sound']));
     return AlertExtra.extra({ data: new LocalFile(path), type: AlertExtraType.audio, description: '00:03' });

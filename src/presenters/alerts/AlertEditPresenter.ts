@@ -9,6 +9,7 @@ import type { AlertManager } from '../../services/alerts/AlertManager';
 import { Logger } from '../../services/Logger';
 import { StateStreamer } from '../../services/StateStreamer';
 import { asException } from '../../views/utils/exceptions/exceptions';
+import { PageSite, type PageSiteSource } from '../common/PageSite';
 import { OneAtATime } from './OneAtATime';
 import { AlertEditState } from './states/AlertEditState';
 
@@ -20,6 +21,9 @@ export interface AlertEditDeps {
   readonly files: Pick<FileStore, 'exists' | 'delete'>;
   readonly picker: ImagePicker;
   readonly lifecycle: Pick<AppLifecycle, 'hidden'>;
+  readonly sites: PageSiteSource;
+  /** The alert's site is left: the draft is given up and the page closes. */
+  readonly onSiteLost: () => void;
 }
 
 /**
@@ -35,6 +39,7 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   private left = false;
   private isDisposed = false;
   private readonly hiding: Subscription;
+  readonly site: PageSite;
 
   constructor(
     private readonly deps: AlertEditDeps,
@@ -45,6 +50,11 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
     // A tab closed or reloaded gives no time for the pause: the text typed last is written now.
     this.hiding = deps.lifecycle.hidden.subscribe(() => {
       if (this.saveTimer) this.saveStateToCache();
+    });
+    this.site = PageSite.of(deps.sites, initialState.token, initialState.serverMode);
+    this.site.watch(() => {
+      this.leave();
+      deps.onSiteLost();
     });
   }
 
@@ -149,9 +159,10 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
     this.deps.alertManager.discardDraft(this.creationState());
   }
 
-  /** Opens the review page with the alert as it stands; a tap while it is open does nothing. */
+  /** Opens the review page with the alert as it stands; a tap while it is open, or once its site is left, does nothing. */
   async openReview(open: (creation: AlertCreationState) => Promise<unknown>): Promise<void> {
     await this.review.run(async () => {
+      if (!this.site.isJoined) return;
       // The text typed last goes into the cache now, before the review page opens.
       if (this.saveTimer) this.saveStateToCache();
       await open(this.creationState());
@@ -167,12 +178,17 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
   }
 
   creationState(): AlertCreationState {
-    return this.initialState.copy({ extras: this.current.extras, editedMessage: this.current.message });
+    return this.initialState.copy({
+      extras: this.current.extras,
+      editedMessage: this.current.message,
+      serverMode: this.site.serverMode,
+    });
   }
 
   override dispose(): void {
     this.hiding.unsubscribe();
     this.cancelSave();
+    this.site.dispose();
     this.isDisposed = true;
     super.dispose();
   }

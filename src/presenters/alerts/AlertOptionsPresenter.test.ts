@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { alertChannel as channel, channelOption as opt } from '../../test/alertRoadFixtures';
 import { captureLog } from '../../test/flush';
+import { fixedSites } from '../../test/pageSiteFixtures';
 import { AlertOptionsPresenter, type OptionChoice } from './AlertOptionsPresenter';
 
 const presenter = (extra: { options?: object[] } & Record<string, unknown> = {}) =>
-  AlertOptionsPresenter.from({ channel: channel(extra), tokenManager: { token: 'site-A' } });
+  new AlertOptionsPresenter({
+    channel: channel(extra),
+    sites: fixedSites('site-A'),
+    onSiteLost: () => undefined,
+  });
 
 describe('AlertOptionsPresenter', () => {
   it.each([

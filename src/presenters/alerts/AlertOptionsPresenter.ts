@@ -2,7 +2,8 @@ import { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import type { JsonObject } from '../../api/models/jsonReader';
 import { StateStreamer } from '../../services/StateStreamer';
-import type { TokenManager } from '../../services/app/TokenManager';
+import type { SiteRef } from '../../services/config/SiteRef';
+import { PageSite, type PageSiteSource } from '../common/PageSite';
 import type { AlertOption } from './states/AlertOption';
 import { OneAtATime } from './OneAtATime';
 import { AlertOptionsState } from './states/AlertOptionsState';
@@ -15,23 +16,24 @@ export interface OptionChoice {
 
 export class AlertOptionsPresenter extends StateStreamer<AlertOptionsState> {
   private readonly choice = new OneAtATime();
+  readonly site: PageSite;
 
-  constructor(
-    private readonly tokenManager: Pick<TokenManager, 'token'>,
-    channel: ChannelModel,
-  ) {
-    super();
-    this.addState(AlertOptionsState.from(channel));
-  }
-
-  static from({
+  constructor({
     channel,
-    tokenManager,
+    sites,
+    site = null,
+    onSiteLost,
   }: {
     channel: ChannelModel;
-    tokenManager: Pick<TokenManager, 'token'>;
+    sites: PageSiteSource;
+    /** The site of the page that opened this one; null: the current site. */
+    site?: SiteRef | null;
+    onSiteLost: () => void;
   }) {
-    return new AlertOptionsPresenter(tokenManager, channel);
+    super();
+    this.site = PageSite.opened(sites, site);
+    this.site.watch(onSiteLost);
+    this.addState(AlertOptionsState.from(channel));
   }
 
   private get current(): AlertOptionsState {
@@ -53,7 +55,8 @@ export class AlertOptionsPresenter extends StateStreamer<AlertOptionsState> {
   getCreationState(option: AlertOption): AlertCreationState {
     const s = this.current;
     return new AlertCreationState({
-      token: this.tokenManager.token,
+      token: this.site.token,
+      serverMode: this.site.serverMode,
       channel: s.channel,
       option,
       isTest: s.isTest,
@@ -64,14 +67,20 @@ export class AlertOptionsPresenter extends StateStreamer<AlertOptionsState> {
 
   /**
    * Opens the page for a tap on `option`: the composer for free text, else review. Taps while that
-   * page is open do nothing.
+   * page is open do nothing, and so do taps once the page's site is left.
    */
+  override dispose(): void {
+    this.site.dispose();
+    super.dispose();
+  }
+
   async chooseOption(
     option: AlertOption,
     structuredResult: JsonObject | null,
     open: (choice: OptionChoice) => Promise<unknown>,
   ): Promise<void> {
     await this.choice.run(async () => {
+      if (!this.site.isJoined) return;
       const creation = this.getCreationState(option).copy({ structuredResult });
       await open({ page: option.priority === 0 ? 'compose' : 'review', creation });
     });

@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AlertExtra, AlertExtraType } from '../../api/models/alerts/AlertExtra';
-import { ConfigModel } from '../../api/models/config/ConfigModel';
-import { JsonReader } from '../../api/models/jsonReader';
-import { Config } from '../../services/config/Config';
-import { ConfigsCollection } from '../../services/config/ConfigsCollection';
-import { ConfigState } from '../../services/config/states/ConfigState';
 import { alertChannel, newAlert } from '../../test/alertRoadFixtures';
-import { configJson } from '../../test/recordFixtures';
+import { fixedSites } from '../../test/pageSiteFixtures';
 import { AlertPresenter } from './AlertPresenter';
 import { AlertOption } from './states/AlertOption';
 
-const site = new ConfigState({
-  currentToken: 'site-A',
-  configs: new ConfigsCollection({
-    configs: [new Config('site-A', ConfigModel.fromJson(JsonReader.of(configJson)))],
-  }),
-});
-const review = (creation = newAlert()) => new AlertPresenter({ currentState: site }, creation);
+const review = (creation = newAlert()) => new AlertPresenter(fixedSites('site-A'), creation, () => undefined);
 
 describe('AlertPresenter', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import type { AlertExtra } from '../../api/models/alerts/AlertExtra';
-import type { ConfigManager } from '../../services/config/ConfigManager';
 import { StateStreamer } from '../../services/StateStreamer';
+import { PageSite, type PageSiteSource } from '../common/PageSite';
 import { OneAtATime } from './OneAtATime';
 import { AlertUIState } from './states/AlertUIState';
 
@@ -15,13 +15,13 @@ export type SendOutcome =
 /** The review page: the alert as it will go, with attachments the user may still drop. */
 export class AlertPresenter extends StateStreamer<AlertCreationState> {
   private readonly sending = new OneAtATime();
+  readonly site: PageSite;
 
-  constructor(
-    private readonly configManager: Pick<ConfigManager, 'currentState'>,
-    initState: AlertCreationState,
-  ) {
+  constructor(sites: PageSiteSource, initState: AlertCreationState, onSiteLost: () => void) {
     super();
     this.addState(initState);
+    this.site = PageSite.of(sites, initState.token, initState.serverMode);
+    this.site.watch(onSiteLost);
   }
 
   get creation(): AlertCreationState {
@@ -29,7 +29,7 @@ export class AlertPresenter extends StateStreamer<AlertCreationState> {
   }
 
   get uiState(): AlertUIState {
-    return AlertUIState.from({ configManager: this.configManager, creationState: this.creation });
+    return AlertUIState.from({ site: this.site, creationState: this.creation });
   }
 
   removeExtra = (extra: AlertExtra): void => {
@@ -38,14 +38,21 @@ export class AlertPresenter extends StateStreamer<AlertCreationState> {
     );
   };
 
+  override dispose(): void {
+    this.site.dispose();
+    super.dispose();
+  }
+
   /**
    * Opens the sending dialog for the alert as it stands and decides what follows from the value the
-   * dialog closed with: a failure stays on this page to be shown, anything else goes home.
+   * dialog closed with: a failure stays on this page to be shown, anything else goes home. Once the
+   * alert's site is left nothing is sent: the page is closing.
    */
   async send(openDialog: (creation: AlertCreationState) => Promise<unknown>): Promise<SendOutcome> {
     return this.sending.run<SendOutcome, SendOutcome>(
       async () => {
-        const result = await openDialog(this.creation);
+        if (!this.site.isJoined) return { kind: 'ignored' };
+        const result = await openDialog(this.creation.copy({ serverMode: this.site.serverMode }));
         return result instanceof Error ? { kind: 'failure', exception: result } : { kind: 'home' };
       },
       { kind: 'ignored' },

@@ -22,6 +22,7 @@ import { AlertsRegistrationState } from '../../services/alerts/states/AlertsRegi
 import { AlertState } from '../../services/alerts/states/AlertState';
 import { newAlert } from '../../test/alertRoadFixtures';
 import { captureLog, flushMicrotasks } from '../../test/flush';
+import { fixedSites } from '../../test/pageSiteFixtures';
 import { AlertRegisterPresenter, DISPATCH_POLL_MS } from './AlertRegisterPresenter';
 import { SentAlertWatcher } from './SentAlertWatcher';
 import { alertProcessTitle } from './states/alertTitles';
@@ -51,7 +52,7 @@ function setup() {
   const reports: string[] = [];
   const watcher = new SentAlertWatcher(queue, (title, text) => reports.push(`${title} | ${text}`));
   const presenter = new AlertRegisterPresenter(
-    { alertManager, configManager: { currentState: null }, queue, watcher },
+    { alertManager, sites: fixedSites('site-A'), queue, watcher },
     newAlert(),
   );
   const leave = (state: AlertState) => {
@@ -121,7 +122,7 @@ describe('AlertRegisterPresenter', () => {
     leave(entry.copy({ exception: new Error('Dropped: more than 25 alerts were waiting') }));
     progress.next(progress.value);
     expect(reports).toEqual([
-      ' REAL alert to Fire | The alert was not delivered: Error: Dropped: more than 25 alerts were waiting',
+      'Ana Lima REAL alert to Fire | The alert was not delivered: Error: Dropped: more than 25 alerts were waiting',
     ]);
     expect(watcher.watching).toBe(0);
   });
@@ -131,7 +132,9 @@ describe('AlertRegisterPresenter', () => {
     presenter.register();
     leave(entry.copy({ exception: new NetworkError({ statusCode: 401, data: null }, {}) }));
     presenter.dispose();
-    expect(reports).toEqual([` REAL alert to Fire | ${l10n.alNotDelivered}: ${l10n.networkError401}`]);
+    expect(reports).toEqual([
+      `Ana Lima REAL alert to Fire | ${l10n.alNotDelivered}: ${l10n.networkError401}`,
+    ]);
   });
 
   it('follows nothing once the alert was delivered before the dialog closed', async () => {
@@ -201,7 +204,7 @@ describe('AlertRegisterPresenter over the real queue and draft', () => {
     const presenter = new AlertRegisterPresenter(
       {
         alertManager: first.alertManager,
-        configManager: { currentState: null },
+        sites: fixedSites('site-token-A'),
         queue: first.queue,
         watcher: new SentAlertWatcher(first.queue, () => {}),
       },

@@ -1,15 +1,13 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
-import { NetworkError } from '../../api/NetworkError';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import type { AlertManager } from '../../services/alerts/AlertManager';
 import type { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
 import { NotificationsLoader } from '../../services/alerts/NotificationsLoader';
 import type { AlertState } from '../../services/alerts/states/AlertState';
-import type { ConfigManager } from '../../services/config/ConfigManager';
 import { StateStreamer } from '../../services/StateStreamer';
-import { errorAsString } from '../../views/utils/exceptions/exceptions';
-import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
+import { PageSite, type PageSiteSource } from '../common/PageSite';
+import { errorAsString, isRefusedToken } from '../../views/utils/exceptions/exceptions';
 import { isDropped, type SentAlertWatcher } from './SentAlertWatcher';
 import { alertProcessTitle } from './states/alertTitles';
 import { deliveryNotes, undeliveredText } from './states/deliveryNotes';
@@ -19,16 +17,9 @@ export const DISPATCH_POLL_MS = 5_000;
 
 export interface AlertRegisterDeps {
   readonly alertManager: Pick<AlertManager, 'register' | 'alertNotifications' | 'clearCache'>;
-  readonly configManager: Pick<ConfigManager, 'currentState'>;
+  readonly sites: PageSiteSource;
   readonly queue: Pick<AlertRegisteringManager, 'currentState'>;
   readonly watcher: Pick<SentAlertWatcher, 'follow'>;
-}
-
-export function isUnauthorized(exception: unknown): exception is Error {
-  return (
-    exception instanceof UnauthorizedException ||
-    (exception instanceof NetworkError && exception.response?.statusCode === 401)
-  );
 }
 
 /**
@@ -50,7 +41,8 @@ export class AlertRegisterPresenter extends StateStreamer<AlertState> {
     readonly creationState: AlertCreationState,
   ) {
     super();
-    this.uiState = AlertUIState.from({ configManager: deps.configManager, creationState });
+    const site = PageSite.of(deps.sites, creationState.token, creationState.serverMode);
+    this.uiState = AlertUIState.from({ site, creationState });
   }
 
   /** Queues the alert; a second call does nothing, so the alert is never queued twice. */
@@ -62,7 +54,7 @@ export class AlertRegisterPresenter extends StateStreamer<AlertState> {
 
   /** The failure that closes the dialog: the site no longer accepts the user. */
   closingFailure(state: AlertState): Error | null {
-    return isUnauthorized(state.exception) ? state.exception : null;
+    return isRefusedToken(state.exception) ? state.exception : null;
   }
 
   /** What went wrong with the last attempt, or what could not go, as the dialog shows it; null while all is well. */

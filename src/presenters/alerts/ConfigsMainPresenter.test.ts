@@ -6,7 +6,8 @@ import { AppLocalizations } from '../../locale/AppLocalizations';
 import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
 import { captureLog, flushMicrotasks } from '../../test/flush';
 import { mainConfig, mainScreenManagers, termsOf } from '../../test/mainScreenFixture';
-import { deferred, networkError, TOKEN_A } from '../../test/siteFixtures';
+import { ServerMode } from '../../api/ServerMode';
+import { deferred, networkError, TOKEN_A, TOKEN_B } from '../../test/siteFixtures';
 import { TermsAndConditionsNotAcceptedException } from '../../views/utils/exceptions/TermsAndConditionsNotAcceptedException';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
 import { ACTIVE_REFRESH_MS, ConfigsMainPresenter, PENDING_REFRESH_MS } from './ConfigsMainPresenter';
@@ -283,6 +284,15 @@ describe('ConfigsMainPresenter channel taps', () => {
       title: 'Page',
       url: 'https://example.org/p',
     });
+  });
+
+  it('names the site of the channels it shows, with its server, for the page a tap opens', async () => {
+    const t = await open();
+    expect(t.presenter.siteOfChannels()).toEqual({ token: TOKEN_A, serverMode: ServerMode.PRODUCTION });
+    // A staging link makes its site current; once the screen shows it, a tap opens pages for it.
+    await t.configManager.setLocation({ token: TOKEN_B, isStaging: true });
+    await flushMicrotasks(20);
+    expect(t.presenter.siteOfChannels()).toEqual({ token: TOKEN_B, serverMode: ServerMode.STAGING });
   });
 
   it('fetches the position only for channels that send it', async () => {

@@ -5,6 +5,7 @@ import type { NetworkStatus } from '../../platform/NetworkStatus';
 import type { LocationService } from '../../services/LocationService';
 import type { ConfigCacheRepository } from '../../services/config/ConfigCacheRepository';
 import type { ConfigManager } from '../../services/config/ConfigManager';
+import type { SiteRef } from '../../services/config/SiteRef';
 import type { ConfigState } from '../../services/config/states/ConfigState';
 import { StateStreamer } from '../../services/StateStreamer';
 import type { TermsAndConditionsManager } from '../../services/TermsAndConditionsManager';
@@ -15,7 +16,7 @@ import { ConfigUiState } from './states/ConfigUiState';
 
 export type MainScreenConfigSource = Pick<
   ConfigManager,
-  'state' | 'currentState' | 'refreshCurrentConfig' | 'removeLocation'
+  'state' | 'currentState' | 'refreshCurrentConfig' | 'removeLocation' | 'sitesServer'
 >;
 export type MainScreenTermsSource = Pick<
   TermsAndConditionsManager,
@@ -29,7 +30,6 @@ export type SitesStorageNotices = Pick<ConfigCacheRepository, 'onShortStored' | 
 export const ACTIVE_REFRESH_MS = 45_000;
 export const PENDING_REFRESH_MS = 15_000;
 
-const TOKEN_LOST = 'Token was lost! User is unauthorize';
 
 /**
  * The main screen's state: the current site's configuration joined with the terms' acceptance, kept
@@ -90,6 +90,12 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
     if (token != null) void this.configManager.removeLocation({ token });
   };
 
+  /** The site whose channels the screen shows: the one a channel page opened by a tap acts for. */
+  siteOfChannels(): SiteRef | null {
+    const token = this.currentState?.configState?.currentToken ?? null;
+    return token == null ? null : { token, serverMode: this.configManager.sitesServer };
+  }
+
   /** What a tap on `channel` opens; a channel that sends the position starts fetching it first. */
   openChannel(channel: ChannelModel): ChannelDestination {
     if (channel.allowGps) void this.locationService.fetchLocation();
@@ -124,7 +130,7 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
       return new ConfigUiState({
         configState,
         isLoading: false,
-        exception: new UnauthorizedException(TOKEN_LOST),
+        exception: UnauthorizedException.tokenLost(),
       });
     }
     const terms = this.termsManager.currentState;

@@ -1,6 +1,5 @@
-import { NetworkError } from '../../api/NetworkError';
 import { TermsAndConditionsNotAcceptedException } from '../../views/utils/exceptions/TermsAndConditionsNotAcceptedException';
-import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
+import { isRefusedToken } from '../../views/utils/exceptions/exceptions';
 import type { ConfigUiState } from './states/ConfigUiState';
 
 /** What the main screen does with one state of its presenter. */
@@ -14,10 +13,6 @@ export type MainScreenReaction =
       readonly warnActivation: boolean;
     };
 
-function isRejectedToken(e: unknown): boolean {
-  return e instanceof UnauthorizedException || (e instanceof NetworkError && e.response?.statusCode === 401);
-}
-
 /**
  * Decides, state by state, where the main screen goes and what it tells the user. The activation
  * warning opens by itself once per inactive profile; a reload clears the failure while it runs, so the
@@ -28,7 +23,7 @@ export class MainScreenReactions {
   private settledFailure: Error | null = null;
 
   react(state: ConfigUiState): MainScreenReaction {
-    if (isRejectedToken(state.exception)) return { kind: 'register' };
+    if (isRefusedToken(state.exception)) return { kind: 'register' };
     if (state.exception instanceof TermsAndConditionsNotAcceptedException) return { kind: 'terms' };
     let warnActivation = false;
     if (!state.isLoading) {

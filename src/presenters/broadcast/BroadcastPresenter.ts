@@ -2,6 +2,8 @@ import { asException } from '../../views/utils/exceptions/exceptions';
 import type { BroadcastMessagesManager } from '../../services/alerts/BroadcastMessagesManager';
 import type { BroadcastMessage } from '../../services/alerts/states/BroadcastMessage';
 import { StateStreamer } from '../../services/StateStreamer';
+import type { SiteRef } from '../../services/config/SiteRef';
+import { PageSite, type PageSiteSource } from '../common/PageSite';
 import { BroadcastState } from './states/BroadcastState';
 
 export const BROADCAST_PAGE_SIZE = 20;
@@ -29,12 +31,33 @@ export class BroadcastPresenter extends StateStreamer<BroadcastState> {
   private pageLoad: Promise<void> | null = null;
   private refreshing: Promise<void> | null = null;
 
+  /** The site the page was opened for; none: the requests go with the current site. */
+  private readonly site: PageSite | null;
+
   constructor(
     private readonly manager: BroadcastMessagesManager,
     private readonly channelId: number,
+    opened: { sites: PageSiteSource; site?: SiteRef | null; onSiteLost: () => void } | null = null,
   ) {
     super();
     this.addState(new BroadcastState());
+    this.site = opened && PageSite.opened(opened.sites, opened.site);
+    this.site?.watch(opened!.onSiteLost);
+  }
+
+  /** A page of the channel's messages at the page's site; once that site is left nothing is asked for. */
+  private async messages(args: {
+    from?: Date | null;
+    until: Date | null;
+    limit?: number;
+  }): Promise<BroadcastMessage[]> {
+    if (this.site != null && !this.site.isJoined) return [];
+    return this.manager.messages({ channelId: this.channelId, ...args, site: this.site?.site ?? null });
+  }
+
+  override dispose(): void {
+    this.site?.dispose();
+    super.dispose();
   }
 
   private get current(): BroadcastState {
@@ -51,8 +74,7 @@ export class BroadcastPresenter extends StateStreamer<BroadcastState> {
     this.addState(this.current.with({ exception: null, isLoading: true }));
     const until = pastTimeOf(this.current.messages.at(-1));
     try {
-      const page = await this.manager.messages({
-        channelId: this.channelId,
+      const page = await this.messages({
         until,
         limit: BROADCAST_PAGE_SIZE,
       });
@@ -88,7 +110,7 @@ export class BroadcastPresenter extends StateStreamer<BroadcastState> {
     try {
       let until: Date | null = null;
       for (;;) {
-        const page = await this.manager.messages({ channelId: this.channelId, from, until });
+        const page = await this.messages({ from, until });
         const added = unseen(page, arrived);
         arrived.push(...added);
         // With nothing shown before there is no gap: older pages come by scrolling.

@@ -6,13 +6,16 @@ import { JsonReader } from '../../api/models/jsonReader';
 import { composedAlert } from '../../test/alertFixtures';
 import { channelJson } from '../../test/recordFixtures';
 import { TOKEN_A, TOKEN_B } from '../../test/siteFixtures';
+import { ServerMode } from '../../api/ServerMode';
 import { SplashPresenter } from './SplashPresenter';
 
 function start(currentToken: string | null, cached: AlertCreationState | null) {
   const calls: string[] = [];
   const configManager = {
     currentState: new ConfigState({ currentToken }),
-    setLocation: async ({ token }: { token: string | null }) => void calls.push(`setLocation ${token}`),
+    sitesServer: ServerMode.PRODUCTION,
+    setLocation: async ({ token, isStaging = null }: { token: string | null; isStaging?: boolean | null }) =>
+      void calls.push(`setLocation ${token}${isStaging == null ? '' : ` staging: ${isStaging}`}`),
   };
   const alertManager = {
     checkCache: async () => {
@@ -49,6 +52,20 @@ describe('SplashPresenter', () => {
     expect(await t.presenter.route()).toEqual({ kind: 'reopen', alert, channel: alert.channel });
     expect(t.calls).toEqual(['checkCache', `setLocation ${token}`, ...more]);
   });
+
+  it.each([
+    ['staging', ServerMode.STAGING, 'staging: true'],
+    ['production', ServerMode.PRODUCTION, 'staging: false'],
+  ])(
+    'reopens an alert of a %s site on its server, its options for that site',
+    async (_name, server, asked) => {
+      const alert = withoutGps(composedAlert(TOKEN_B)).copy({ serverMode: server });
+      const t = start(TOKEN_A, alert);
+      await t.presenter.route();
+      expect(t.calls).toEqual(['checkCache', `setLocation ${TOKEN_B} ${asked}`]);
+      expect(t.presenter.siteOf(alert)).toEqual({ token: TOKEN_B, serverMode: server });
+    },
+  );
 
   it('drops an alert whose site was left, making no site current', async () => {
     const t = start(TOKEN_A, composedAlert(null));

@@ -1,7 +1,9 @@
 import type { AlertCreationState } from '../../api/models/alerts/AlertCreationState';
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import type { AlertManager } from '../../services/alerts/AlertManager';
+import { ServerMode } from '../../api/ServerMode';
 import type { ConfigManager } from '../../services/config/ConfigManager';
+import type { SiteRef } from '../../services/config/SiteRef';
 import type { LocationService } from '../../services/LocationService';
 
 /** Where the app goes from its start page. */
@@ -15,10 +17,16 @@ export type StartRoute =
 /** Decides the first page: registration, the main screen, or the main screen with the alert left unsent. */
 export class SplashPresenter {
   constructor(
-    private readonly configManager: Pick<ConfigManager, 'currentState' | 'setLocation'>,
+    private readonly configManager: Pick<ConfigManager, 'currentState' | 'setLocation' | 'sitesServer'>,
     private readonly alertManager: Pick<AlertManager, 'checkCache' | 'discardDraft'>,
     private readonly locationService: Pick<LocationService, 'fetchLocation'>,
   ) {}
+
+  /** The site of a reopened alert, for the options page reopened under it. */
+  siteOf(alert: AlertCreationState): SiteRef | null {
+    if (alert.token == null) return null;
+    return { token: alert.token, serverMode: alert.serverMode ?? this.configManager.sitesServer };
+  }
 
   async route(): Promise<StartRoute> {
     if (this.configManager.currentState?.currentToken == null) return { kind: 'register' };
@@ -30,7 +38,9 @@ export class SplashPresenter {
       this.alertManager.discardDraft(alert);
       return { kind: 'main', alertDiscarded: true };
     }
-    void this.configManager.setLocation({ token: alert.token });
+    // On the server of its site: a draft kept without one belongs to the server in use.
+    const isStaging = alert.serverMode == null ? null : alert.serverMode === ServerMode.STAGING;
+    void this.configManager.setLocation({ token: alert.token, isStaging });
     // The channel tap that fetched the position was in the run before: without a new fix the alert
     // would go without it.
     if (channel.allowGps) void this.locationService.fetchLocation();

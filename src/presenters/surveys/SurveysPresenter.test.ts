@@ -3,9 +3,9 @@ import { ChannelModel } from '../../api/models/config/ChannelModel';
 import { SurveyModel } from '../../api/models/config/SurveyModel';
 import { DevicePosition } from '../../platform/DevicePosition';
 import { FakeWebViewHost } from '../../platform/fake/FakeWebViewHost';
-import { DebugState } from '../../services/app/DebugState';
 import { ServerMode } from '../../api/ServerMode';
 import { settings } from '../../settings';
+import { fixedSites } from '../../test/pageSiteFixtures';
 import { SurveyDetailsPresenter } from './SurveyDetailsPresenter';
 import { SurveysPresenter, type SurveyManagers } from './SurveysPresenter';
 import { coordinateText, isSurveyFinish, surveyAddress } from './surveyAddress';
@@ -15,8 +15,7 @@ const survey = (id: number, name?: string) => SurveyModel.parse({ id, name });
 function managers(over: { mode?: ServerMode; position?: DevicePosition | null; token?: string } = {}) {
   const fetched: number[] = [];
   const m: SurveyManagers = {
-    tokens: { token: over.token ?? 'tok-1' },
-    debug: { currentState: new DebugState(false, over.mode ?? ServerMode.PRODUCTION) },
+    sites: fixedSites(over.token ?? 'tok-1', over.mode ?? ServerMode.PRODUCTION),
     localizations: { defaultLocale: { languageCode: 'pt' } },
     location: {
       currentState: over.position ?? null,
@@ -37,18 +36,19 @@ const channel = (allowGps: boolean) =>
 
 describe('SurveysPresenter', () => {
   it('lists the channel once, with its style and title', () => {
-    const p = SurveysPresenter.create(channel(false), managers().m);
+    const p = SurveysPresenter.create(channel(false), managers().m, { onSiteLost: () => undefined });
     expect(p.currentState!.surveys.map((s) => s.name)).toEqual(['Safety', '']);
     expect(p.currentState!.title).toBe('Surveys');
     expect(p.currentState!.style).not.toBeNull();
   });
 
   it('opens a survey on the production host with token and language', () => {
-    const p = SurveysPresenter.create(channel(false), managers().m);
+    const p = SurveysPresenter.create(channel(false), managers().m, { onSiteLost: () => undefined });
     expect(p.surveyPage(42)).toEqual({
       address: `https://${settings.productionAdminHost}/static/surveys/42?token=tok-1&locale=pt`,
       reportingOrigin: `https://${settings.productionAdminHost}`,
       name: 'Safety',
+      site: { token: 'tok-1', serverMode: ServerMode.PRODUCTION },
     });
     expect(p.surveyPage(7)).toBeNull();
   });
@@ -56,16 +56,20 @@ describe('SurveysPresenter', () => {
   it('uses the staging host, and the position only for a GPS channel', () => {
     const position = new DevicePosition(38.5, 10, null, 5);
     const { m, fetched } = managers({ mode: ServerMode.STAGING, position });
-    const gps = SurveysPresenter.create(channel(true), m).surveyPage(42)!;
+    const gps = SurveysPresenter.create(channel(true), m, { onSiteLost: () => undefined }).surveyPage(42)!;
     expect(gps.address).toBe(
       `https://${settings.stagingAdminHost}/static/surveys/42?token=tok-1&locale=pt&latitude=38.5&longitude=10.0`,
     );
     expect(fetched).toHaveLength(1);
-    expect(SurveysPresenter.create(channel(false), m).surveyPage(42)!.address).not.toContain('latitude');
+    expect(
+      SurveysPresenter.create(channel(false), m, { onSiteLost: () => undefined }).surveyPage(42)!.address,
+    ).not.toContain('latitude');
   });
 
   it('goes without a position none is known of yet', () => {
-    const page = SurveysPresenter.create(channel(true), managers().m).surveyPage(42)!;
+    const page = SurveysPresenter.create(channel(true), managers().m, {
+      onSiteLost: () => undefined,
+    }).surveyPage(42)!;
     expect(page.address).not.toContain('latitude');
   });
 });
@@ -100,11 +104,16 @@ describe('the survey address', () => {
 describe('SurveyDetailsPresenter', () => {
   it('finishes when a load starts at the finish address, and closes its view when disposed', () => {
     const host = new FakeWebViewHost();
-    const p = new SurveyDetailsPresenter(host, {
-      address: 'https://a.example/static/surveys/1?token=t',
-      reportingOrigin: 'https://a.example',
-      name: 'S',
-    });
+    const p = new SurveyDetailsPresenter(
+      host,
+      {
+        address: 'https://a.example/static/surveys/1?token=t',
+        reportingOrigin: 'https://a.example',
+        name: 'S',
+        site: { token: 't', serverMode: ServerMode.PRODUCTION },
+      },
+      { sites: fixedSites('t'), onSiteLost: () => undefined },
+    );
     const view = host.last!;
     expect(view.options).toEqual({ reportingOrigin: 'https://a.example', title: 'S' });
     view.pageFinished('https://a.example/static/surveys/finish');

@@ -16,7 +16,6 @@ export interface SiteTokenSource {
   readonly tokenStream: Observable<string | null>;
 }
 
-const TOKEN_LOST = 'Token was lost! User is unauthorize';
 
 /**
  * The current site's users as a manager sees them. The list belongs to the site it was loaded for:
@@ -88,7 +87,7 @@ export class MapsManager {
   private siteOfUser(user: MapModel): string {
     const site = this.siteOf.has(user) ? this.siteOf.get(user) : this.listToken;
     if (site == null || site !== this.listToken || site !== this.tokens.token)
-      throw new UnauthorizedException(TOKEN_LOST);
+      throw UnauthorizedException.tokenLost();
     return site;
   }
 

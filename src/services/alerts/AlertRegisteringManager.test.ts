@@ -328,6 +328,17 @@ describe('AlertRegisteringManager', () => {
     expect(alert.last().status).toBe(AlertRegistrationStatus.success);
   });
 
+  it('sends an alert made on a page of a staging site to staging, though production is in use when it is queued', async () => {
+    const d = device();
+    const { manager } = await d.open();
+    const alert = composedAlert('token-S', [], 'from a staging page').copy({
+      serverMode: ServerMode.STAGING,
+    });
+    manager.register(alert);
+    await settle();
+    expect(d.api.calls).toEqual(['register "from a staging page" as token-S on STAGING']);
+  });
+
   it('sends an entry stored without its server to the server in use when it is read', async () => {
     const old = AlertState.init(composedAlert('token-S', [], 'stored before servers were kept'));
     expect(old.toJson()).not.toHaveProperty('serverMode');

@@ -11,7 +11,7 @@ import type { CrossTab } from '../../platform/CrossTab';
 import type { FileStore } from '../../platform/FileStore';
 import type { NetworkStatus } from '../../platform/NetworkStatus';
 import { Exception } from '../../views/utils/exceptions/Exception';
-import { asException, serviceMessage } from '../../views/utils/exceptions/exceptions';
+import { asException, isRefusedToken, serviceMessage } from '../../views/utils/exceptions/exceptions';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
 import { ServerMode } from '../../api/ServerMode';
 import { Logger } from '../Logger';
@@ -47,7 +47,6 @@ export interface PositionSource {
   readonly currentState: PositionFix | null;
 }
 
-const TOKEN_LOST = 'Token was lost! User is unauthorize';
 const OUTCOMES_KEPT = 100;
 
 /**
@@ -116,14 +115,15 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     return entry.serverMode == null ? entry.copy({ serverMode: this.serverInUse }) : entry;
   }
 
-  /** Queues the alert with the latest position and follows it through delivery. Never fails. */
+  /** Queues the alert, for its own site and server, with the latest position, and follows it through delivery. Never fails. */
   register(alert: AlertCreationState): Observable<AlertState> {
     const position = this.location.currentState;
     const origin = alert.copy({
       location: position ? LocationModel.from(position) : null,
       channel: alert.channel?.summary(),
     });
-    const entry = AlertState.init(origin, this.serverInUse);
+    // The server of the page the alert was made on: the one in use may have been switched since.
+    const entry = AlertState.init(origin, alert.serverMode ?? this.serverInUse);
     if (this.isLeader) {
       // Not stored until the store says so: the sender keeps its draft until then.
       this.enqueue(entry.copy({ notStored: true }));
@@ -230,7 +230,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const token = entry.origin?.token;
     if (!token) {
       // Never fall back to whichever site is current: that would send it to another organisation.
-      entry = entry.copy({ exception: new UnauthorizedException(TOKEN_LOST) });
+      entry = entry.copy({ exception: UnauthorizedException.tokenLost() });
       this.updateWith(entry, true);
       return entry;
     }
@@ -329,7 +329,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     let next: AlertsRegistrationState;
     let stays = false;
     const queued = queue.pendingAlerts.find((e) => e.isSame(state));
-    if (state.finished || state.refusal != null || isUnauthorized(state.exception)) {
+    if (state.finished || state.refusal != null || isRefusedToken(state.exception)) {
       // Out of the queue, whether the store held it no longer matters.
       this.settle(state.notStored ? state.copy({ notStored: false }) : state);
       next = queue.remove(state, this.deleteFile);
@@ -480,13 +480,6 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         break;
     }
   }
-}
-
-function isUnauthorized(exception: Error | null): boolean {
-  return (
-    exception instanceof UnauthorizedException ||
-    (exception instanceof NetworkError && exception.response?.statusCode === 401)
-  );
 }
 
 function refusalOf(error: NetworkError): Refusal {

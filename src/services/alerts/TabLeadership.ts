@@ -8,7 +8,6 @@ import { HANDOFF_REPEAT_MS, type HandOffMessage } from './TabHandOff';
 
 const DELIVERY_LOCK = 'orvo.alert-delivery';
 const CHANNEL = 'orvo.alert-queue';
-const TOKEN_LOST = 'Token was lost! User is unauthorize';
 
 /** An alert's failure as it crosses to another tab, which cannot receive the error itself. */
 type Failure = { kind: 'network'; statusCode: number | null } | { kind: 'unauthorized' } | { kind: 'plain' };
@@ -184,7 +183,7 @@ function failureFrom(failure: Failure, plain: Error | null): Error | null {
         {},
       );
     case 'unauthorized':
-      return new UnauthorizedException(TOKEN_LOST);
+      return UnauthorizedException.tokenLost();
     default:
       return plain;
   }

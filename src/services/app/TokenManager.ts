@@ -1,4 +1,4 @@
-import { asapScheduler, observeOn, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { asapScheduler, observeOn, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
 import type { PackageInfoSource } from '../../platform/PackageInfo';
 import type { PushMessaging } from '../../platform/PushMessaging';
 import { maskSecret } from '../../helpers/maskSecret';
@@ -13,6 +13,7 @@ export class TokenManager {
   private readonly logger = new Logger('TOKEN MANAGER', true);
   private readonly subject = new ReplaySubject<string | null>(1);
   private readonly stream: Observable<string | null> = this.subject.pipe(observeOn(asapScheduler));
+  private readonly refused = new Subject<string>();
   private latest: string | null = null;
   // The server `latest` was read for: a request sent between a server switch and its delivery here
   // must not carry one server's token to the other server's host.
@@ -31,6 +32,11 @@ export class TokenManager {
 
   get tokenStream(): Observable<string | null> {
     return this.stream;
+  }
+
+  /** Tokens the service refused that were not the current one, as the refusal comes in. */
+  get refusedTokens(): Observable<string> {
+    return this.refused;
   }
 
   get token(): string | null {
@@ -102,9 +108,12 @@ export class TokenManager {
     if (this.debugManager.currentState?.serverMode !== this.latestMode) this.updateTokenFromStorage();
   }
 
-  /** Clears the current token only when it is the rejected one. */
+  /** Clears the current token only when it is the rejected one; another is told on `refusedTokens`. */
   removeToken = (token: string | null): boolean => {
-    if (token !== this.token) return false;
+    if (token !== this.token) {
+      if (token != null) this.refused.next(token);
+      return false;
+    }
     this._lastRemovedToken = token;
     this.setToken(null);
     return true;

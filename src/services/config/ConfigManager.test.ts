@@ -119,6 +119,18 @@ describe('ConfigManager reloads', () => {
     expect(t.state().siteCode).toBe('BBBBB');
   });
 
+  it.each([
+    ['a site not current goes from the sites and the store, the current one stays', TOKEN_B, [TOKEN_A, TOKEN_C]],
+    ['a token of no site changes nothing', 'ffffffff-0000-4000-8000-00000000000f', [TOKEN_A, TOKEN_B, TOKEN_C]],
+  ])('a token refused by the service: %s', async (_what, refused, left) => {
+    const t = await start({ cached_configs: stored([TOKEN_A, TOKEN_B, TOKEN_C]), __token__: TOKEN_A });
+    expect(t.tokens.removeToken(refused)).toBe(false);
+    await t.settle();
+    expect([t.state().configs.tokens, t.state().currentToken]).toEqual([left, TOKEN_A]);
+    expect(t.storedSites().configs.map((c: { token: string }) => c.token)).toEqual(left);
+    expectInStep(t);
+  });
+
   it('a 401 for the only site leaves none and removes the stored token', async () => {
     const t = await start({ cached_configs: stored([TOKEN_A]), __token__: TOKEN_A });
     t.api.configAnswers.set(TOKEN_A, networkError(401, TOKEN_A));

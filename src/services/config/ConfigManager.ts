@@ -1,7 +1,6 @@
-import { NetworkError } from '../../api/NetworkError';
 import type { AppLocalizations } from '../../locale/AppLocalizations';
 import { originOf, settings } from '../../settings';
-import { asException } from '../../views/utils/exceptions/exceptions';
+import { asException, isRefusedToken } from '../../views/utils/exceptions/exceptions';
 import { Exception } from '../../views/utils/exceptions/Exception';
 import { UnauthorizedException } from '../../views/utils/exceptions/UnauthorizedException';
 import type { DebugManager } from '../app/DebugManager';
@@ -9,18 +8,13 @@ import { ServerMode } from '../../api/ServerMode';
 import type { TokenManager } from '../app/TokenManager';
 import { Logger } from '../Logger';
 import { StateStreamer } from '../StateStreamer';
-import type { Config } from './Config';
+import { Config } from './Config';
 import type { ConfigApiRepository, RegistrationFields } from './ConfigApiRepository';
 import type { ConfigCacheRepository } from './ConfigCacheRepository';
 import { ConfigsCollection } from './ConfigsCollection';
+import type { SiteRef } from './SiteRef';
 import { RegisteredWithoutConfigError } from './RegisteredWithoutConfigError';
 import { ConfigState } from './states/ConfigState';
-
-const TOKEN_LOST = 'Token was lost! User is unauthorize';
-
-function isRejectedToken(error: unknown): boolean {
-  return error instanceof UnauthorizedException || (error instanceof NetworkError && error.response?.statusCode === 401);
-}
 
 /**
  * The user's registered sites and which one is current, kept in step with the token manager both
@@ -47,6 +41,12 @@ export class ConfigManager extends StateStreamer<ConfigState> {
     this.publish(this.savedState());
     this.addSubscription(this.tokenManager.tokenStream.subscribe(() => this.onNewToken()));
     this.addSubscription(this.debugManager.state.subscribe(() => this.followServer()));
+    // The current site's refusal comes through the token stream; any other refused site goes here.
+    this.addSubscription(
+      this.tokenManager.refusedTokens.subscribe((token) => {
+        if (token !== this.current.currentToken) this.dropSite(token);
+      }),
+    );
   }
 
   private get current(): ConfigState {
@@ -55,6 +55,26 @@ export class ConfigManager extends StateStreamer<ConfigState> {
 
   private get modeInUse(): ServerMode {
     return this.debugManager.currentState?.serverMode ?? ServerMode.PRODUCTION;
+  }
+
+  /** The server whose sites the state holds. */
+  get sitesServer(): ServerMode {
+    this.followServer();
+    return this.serverMode;
+  }
+
+  /** The current site with its server; null when none is current. */
+  get currentSite(): SiteRef | null {
+    const server = this.sitesServer;
+    const token = this.current.currentToken;
+    return token == null ? null : { token, serverMode: server };
+  }
+
+  /** The last configuration of a joined site on its own server, whichever is in use; null once left. */
+  siteConfig({ token, serverMode }: SiteRef): Config | null {
+    if (serverMode !== this.sitesServer) return this.cacheRepository.configsOf(serverMode).byToken(token);
+    const state = this.current;
+    return state.configs.byToken(token) ?? (state.currentToken === token ? new Config(token) : null);
   }
 
   /** Reloads the current site's configuration; returns at once while a load runs or when no site is current. */
@@ -71,7 +91,7 @@ export class ConfigManager extends StateStreamer<ConfigState> {
       if (generation === this.generation) this.merge(config);
     } catch (error) {
       if (generation !== this.generation) return this.current;
-      if (isRejectedToken(error)) {
+      if (isRefusedToken(error)) {
         // Only the site whose token was rejected goes, whichever site is current by now.
         this.dropSite(token);
         this.publish(this.current.copy({ isLoading: false }));
@@ -207,7 +227,7 @@ export class ConfigManager extends StateStreamer<ConfigState> {
 
   private stateFor(configs: ConfigsCollection, chosen: string | null): ConfigState {
     if (this.tokenManager.token !== chosen) this.tokenManager.setToken(chosen);
-    if (chosen == null) return new ConfigState({ configs, exception: new UnauthorizedException(TOKEN_LOST) });
+    if (chosen == null) return new ConfigState({ configs, exception: UnauthorizedException.tokenLost() });
     return new ConfigState({ configs, currentToken: chosen });
   }
 

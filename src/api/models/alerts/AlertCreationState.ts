@@ -1,10 +1,11 @@
-import { JsonReader, type JsonObject } from '../jsonReader';
+import { JsonReader, readEnum, type JsonObject } from '../jsonReader';
 import { writeList, writeRecord } from '../jsonWriter';
 import { ChannelModel } from '../config/ChannelModel';
 import { AlertOption } from '../../../presenters/alerts/states/AlertOption';
 import { statesEqual } from '../../../helpers/equality';
 import { fieldsText } from '../../../helpers/textForm';
 import { maskSecret } from '../../../helpers/maskSecret';
+import { ServerMode } from '../../ServerMode';
 import { AlertExtra, AlertExtraType } from './AlertExtra';
 import { LocationModel } from './LocationModel';
 
@@ -18,6 +19,7 @@ export interface AlertCreationFields {
   location?: LocationModel | null;
   extras?: readonly (AlertExtra | null)[] | null;
   structuredResult?: JsonObject | null;
+  serverMode?: ServerMode | null;
 }
 
 /**
@@ -39,6 +41,8 @@ export class AlertCreationState {
   readonly extras: readonly (AlertExtra | null)[] | null;
   /** The structured form's answers. */
   readonly structuredResult: JsonObject | null;
+  /** The server of the site's token; null in drafts and queued alerts stored before it was kept. */
+  readonly serverMode: ServerMode | null;
 
   constructor(f: AlertCreationFields = {}) {
     this.token = f.token ?? null;
@@ -50,6 +54,7 @@ export class AlertCreationState {
     this.location = f.location ?? null;
     this.extras = f.extras ?? null;
     this.structuredResult = f.structuredResult ?? null;
+    this.serverMode = f.serverMode ?? null;
   }
 
   static fromJson(r: JsonReader): AlertCreationState {
@@ -63,6 +68,7 @@ export class AlertCreationState {
       location: r.optObject('location', LocationModel.fromJson),
       extras: r.optObjectList('extras', AlertExtra.fromJson),
       structuredResult: r.optJsonObject('structuredResult'),
+      serverMode: r.opt('serverMode', readServerMode),
     });
   }
 
@@ -82,6 +88,7 @@ export class AlertCreationState {
       location: c.location ?? this.location,
       extras: c.extras ?? this.extras,
       structuredResult: c.structuredResult ?? this.structuredResult,
+      serverMode: c.serverMode ?? this.serverMode,
     });
   }
 
@@ -108,8 +115,9 @@ export class AlertCreationState {
     return (this.extras ?? []).filter((e) => e != null);
   }
 
+  /** "serverMode" only when known, so records stored before it read and write back alike. */
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       token: this.token,
       channel: writeRecord(this.channel),
       option: writeRecord(this.option),
@@ -120,6 +128,8 @@ export class AlertCreationState {
       extras: writeList(this.extras),
       structuredResult: this.structuredResult,
     };
+    if (this.serverMode != null) json.serverMode = this.serverMode;
+    return json;
   }
 
   /** The channel by its own equality; option, location, extras and answers by identity. */
@@ -134,7 +144,8 @@ export class AlertCreationState {
       other.editedMessage === this.editedMessage &&
       other.location === this.location &&
       other.extras === this.extras &&
-      other.structuredResult === this.structuredResult
+      other.structuredResult === this.structuredResult &&
+      other.serverMode === this.serverMode
     );
   }
 
@@ -157,3 +168,5 @@ export class AlertCreationState {
     );
   }
 }
+
+const readServerMode = readEnum(Object.values(ServerMode));

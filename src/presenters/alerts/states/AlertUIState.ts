@@ -1,5 +1,5 @@
 import type { AlertCreationState } from '../../../api/models/alerts/AlertCreationState';
-import type { ConfigState } from '../../../services/config/states/ConfigState';
+import type { PageSite } from '../../common/PageSite';
 
 /** What the review page and the sending dialog show of an alert about to go, as of the moment it is made. */
 export class AlertUIState {
@@ -16,28 +16,32 @@ export class AlertUIState {
     readonly isTest: boolean,
     readonly isAlert: boolean,
     readonly disclaimer: string | null,
+    /** The alert's site is no longer the one the main screen shows: the page names it. */
+    readonly isOtherSite: boolean,
   ) {}
 
+  /** The sender and the site are the alert's own site's, whichever site is current. */
   static from({
-    configManager,
+    site,
     creationState,
   }: {
-    configManager: { readonly currentState: ConfigState | null };
+    site: Pick<PageSite, 'config' | 'isCurrent'>;
     creationState: AlertCreationState;
   }): AlertUIState {
-    const config = configManager.currentState;
+    const data = site.config?.data;
     const channel = creationState.channel;
     const message = creationState.message;
     return new AlertUIState(
       channel?.name?.toUpperCase() ?? '',
-      creationState.anonymous === true ? null : (config?.currentConfig?.data?.profile?.name ?? ''),
+      creationState.anonymous === true ? null : (data?.profile?.name ?? ''),
       channel?.name ?? '',
-      config?.siteLocation ?? '',
+      data?.site?.name ?? '',
       message == null || message === '' ? null : message,
       creationState.option?.priority === 0,
       creationState.isTest === true,
       channel?.isAlert === true,
       channel?.disclaimer ?? null,
+      !site.isCurrent,
     );
   }
 

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { ChannelConfigModel } from '../../../api/models/config/ChannelConfigModel';
 import { ChannelModel } from '../../../api/models/config/ChannelModel';
 import type { JsonObject } from '../../../api/models/jsonReader';
+import { fixedSites } from '../../../test/pageSiteFixtures';
 import { CheckboxModel } from './CheckboxModel';
 import { DropdownModel } from './DropdownModel';
 import { FIELD_REQUIRED, StructuredAlertPresenter } from './StructuredAlertPresenter';
 
+const opened = { sites: fixedSites(), onSiteLost: () => undefined };
 const channelWith = (schema: JsonObject | null) =>
   new ChannelModel({ id: 14, name: 'Incident', config: ChannelConfigModel.parse({ schema }) });
 
@@ -23,7 +25,7 @@ const schema = {
 };
 
 function form() {
-  const presenter = new StructuredAlertPresenter(channelWith(schema));
+  const presenter = new StructuredAlertPresenter(channelWith(schema), opened);
   const fields = presenter.currentState!.layout!.fields;
   return {
     presenter,
@@ -62,6 +64,7 @@ describe('StructuredAlertPresenter', () => {
   it('hands on nothing for a form the user passed without an answer', () => {
     const presenter = new StructuredAlertPresenter(
       channelWith({ fields: [{ type: 'text', title: 'Note', name: 'note' }] }),
+      opened,
     );
     expect(presenter.answersToHandOn()).toBeNull();
     presenter.setText('note', '');
@@ -81,6 +84,6 @@ describe('StructuredAlertPresenter', () => {
     ['no schema', null],
     ['a schema that cannot be read', { fields: 'none' }],
   ])('has no layout for %s', (_name, given) => {
-    expect(new StructuredAlertPresenter(channelWith(given)).currentState!.layout).toBeNull();
+    expect(new StructuredAlertPresenter(channelWith(given), opened).currentState!.layout).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 import type { ChannelModel } from '../../../api/models/config/ChannelModel';
 import type { JsonObject } from '../../../api/models/jsonReader';
+import type { SiteRef } from '../../../services/config/SiteRef';
 import { StateStreamer } from '../../../services/StateStreamer';
+import { PageSite, type PageSiteSource } from '../../common/PageSite';
 import { CheckboxModel } from './CheckboxModel';
 import type { DropdownModel } from './DropdownModel';
 import { LayoutModel } from './LayoutModel';
@@ -25,8 +27,20 @@ function readLayout(channel: ChannelModel): LayoutModel | null {
  * under "data". Yes/no fields hold their schema value from the start and keep what the user turned.
  */
 export class StructuredAlertPresenter extends StateStreamer<StructuredAlertState> {
-  constructor(channel: ChannelModel) {
+  /** The current site when the form opened: the options it leads to act for it. */
+  readonly site: PageSite;
+
+  constructor(
+    channel: ChannelModel,
+    {
+      sites,
+      site = null,
+      onSiteLost,
+    }: { sites: PageSiteSource; site?: SiteRef | null; onSiteLost: () => void },
+  ) {
     super();
+    this.site = PageSite.opened(sites, site);
+    this.site.watch(onSiteLost);
     const layout = readLayout(channel);
     const answers = new Map<string, unknown>();
     for (const field of layout?.fields ?? [])
@@ -70,6 +84,18 @@ export class StructuredAlertPresenter extends StateStreamer<StructuredAlertState
   /** A required text of blanks is as empty as none. */
   textError(required: boolean, text: string): string | null {
     return required && text.trim() === '' ? FIELD_REQUIRED : null;
+  }
+
+  override dispose(): void {
+    this.site.dispose();
+    super.dispose();
+  }
+
+  /** What the options page opens with: the answers and the form's site; null once that site is left. */
+  optionsPageArgs(): { structuredResult: JsonObject | null; site: SiteRef } | null {
+    const site = this.site.site;
+    if (site == null || !this.site.isJoined) return null;
+    return { structuredResult: this.answersToHandOn(), site };
   }
 
   /** What goes on with the alert: a copy of the answers, or null when the form has none. */

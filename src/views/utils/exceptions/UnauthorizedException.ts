@@ -4,4 +4,9 @@ export class UnauthorizedException extends Error {
     super(message);
     this.name = 'UnauthorizedException';
   }
+
+  /** The site's token is no longer known here (the site was left, or its token refused). */
+  static tokenLost(): UnauthorizedException {
+    return new UnauthorizedException('Token was lost! User is unauthorize');
+  }
 }

@@ -5,7 +5,7 @@ import { AppLocalizations } from '../../../locale/AppLocalizations';
 import { ShareFailedError } from '../../../platform/ShareSheet';
 import { resetMessageLookupForTests } from '../../../locale/messageLookup';
 import { Exception } from './Exception';
-import { asException, errorAsString, messageFromNetworkError } from './exceptions';
+import { asException, errorAsString, isRefusedToken, messageFromNetworkError } from './exceptions';
 import { TermsAndConditionsNotAcceptedException } from './TermsAndConditionsNotAcceptedException';
 import { UnauthorizedException } from './UnauthorizedException';
 
@@ -133,6 +133,19 @@ describe('errorAsString', () => {
   ])('renders %s', async (_name, failure, text) => {
     const l10n = await AppLocalizations.load({ languageCode: 'pt' });
     expect(errorAsString(l10n, failure)).toBe(text);
+  });
+});
+
+describe('isRefusedToken', () => {
+  it.each([
+    ['a lost token', UnauthorizedException.tokenLost(), true],
+    ['a 401', answer(401), true],
+    ['a 403', answer(403), false],
+    ['no answer', new NetworkError(null, headers), false],
+    ['a plain Exception', new Exception('401'), false],
+    ['null', null, false],
+  ])('%s: %s', (_name, failure, refused) => {
+    expect(isRefusedToken(failure)).toBe(refused);
   });
 });
 

@@ -24,6 +24,14 @@ export function isException(failure: unknown): failure is AppException {
   );
 }
 
+/** The service refused the site's token (a 401), or the token is already known to be gone. */
+export function isRefusedToken(failure: unknown): boolean {
+  return (
+    failure instanceof UnauthorizedException ||
+    (failure instanceof NetworkError && failure.response?.statusCode === 401)
+  );
+}
+
 /** What a state's `exception` field holds: the failure itself, or a plain Exception of its text form. */
 export function asException(failure: unknown): AppException {
   return isException(failure) ? failure : new Exception(textOf(failure));

@@ -49,7 +49,7 @@ export function ChannelsMainWidget({
     </PullToRefresh>
   );
   const disabled = (child: ReactNode) => (
-    <DisableWidget enabled={isUserActive} onTap={onDisableTap} child={child} />
+    <DisableWidget enabled={isUserActive} onTap={onDisableTap} label={l10n.mapNotActiveTitle} child={child} />
   );
   const primary = disabled(<PrimaryChannelsWidget channels={primaryChannels} onTap={onChannelTap} />);
   const secondary = disabled(<SecondaryChannelsWidget channels={secondaryChannels} onTap={onChannelTap} />);

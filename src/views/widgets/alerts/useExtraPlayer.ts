@@ -3,7 +3,7 @@ import { AudioPlayerKey } from '../../../di/tokens';
 import { SimpleExtraPlayer } from '../../../presenters/alerts/SimpleExtraPlayer';
 import { AudioPlayerState } from '../../../presenters/alerts/states/AudioPlayerState';
 import { useLocator } from '../../helpers/LocatorContext';
-import { usePresenterState } from './usePresenterState';
+import { useStreamState } from '../../helpers/useStreamState';
 
 /** A player of its own for the control while it is shown, with its latest state. */
 export function useExtraPlayer(
@@ -17,6 +17,6 @@ export function useExtraPlayer(
     setPlayer(made);
     return () => made.dispose();
   }, [locator, path, durationMs]);
-  const state = usePresenterState(player);
+  const state = useStreamState(player);
   return { player, state: state ?? new AudioPlayerState({ path }) };
 }

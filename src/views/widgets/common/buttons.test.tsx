@@ -105,6 +105,25 @@ describe('DisableWidget', () => {
     expect(screen.getByText('channel').closest('[inert]')).not.toBeNull();
   });
 
+  it('with a label, is one button that the keyboard reaches and that says why', () => {
+    const onTap = vi.fn();
+    render(
+      <DisableWidget
+        enabled={false}
+        onTap={onTap}
+        label="Waiting for activation"
+        child={<button>channel</button>}
+      />,
+    );
+    const layer = screen.getByRole('button', { name: 'Waiting for activation' });
+    // Read as a working button, not as a disabled one.
+    expect(layer.closest('[aria-disabled="true"]')).toBeNull();
+    layer.focus();
+    expect(document.activeElement).toBe(layer);
+    fireEvent.click(layer);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
   it('passes the child through when enabled', () => {
     const child = vi.fn();
     render(
