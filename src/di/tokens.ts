@@ -14,6 +14,7 @@ import type { AlertEditPresenter } from '../presenters/alerts/AlertEditPresenter
 import type { AlertOptionsPresenter } from '../presenters/alerts/AlertOptionsPresenter';
 import type { AlertPresenter } from '../presenters/alerts/AlertPresenter';
 import type { AlertRegisterPresenter } from '../presenters/alerts/AlertRegisterPresenter';
+import type { StructuredAlertPresenter } from '../presenters/alerts/structured/StructuredAlertPresenter';
 import type { SoundAttachmentPresenter } from '../presenters/history/SoundAttachmentPresenter';
 import { token } from './ServiceLocator';
 
@@ -50,3 +51,8 @@ export const AlertPresenterKey =
 /** Makes the sending dialog's presenter for one alert; the dialog's opener owns and disposes it. */
 export const AlertRegisterPresenterKey =
   token<(alert: AlertCreationState) => AlertRegisterPresenter>('AlertRegisterPresenter');
+/** `site`: the site of the page that opened the form (null: the current one); `onSiteLost` closes the page. */
+export const StructuredAlertPresenterKey =
+  token<(channel: ChannelModel, site: SiteRef | null, onSiteLost: () => void) => StructuredAlertPresenter>(
+    'StructuredAlertPresenter',
+  );
