@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { communityIconsPlugin } from './scripts/communityIconsPlugin.mjs';
+import { materialIconsPlugin } from './scripts/materialIconsPlugin.mjs';
 import { preactAliases } from './scripts/preactAliases.mjs';
 
 export default defineConfig({
-  plugins: [react(), communityIconsPlugin()],
+  plugins: [react(), communityIconsPlugin(), materialIconsPlugin()],
   resolve: {
     alias: [
       ...preactAliases,
@@ -26,6 +27,10 @@ export default defineConfig({
     reporters: ['default', ['json', { outputFile: '.reports/vitest.json' }]],
     testTimeout: 20000,
     // Packages that import React run through Vite, so the aliases reach them too.
-    server: { deps: { inline: ['@testing-library/react', 'react-phone-number-input', 'input-format', 'country-flag-icons'] } },
+    server: {
+      deps: {
+        inline: ['@testing-library/react', 'react-phone-number-input', 'input-format', 'country-flag-icons'],
+      },
+    },
   },
 });

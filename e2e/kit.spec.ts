@@ -212,6 +212,16 @@ test("the app's build leaves the kit gallery out", () => {
   for (const file of files) expect(readFileSync(join(dist, file), 'utf8')).not.toContain('UI kit gallery');
 });
 
+test("the app's first script carries rxjs's modern build, without the ES5 class helpers", () => {
+  const dist = join(process.cwd(), 'dist');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = /<script[^>]+src="\/([^"]+\.js)"/.exec(html)![1];
+  const firstLoad = readFileSync(join(dist, entry), 'utf8');
+  expect(firstLoad).toContain('Subscription');
+  // The ES5 build's class helper, which the modern build does without.
+  expect(firstLoad).not.toContain('is not a constructor or null');
+});
+
 test('the icon sets stay out of the first page script and load when a name is drawn', async ({ page }) => {
   const kitDist = join(process.cwd(), 'dist-kit');
   const html = readFileSync(join(kitDist, 'kit.html'), 'utf8');
@@ -227,5 +237,6 @@ test('the icon sets stay out of the first page script and load when a name is dr
   });
   await openGallery(page);
   await expect(page.locator('[data-icon="fire-truck"] path')).toHaveCount(1);
-  expect(scripts.some((s) => s.includes('materialIcons'))).toBe(true);
+  // The toolkit name's bucket.
+  expect(scripts.some((s) => /\/material-\d+-/.test(s))).toBe(true);
 });

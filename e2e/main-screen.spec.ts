@@ -5,7 +5,15 @@ import { settings } from '../src/settings';
 import { composedAlert } from '../src/test/alertFixtures';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './fixtures/accessibility';
-import { control, openFromDrawer, passReread, rereadUntil, seedRegisteredSite } from './fixtures/journey';
+import {
+  control,
+  openFromDrawer,
+  passReread,
+  rereadUntil,
+  seedRegistered,
+  seedRegisteredSite,
+  siteConfigOf,
+} from './fixtures/journey';
 
 const shots = 'test-results/main-screen';
 // The re-read delays with a second to spare for the states that follow a load.
@@ -51,6 +59,69 @@ test('a registered user lands on the site channels, in its colours', async ({
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
   await page.screenshot({ path: `${shots}/channels.png` });
   await expectAccessible(page, 'channels');
+});
+
+// A page's own chunk is named after it ("HistoryPage-1a2b.js").
+const PAGE_CHUNK = '\\/assets\\/\\w+Page-[\\w-]+\\.js$';
+
+/** When each page chunk was asked for, and when the first tile came, on the page's clock. */
+async function chunkTimes(page: Page): Promise<{ tilesAt: number | undefined; chunks: number[] }> {
+  return page.evaluate((pattern) => {
+    const chunk = new RegExp(pattern);
+    const chunks = performance
+      .getEntriesByType('resource')
+      .filter((e) => chunk.test(new URL(e.name).pathname))
+      .map((e) => e.startTime);
+    return { tilesAt: (window as { tilesAt?: number }).tilesAt, chunks };
+  }, PAGE_CHUNK);
+}
+
+for (const [connection, prefetched] of [
+  [{ effectiveType: '4g', saveData: false }, true],
+  [{ effectiveType: '4g', saveData: true }, false],
+  [{ effectiveType: '3g', saveData: false }, false],
+] as const) {
+  test(`the other pages' code waits for the main screen, then ${prefetched ? 'comes' : 'stays away'} on ${connection.effectiveType}${connection.saveData ? ' saving data' : ''}`, async ({
+    page,
+    emulator: _emulator,
+  }) => {
+    await page.addInitScript((hints) => {
+      Object.defineProperty(navigator, 'connection', { value: hints });
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('button[aria-label="Fire"]')) {
+          (window as { tilesAt?: number }).tilesAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, connection);
+    // The page's own clock: a faked one would hide the timing of its requests.
+    await seedRegisteredSite(page, SEED.activeUserToken);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible({ timeout: 20_000 });
+    if (prefetched) await expect.poll(async () => (await chunkTimes(page)).chunks.length).toBeGreaterThan(0);
+    else await page.waitForLoadState('networkidle');
+    const { tilesAt, chunks } = await chunkTimes(page);
+    expect(tilesAt).toBeDefined();
+    expect(chunks.filter((at) => at < tilesAt!)).toEqual([]);
+    expect(chunks.length > 0).toBe(prefetched);
+  });
+}
+
+test("a returning user's tiles come from the stored configuration while the re-read and the terms check are still out", async ({
+  page,
+  emulator,
+}) => {
+  const token = SEED.activeUserToken;
+  await seedRegistered(page, [{ token, data: await siteConfigOf(emulator, token) }]);
+  for (const path of ['config', 'terms/**']) {
+    await control(emulator, 'delays', { method: 'GET', path, ms: 600_000 });
+  }
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  expect(emulator.control.requests({ method: 'GET', path: 'config' }).length).toBeGreaterThan(0);
 });
 
 /** The colours at the given points of the page as drawn now, read back from a screenshot. */

@@ -112,3 +112,12 @@ const channels = execFileSync(
   },
 );
 process.stdout.write(channels);
+
+// The start against the same main screen written by hand, Lighthouse's mobile audit, and the history's
+// scrolling at three lengths; each builds the app against an emulator of its own into .bench/.
+for (const bench of ['startBench.ts', 'lighthouseBench.ts', 'historyBench.ts']) {
+  execFileSync(process.execPath, ['--import', 'tsx', join(root, 'scripts', bench)], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+}

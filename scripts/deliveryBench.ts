@@ -41,6 +41,7 @@ async function main(): Promise<void> {
     new DioApiClient(tokens, debug, { production: emulator.host, staging: emulator.host }),
     files,
   );
+  const network = new FakeNetworkStatus();
   const manager = new AlertRegisteringManager(
     api,
     storage,
@@ -48,23 +49,23 @@ async function main(): Promise<void> {
     files,
     new FakeCrossTab(),
     debug,
-    new FakeNetworkStatus(),
+    network,
   );
   const photoBlob = new Blob([new Uint8Array(PHOTO_BYTES)], { type: 'image/jpeg' });
   const audioBlob = new Blob([new Uint8Array(AUDIO_BYTES)], { type: 'audio/mp4' });
-  const alertOf = (n: number) => {
+  const alertOf = (n: number, attachments = true) => {
     files.files.set(`/photos/bench_${n}.jpg`, photoBlob);
     files.files.set(`/tmp/sound_bench_${n}.mp4`, audioBlob);
     return composedAlert(
       token,
-      [recording(`/tmp/sound_bench_${n}.mp4`), photo(`/photos/bench_${n}.jpg`)],
+      attachments ? [recording(`/tmp/sound_bench_${n}.mp4`), photo(`/photos/bench_${n}.jpg`)] : [],
       'bench',
       SEED.DEMO1.channels.fire,
     );
   };
 
-  const bare = async (n: number): Promise<number> => {
-    const origin = alertOf(n);
+  const bare = async (n: number, attachments = true): Promise<number> => {
+    const origin = alertOf(n, attachments);
     const started = performance.now();
     const headers = { Accept: 'application/json', Version: '1.0.0+1', Authorization: token };
     const model = AlertModel.from({
@@ -78,10 +79,12 @@ async function main(): Promise<void> {
       body: JSON.stringify(model.toJson()),
     });
     const { data } = (await answer.json()) as { data: { id: number } };
-    for (const [name, blob, file] of [
-      ['audio', audioBlob, '/sound.mp4'],
-      ['image', photoBlob, '/photo.jpg'],
-    ] as const) {
+    for (const [name, blob, file] of attachments
+      ? ([
+          ['audio', audioBlob, '/sound.mp4'],
+          ['image', photoBlob, '/photo.jpg'],
+        ] as const)
+      : []) {
       const form = new FormData();
       form.append(name, blob, file);
       const upload = await fetch(`${emulator.url}/api/mobile/alerts/${data.id}/attachments`, {
@@ -111,13 +114,52 @@ async function main(): Promise<void> {
     bareTimes.push(await bare(n));
     deliveredTimes.push(await delivered(n));
   }
+  const queue = await queueDrain(emulator, manager, network, bare, alertOf);
   manager.dispose();
   await emulator.close();
   console.log = log;
+  console.log(queue);
   const [d, b] = [median(deliveredTimes), median(bareTimes)];
   console.log(
     `submit to delivered (alert + ${PHOTO_BYTES / 1000} kB photo + ${AUDIO_BYTES / 1000} kB recording, emulator on loopback, median of ${RUNS}): ` +
       `${d.toFixed(1)} ms; bare HTTP requests of the same delivery: ${b.toFixed(1)} ms; ratio ${(d / b).toFixed(2)}`,
+  );
+}
+
+const QUEUED = 25;
+
+/**
+ * 25 text alerts queued while the service could not be reached, from the network's return to the last
+ * delivered, beside the same 25 registrations sent one after another by hand.
+ */
+async function queueDrain(
+  emulator: Awaited<ReturnType<typeof startEmulator>>,
+  manager: AlertRegisteringManager,
+  network: FakeNetworkStatus,
+  bare: (n: number, attachments?: boolean) => Promise<number>,
+  alertOf: (n: number, attachments?: boolean) => ReturnType<typeof composedAlert>,
+): Promise<string> {
+  const drains: number[] = [];
+  const bares: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    emulator.control.addFault({ method: 'POST', path: 'alerts', drop: true, count: 1_000 });
+    for (let n = 0; n < QUEUED; n++) void firstValueFrom(manager.register(alertOf(1_000 + n, false)));
+    await firstValueFrom(
+      manager.state.pipe(filter((q) => q.pendingAlerts.length === QUEUED && !q.isUploading)),
+    );
+    emulator.control.clearFaults();
+    const started = performance.now();
+    network.comeBack();
+    await firstValueFrom(manager.state.pipe(filter((q) => q.pendingAlerts.length === 0)));
+    drains.push(performance.now() - started);
+    const byHand = performance.now();
+    for (let n = 0; n < QUEUED; n++) await bare(n, false);
+    bares.push(performance.now() - byHand);
+  }
+  const [d, b] = [median(drains), median(bares)];
+  return (
+    `${QUEUED} queued text alerts sent when the network returns (median of 5): ${d.toFixed(1)} ms; ` +
+    `the same ${QUEUED} requests one after another: ${b.toFixed(1)} ms; ratio ${(d / b).toFixed(2)}`
   );
 }
 

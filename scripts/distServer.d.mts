@@ -1,1 +1,4 @@
-export function serveDist(dist: string): Promise<{ url: string; close: () => void }>;
+export function serveDist(
+  dist: string,
+  options?: { likeHost?: boolean },
+): Promise<{ url: string; close: () => void }>;

@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html',
@@ -11,8 +12,12 @@ const types = {
   '.png': 'image/png',
 };
 
-/** Serves `dist`; any path that names no file answers index.html. */
-export async function serveDist(dist) {
+/**
+ * Serves `dist`; any path that names no file answers index.html. With `likeHost`, served as a static
+ * host serves a build: the built files (their names carry a hash) may be kept a year, the rest is
+ * revalidated, and text goes gzipped to a browser that takes it.
+ */
+export async function serveDist(dist, { likeHost = false } = {}) {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
@@ -20,8 +25,23 @@ export async function serveDist(dist) {
     );
     let file = join(dist, path);
     if (!file.startsWith(dist) || !existsSync(file) || path.endsWith('/')) file = join(dist, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' };
+    if (likeHost) {
+      headers['Cache-Control'] = path.startsWith('/assets/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
+    }
+    let body = readFileSync(file);
+    if (
+      likeHost &&
+      /\.(html|js|css|svg)$/.test(file) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
+      body = gzipSync(body);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers);
+    res.end(body);
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() };

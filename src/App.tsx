@@ -9,7 +9,6 @@ import { RouteNames } from './platform/navigation/routeNames';
 import { StackNavigator, type NavigationEntry } from './platform/navigation/StackNavigator';
 import { OverlayBannerLayer } from './platform/web/OverlayBannerLayer';
 import { WebOverlayBannerHost } from './platform/web/WebOverlayBannerHost';
-import { prefetchPages } from './routes/lazyPage';
 import { ThemeManager } from './services/config/ThemeManager';
 import { ThemeState } from './services/config/states/ThemeState';
 import { CrashBoundary } from './platform/navigation/CrashBoundary';
@@ -52,19 +51,6 @@ function SiteTheme({ manager, children }: { manager: ThemeManager; children: Rea
 /** Back leaves the app only from the main screen; any other first page must be answered first. */
 const leavesFromMainScreen = (entry: NavigationEntry) => entry.name === RouteNames.alerts;
 
-/** Fetches the other pages' code once the browser is idle, so they open at once later. */
-function usePrefetchWhenIdle(): void {
-  useEffect(() => {
-    const start = () => void prefetchPages();
-    if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(start, { timeout: 5000 });
-      return () => window.cancelIdleCallback(id);
-    }
-    const id = window.setTimeout(start, 2000);
-    return () => window.clearTimeout(id);
-  }, []);
-}
-
 export function rootNavigator(locator: ServiceLocator): StackNavigator {
   return new StackNavigator({ build: () => homePage(locator) }, appRoutes());
 }
@@ -85,7 +71,6 @@ export function App({
   const [navigator] = useState(() => given ?? rootNavigator(locator));
   const [bannerHost] = useState(() => givenHost ?? new WebOverlayBannerHost());
   const [themeManager] = useState(() => themeManagerOf(locator));
-  usePrefetchWhenIdle();
   // The choice read at start holds for the run; a new pick reaches the root at the next start.
   const language = localizationManager?.rootLocale.languageCode ?? 'en';
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { materialIconsPlugin } from '../../scripts/materialIconsPlugin.mjs';
 import { communityIconsPlugin } from '../../scripts/communityIconsPlugin.mjs';
 import { preactAliases } from '../../scripts/preactAliases.mjs';
 
@@ -8,7 +9,7 @@ import { preactAliases } from '../../scripts/preactAliases.mjs';
 const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig({
-  plugins: [react({ refreshExclude: /./ }), communityIconsPlugin()],
+  plugins: [react({ refreshExclude: /./ }), communityIconsPlugin(), materialIconsPlugin()],
   resolve: { alias: preactAliases },
   root: at('.'),
   publicDir: at('../../public'),

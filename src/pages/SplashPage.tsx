@@ -4,6 +4,8 @@ import { useNavigator } from '../platform/navigation/navigationContext';
 import { RouteNames } from '../platform/navigation/routeNames';
 import type { SplashPresenter } from '../presenters/splash/SplashPresenter';
 import { AlertEditPage, AlertOptionPage } from '../routes/alertRoadPages';
+import { usePreloadedImage } from '../views/helpers/usePreloadedImage';
+import { useTheme } from '../views/helpers/ThemeContext';
 import { LogoPage } from '../views/widgets/common/LogoPage';
 import { ConfigsMainPage } from './alerts/ConfigsMainPage';
 
@@ -13,6 +15,9 @@ export const SPLASH_DELAY_MS = 1000;
 /** The first page: the logo in the current site's colours, then registration or the main screen. */
 export function SplashPage({ presenter }: { presenter: SplashPresenter }) {
   const navigator = useNavigator();
+  const theme = useTheme();
+  // The main screen's banner is its largest paint: fetched while the logo shows.
+  usePreloadedImage(theme.showBanner ? theme.bannerUrl : null);
   useEffect(() => {
     let live = true;
     const timer = setTimeout(async () => {

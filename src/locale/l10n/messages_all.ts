@@ -8,13 +8,16 @@ import {
 } from '../messageLookup';
 import { messages as messagesEn } from './messages_en';
 import { messages as messagesMessages } from './messages_messages';
-import { messages as messagesPt } from './messages_pt';
 
-// The catalogues are part of the program; loading one fetches nothing.
+// English is part of the program; another language's catalogue is fetched only by a start in it.
+let messagesPt: MessageLookup | null = null;
+
 const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
   en: () => Promise.resolve(),
   messages: () => Promise.resolve(),
-  pt: () => Promise.resolve(),
+  pt: async () => {
+    messagesPt ??= (await import('./messages_pt')).messages;
+  },
 };
 
 function findExact(name: string): MessageLookup | null {

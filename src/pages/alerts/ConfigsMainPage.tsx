@@ -13,6 +13,7 @@ import { BroadcastPage, StructuredAlertPage, SurveysPage, WebPage } from '../../
 import { openMainDrawer } from '../../routes/drawerPages';
 import { openAdditionalLocation } from '../../routes/joiningPages';
 import { TermsAndConditionsPage } from '../../routes/mainScreenPages';
+import { usePrefetchWhenIdle } from '../../routes/prefetchWhenIdle';
 import type { SiteRef } from '../../services/config/SiteRef';
 import { FcmManager } from '../../services/fcm/FcmManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
@@ -156,6 +157,7 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
 
   // Told once the page itself shows, not over the logo screen while it loads.
   const showsLogo = !state.userState.hasValidProfile && state.isLoading;
+  usePrefetchWhenIdle(!showsLogo);
   const noticeShown = useRef(false);
   useEffect(() => {
     if (notice == null || showsLogo || noticeShown.current) return;

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { TermsAndConditionsManager } from '../../services/TermsAndConditionsManager';
 import type { TermsAndConditionsState } from '../../services/TermsAndConditionsState';
 import { StateStreamer } from '../../services/StateStreamer';

@@ -124,6 +124,28 @@ function follow(stream: ReturnType<AlertRegisteringManager['register']>) {
   return { seen, steps, last: () => seen[seen.length - 1] };
 }
 
+/** A device whose stored queue holds `count` text alerts, a second apart, while the service cannot be reached. */
+function unreachableWithQueue(count: number) {
+  let queue = AlertsRegistrationState.empty();
+  for (let n = 1; n <= count; n++) {
+    vi.setSystemTime(Date.now() + 1000);
+    queue = queue.addToQueue(
+      AlertState.init(composedAlert('token-A', [], `alert ${n}`), ServerMode.PRODUCTION),
+    );
+  }
+  const d = device({ [KEY]: JSON.stringify(queue.toJson()) });
+  const service = { down: true };
+  const register = d.api.registerAlert.bind(d.api);
+  d.api.registerAlert = async (model, to) => {
+    if (service.down) {
+      d.api.calls.push('no answer');
+      throw noAnswer();
+    }
+    return register(model, to);
+  };
+  return { d, service };
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2020-05-04T10:00:00Z') });
   // The outage pause's jitter at its middle: the first pause is 30 seconds.
@@ -205,34 +227,36 @@ describe('AlertRegisteringManager', () => {
   });
 
   it('pauses the whole queue while the service does not answer, and goes on when the network comes back', async () => {
-    let queue = AlertsRegistrationState.empty();
-    for (let n = 1; n <= 25; n++) {
-      vi.setSystemTime(Date.now() + 1000);
-      queue = queue.addToQueue(
-        AlertState.init(composedAlert('token-A', [], `alert ${n}`), ServerMode.PRODUCTION),
-      );
-    }
-    const d = device({ [KEY]: JSON.stringify(queue.toJson()) });
-    let down = true;
-    const register = d.api.registerAlert.bind(d.api);
-    d.api.registerAlert = async (model, to) => {
-      if (down) {
-        d.api.calls.push('no answer');
-        throw noAnswer();
-      }
-      return register(model, to);
-    };
+    const { d, service } = unreachableWithQueue(25);
     await d.open();
     await vi.advanceTimersByTimeAsync(5 * 60_000);
     await settle();
     // 30 + 60 + 120 seconds of pauses; one attempt after each.
     expect(d.api.calls).toEqual(['no answer', 'no answer', 'no answer', 'no answer']);
 
-    down = false;
+    service.down = false;
     d.network.comeBack();
     await settle();
     expect(d.api.calls.slice(4)).toHaveLength(25);
     expect(d.stored()).toEqual({ pendingAlerts: [] });
+  });
+
+  it('sends the waiting alerts in one round, its uploading flag up until the queue is empty', async () => {
+    const { d, service } = unreachableWithQueue(3);
+    const { manager } = await d.open();
+    const flags: string[] = [];
+    const publish = manager.addState;
+    manager.addState = (state) => {
+      flags.push(`${state.pendingAlerts.length}${state.isUploading ? '+' : ''}`);
+      publish(state);
+    };
+    service.down = false;
+    d.network.comeBack();
+    await settle();
+    expect(d.api.calls.filter((call) => call !== 'no answer')).toHaveLength(3);
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
+    // The flag drops once, when the queue is empty.
+    expect(flags.filter((f) => !f.endsWith('+'))).toEqual(['0']);
   });
 
   it('tries again at once when the network came back during an attempt that then failed', async () => {

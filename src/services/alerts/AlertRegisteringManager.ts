@@ -172,36 +172,35 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     if (!this.isLeader || this.disposed || this.queue.isUploading) return;
     this.cancelRetry();
     this.publish(this.queue.copy({ isUploading: true }));
-    let again = false;
-    let entry: AlertState | null = null;
-    try {
-      entry = this.nextDue();
-      if (entry) {
+    // One round sends every due entry in turn, the flag up throughout: no store write between them.
+    for (
+      let entry = this.nextDue();
+      entry !== null && this.isLeader && !this.disposed;
+      entry = this.nextDue()
+    ) {
+      try {
         this.inFlight = entry.createdAt;
         const result = await this.deliver(entry);
         // An alert that left the queue (refused, dropped) waits for nothing.
         const queued = this.queue.findByTimestamp(result) != null;
         if (result.hasException && queued) this.schedule.failed(result.createdAt, result.exception);
         else this.schedule.succeeded(result.createdAt);
-        again = true;
+      } catch (e) {
+        // A fault of our own; the entry waits like a failed one so the loop cannot spin.
+        this.logger.log(`delivery step failed: ${String(e)}`);
+        this.schedule.failed(entry.createdAt, e);
+      } finally {
+        this.inFlight = null;
+        if (this.networkBackMidAttempt) {
+          // Sent while offline, so its failure says nothing of the network that is back now.
+          this.networkBackMidAttempt = false;
+          this.schedule.networkBack();
+        }
       }
-    } catch (e) {
-      // A fault of our own; the entry waits like a failed one so the loop cannot spin.
-      this.logger.log(`delivery step failed: ${String(e)}`);
-      if (entry) this.schedule.failed(entry.createdAt, e);
-    } finally {
-      this.inFlight = null;
-      if (this.networkBackMidAttempt) {
-        // Sent while offline, so its failure says nothing of the network that is back now.
-        this.networkBackMidAttempt = false;
-        this.schedule.networkBack();
-        again = true;
-      }
-      if (!this.disposed) {
-        this.publish(this.queue.copy({ isUploading: false }));
-        if (again) void this.registerAll();
-        else this.armRetry();
-      }
+    }
+    if (!this.disposed) {
+      this.publish(this.queue.copy({ isUploading: false }));
+      this.armRetry();
     }
   }
 

@@ -1,3 +1,4 @@
+import { buckets as materialBuckets, materialIconBucket } from 'virtual:material-icons';
 import type { IconData } from './kitIcons';
 
 const SEPARATORS = /[ ./_-]+/;
@@ -45,14 +46,14 @@ export function cachedIconData(name: string): IconData | null | undefined {
 
 /**
  * The toolkit icon of `name` (exact match), else the community icon of its camel-case form,
- * else null. Both sets are loaded on first use, apart from the first page's code.
+ * else null. Both sets come in small buckets fetched on first use, apart from the first page's code.
  */
 export async function iconDataByName(name: string | null | undefined): Promise<IconData | null> {
   if (name == null) return null;
   const known = cache.get(name);
   if (known !== undefined) return known;
-  const { materialIcons } = await import('./materialIcons');
-  let data: IconData | null = Object.hasOwn(materialIcons, name) ? materialIcons[name] : null;
+  const table = (await materialBuckets[materialIconBucket(name)]()).default;
+  let data: IconData | null = Object.hasOwn(table, name) ? table[name] : null;
   if (data === null) {
     const camel = camelCaseName(name);
     if (camel !== '') data = await (await import('./communityIcons')).communityIcon(camel);

@@ -1,4 +1,5 @@
-// The toolkit's icon names with the glyph drawn for each, loaded only when a name is looked up.
+// The toolkit's icon names with the glyph drawn for each. The app reads it in small buckets made from
+// this table at build time (scripts/materialIconsPlugin.mjs), so a lookup fetches one bucket, not all.
 import {
   mdiAccount,
   mdiAccountBox,

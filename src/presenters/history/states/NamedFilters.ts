@@ -1,4 +1,7 @@
-import { addMonths, addWeeks, startOfMonth, startOfWeek } from 'date-fns';
+import { addMonths } from 'date-fns/addMonths';
+import { addWeeks } from 'date-fns/addWeeks';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek } from 'date-fns/startOfWeek';
 import type { AppLocalizations } from '../../../locale/AppLocalizations';
 import { FilterState } from '../../../services/alerts/states/FilterState';
 

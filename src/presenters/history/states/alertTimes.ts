@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** What a time that cannot be read or written shows. */
 export const NO_TIME = '...';

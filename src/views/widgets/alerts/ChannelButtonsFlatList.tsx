@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChannelModel } from '../../../api/models/config/ChannelModel';
 import { ChannelStyle } from '../../../presenters/common/ChannelStyle';
 import { ChannelButton } from './ChannelButton';
@@ -27,11 +27,31 @@ function useWidth() {
   return { ref, width };
 }
 
+/** More than a screenful of buttons; the first task draws these. */
+export const FIRST_SLICE = 24;
+/** The buttons each later task adds, well under a long task on a slow phone. */
+export const NEXT_SLICE = 48;
+
+/**
+ * How many of `total` items to draw: a screenful at once, the rest a slice per task, so a site with
+ * a thousand channels shows its first ones as soon as one with ten and never blocks a tap for long.
+ */
+function useSlicedCount(total: number): number {
+  const [count, setCount] = useState(FIRST_SLICE);
+  useEffect(() => {
+    if (count >= total) return;
+    const id = setTimeout(() => setCount((c) => c + NEXT_SLICE), 0);
+    return () => clearTimeout(id);
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
 export function ChannelButtonsFlatList({ channels, onTap, spacing }: ChannelButtonsFlatListProps) {
   const { ref, width } = useWidth();
+  const shown = useSlicedCount(channels.length);
   return (
     <div ref={ref} className={styles.list}>
-      {channels.map((channel, i) => (
+      {channels.slice(0, shown).map((channel, i) => (
         <div key={channel.id ?? `i${i}`} style={{ marginBottom: spacing }}>
           <ChannelButton channel={channel} style={ChannelStyle.from(channel)} width={width} onAlert={onTap} />
         </div>

@@ -47,7 +47,7 @@ export function BannerAppBar({
     const backdrop = { backgroundColor: cssColor(withAlpha(theme.backgroundColor, BACKDROP_ALPHA)) };
     return (
       <header className={styles.banner}>
-        <img className={styles.image} src={banner} alt="" />
+        <img className={styles.image} src={banner} alt="" fetchPriority="high" />
         <div className={styles.menuCorner}>
           <div className={styles.onImage} style={backdrop}>
             {menu}

@@ -1,0 +1,38 @@
+// What the benches in a browser share: the app built against the emulator, the reference page, and the
+// storage of a returning user.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { SEED } from '../emulator/seed';
+
+const root = new URL('..', import.meta.url).pathname;
+
+/** Builds the app against the emulator at `apiHost`, and the reference page, into .bench/. */
+export function buildPages(apiHost: string, adminHost: string): { app: string; reference: string } {
+  // Relative to the root: the worker's plugin lists the files under it.
+  const app = join('.bench', 'app');
+  const reference = join(root, '.bench', 'reference');
+  const env = { ...process.env, VITE_API_HOST: apiHost, VITE_ADMIN_HOST: adminHost };
+  execFileSync('npx', ['vite', 'build', '--outDir', app, '--emptyOutDir', '--logLevel', 'silent'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts', '--outDir', reference], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  return { app: join(root, app), reference };
+}
+
+/** What a returning DEMO1 user has stored: the site and its configuration, the terms accepted. */
+export async function returningUser(emulatorUrl: string): Promise<Record<string, string>> {
+  const token = SEED.DEMO1.activeUserToken;
+  const config = await (
+    await fetch(`${emulatorUrl}/api/mobile/config`, { headers: { Authorization: token } })
+  ).json();
+  return {
+    'orvo.__token__': token,
+    'orvo.cached_configs': JSON.stringify({ defaultToken: null, configs: [{ token, data: config }] }),
+    'orvo._lastAcceptDate': SEED.termsPublishedAt,
+  };
+}
