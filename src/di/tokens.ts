@@ -15,6 +15,9 @@ import type { AlertOptionsPresenter } from '../presenters/alerts/AlertOptionsPre
 import type { AlertPresenter } from '../presenters/alerts/AlertPresenter';
 import type { AlertRegisterPresenter } from '../presenters/alerts/AlertRegisterPresenter';
 import type { StructuredAlertPresenter } from '../presenters/alerts/structured/StructuredAlertPresenter';
+import type { BroadcastPresenter } from '../presenters/broadcast/BroadcastPresenter';
+import type { SurveyDetailsPresenter } from '../presenters/surveys/SurveyDetailsPresenter';
+import type { SurveyPageArgs, SurveysPresenter } from '../presenters/surveys/SurveysPresenter';
 import type { SoundAttachmentPresenter } from '../presenters/history/SoundAttachmentPresenter';
 import { token } from './ServiceLocator';
 
@@ -56,3 +59,16 @@ export const StructuredAlertPresenterKey =
   token<(channel: ChannelModel, site: SiteRef | null, onSiteLost: () => void) => StructuredAlertPresenter>(
     'StructuredAlertPresenter',
   );
+/** The messages of one broadcast channel, for the site of the page that opened them (null: the current one). */
+export const BroadcastPresenterKey =
+  token<(channelId: number, site: SiteRef | null, onSiteLost: () => void) => BroadcastPresenter>(
+    'BroadcastPresenter',
+  );
+/** The surveys of a channel, for the site of the page that opened them (null: the current one). */
+export const SurveysPresenterKey =
+  token<(channel: ChannelModel, site: SiteRef | null, onSiteLost: () => void) => SurveysPresenter>(
+    'SurveysPresenter',
+  );
+/** One survey in the platform's web view, for the site its list handed on. */
+export const SurveyDetailsPresenterKey =
+  token<(page: SurveyPageArgs, onSiteLost: () => void) => SurveyDetailsPresenter>('SurveyDetailsPresenter');
