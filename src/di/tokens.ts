@@ -18,6 +18,15 @@ import type { StructuredAlertPresenter } from '../presenters/alerts/structured/S
 import type { BroadcastPresenter } from '../presenters/broadcast/BroadcastPresenter';
 import type { SurveyDetailsPresenter } from '../presenters/surveys/SurveyDetailsPresenter';
 import type { SurveyPageArgs, SurveysPresenter } from '../presenters/surveys/SurveysPresenter';
+import type { MapModel } from '../api/models/profile/MapModel';
+import type { RegisteredAlertModel } from '../api/models/history/RegisteredAlertModel';
+import type { SiteInfoModel } from '../api/models/config/SiteInfoModel';
+import type { MapDetailsPresenter } from '../presenters/admin/MapDetailsPresenter';
+import type { AlertDetailsPresenter } from '../presenters/history/AlertDetailsPresenter';
+import type {
+  ProfileFields,
+  ProfileRegistrationPresenter,
+} from '../presenters/register/ProfileRegistrationPresenter';
 import type { SoundAttachmentPresenter } from '../presenters/history/SoundAttachmentPresenter';
 import { token } from './ServiceLocator';
 
@@ -72,3 +81,11 @@ export const SurveysPresenterKey =
 /** One survey in the platform's web view, for the site its list handed on. */
 export const SurveyDetailsPresenterKey =
   token<(page: SurveyPageArgs, onSiteLost: () => void) => SurveyDetailsPresenter>('SurveyDetailsPresenter');
+/** One user of the current site, told apart from the signed-in user's own account. */
+export const MapDetailsPresenterKey = token<(user: MapModel) => MapDetailsPresenter>('MapDetailsPresenter');
+export const AlertDetailsPresenterKey =
+  token<(alert: RegisteredAlertModel) => AlertDetailsPresenter>('AlertDetailsPresenter');
+/** The profile step of joining `site`, filled in with what is known of the user. */
+export const ProfileRegistrationPresenterKey = token<
+  (site: SiteInfoModel, user: ProfileFields) => ProfileRegistrationPresenter
+>('ProfileRegistrationPresenter');

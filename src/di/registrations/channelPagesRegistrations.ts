@@ -1,5 +1,6 @@
 import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
 import type { AppPlatform } from '../../platform/AppPlatform';
+import { MapDetailsPresenter } from '../../presenters/admin/MapDetailsPresenter';
 import { UsersListPresenter } from '../../presenters/admin/UsersListPresenter';
 import { BroadcastPresenter } from '../../presenters/broadcast/BroadcastPresenter';
 import { SurveyDetailsPresenter } from '../../presenters/surveys/SurveyDetailsPresenter';
@@ -11,6 +12,7 @@ import { LocationService } from '../../services/LocationService';
 import type { ServiceLocator } from '../ServiceLocator';
 import {
   BroadcastPresenterKey,
+  MapDetailsPresenterKey,
   SurveyDetailsPresenterKey,
   SurveysPresenterKey,
   WebViewHostKey,
@@ -22,6 +24,10 @@ export function registerChannelPages(locator: ServiceLocator, _platform: AppPlat
     UsersListPresenter,
     (l) => new UsersListPresenter(l.get(ConfigManager), l.get(MapsManager)),
   );
+  locator.registerFactory(MapDetailsPresenterKey, (l) => (user) => {
+    const own = l.get(ConfigManager).currentState?.currentConfig?.data?.profile?.id ?? null;
+    return MapDetailsPresenter.from(user, l.get(MapsManager), own);
+  });
   locator.registerFactory(
     BroadcastPresenterKey,
     (l) => (channelId, site, onSiteLost) =>
