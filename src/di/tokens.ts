@@ -27,6 +27,7 @@ import type {
   ProfileFields,
   ProfileRegistrationPresenter,
 } from '../presenters/register/ProfileRegistrationPresenter';
+import type { SiteCodeRegistrationPresenter } from '../presenters/register/SiteCodeRegistrationPresenter';
 import type { SoundAttachmentPresenter } from '../presenters/history/SoundAttachmentPresenter';
 import { token } from './ServiceLocator';
 
@@ -89,3 +90,7 @@ export const AlertDetailsPresenterKey =
 export const ProfileRegistrationPresenterKey = token<
   (site: SiteInfoModel, user: ProfileFields) => ProfileRegistrationPresenter
 >('ProfileRegistrationPresenter');
+/** The first step of joining a site, with the code a link or the page before it brought (null: none). */
+export const SiteCodeRegistrationPresenterKey = token<
+  (siteCode: string | null) => SiteCodeRegistrationPresenter
+>('SiteCodeRegistrationPresenter');

@@ -9,14 +9,19 @@ import { DebugManager } from '../../services/app/DebugManager';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import { FcmManager } from '../../services/fcm/FcmManager';
 import type { ServiceLocator } from '../ServiceLocator';
-import { ProfileRegistrationPresenterKey } from '../tokens';
+import { ProfileRegistrationPresenterKey, SiteCodeRegistrationPresenterKey } from '../tokens';
 
 /** The presenters of joining a site, the location chooser and the preferences. */
 export function registerJoining(locator: ServiceLocator, _platform: AppPlatform): void {
-  locator.registerFactory(
-    SiteCodeRegistrationPresenter,
-    (l) => new SiteCodeRegistrationPresenter(l.get(DebugManager), l.get(ApiService), l.get(ConfigManager)),
-  );
+  locator.registerFactory(SiteCodeRegistrationPresenterKey, (l) => (siteCode) => {
+    const made = new SiteCodeRegistrationPresenter(
+      l.get(DebugManager),
+      l.get(ApiService),
+      l.get(ConfigManager),
+    );
+    made.updateSiteCode(siteCode ?? '');
+    return made;
+  });
   locator.registerFactory(PhoneRegistrationPresenter, () => new PhoneRegistrationPresenter());
   locator.registerFactory(
     ProfileRegistrationPresenterKey,
