@@ -14,6 +14,20 @@ import type { AlertEditPresenter } from '../presenters/alerts/AlertEditPresenter
 import type { AlertOptionsPresenter } from '../presenters/alerts/AlertOptionsPresenter';
 import type { AlertPresenter } from '../presenters/alerts/AlertPresenter';
 import type { AlertRegisterPresenter } from '../presenters/alerts/AlertRegisterPresenter';
+import type { StructuredAlertPresenter } from '../presenters/alerts/structured/StructuredAlertPresenter';
+import type { BroadcastPresenter } from '../presenters/broadcast/BroadcastPresenter';
+import type { SurveyDetailsPresenter } from '../presenters/surveys/SurveyDetailsPresenter';
+import type { SurveyPageArgs, SurveysPresenter } from '../presenters/surveys/SurveysPresenter';
+import type { MapModel } from '../api/models/profile/MapModel';
+import type { RegisteredAlertModel } from '../api/models/history/RegisteredAlertModel';
+import type { SiteInfoModel } from '../api/models/config/SiteInfoModel';
+import type { MapDetailsPresenter } from '../presenters/admin/MapDetailsPresenter';
+import type { AlertDetailsPresenter } from '../presenters/history/AlertDetailsPresenter';
+import type {
+  ProfileFields,
+  ProfileRegistrationPresenter,
+} from '../presenters/register/ProfileRegistrationPresenter';
+import type { SiteCodeRegistrationPresenter } from '../presenters/register/SiteCodeRegistrationPresenter';
 import type { SoundAttachmentPresenter } from '../presenters/history/SoundAttachmentPresenter';
 import { token } from './ServiceLocator';
 
@@ -50,3 +64,33 @@ export const AlertPresenterKey =
 /** Makes the sending dialog's presenter for one alert; the dialog's opener owns and disposes it. */
 export const AlertRegisterPresenterKey =
   token<(alert: AlertCreationState) => AlertRegisterPresenter>('AlertRegisterPresenter');
+/** `site`: the site of the page that opened the form (null: the current one); `onSiteLost` closes the page. */
+export const StructuredAlertPresenterKey =
+  token<(channel: ChannelModel, site: SiteRef | null, onSiteLost: () => void) => StructuredAlertPresenter>(
+    'StructuredAlertPresenter',
+  );
+/** The messages of one broadcast channel, for the site of the page that opened them (null: the current one). */
+export const BroadcastPresenterKey =
+  token<(channelId: number, site: SiteRef | null, onSiteLost: () => void) => BroadcastPresenter>(
+    'BroadcastPresenter',
+  );
+/** The surveys of a channel, for the site of the page that opened them (null: the current one). */
+export const SurveysPresenterKey =
+  token<(channel: ChannelModel, site: SiteRef | null, onSiteLost: () => void) => SurveysPresenter>(
+    'SurveysPresenter',
+  );
+/** One survey in the platform's web view, for the site its list handed on. */
+export const SurveyDetailsPresenterKey =
+  token<(page: SurveyPageArgs, onSiteLost: () => void) => SurveyDetailsPresenter>('SurveyDetailsPresenter');
+/** One user of the current site, told apart from the signed-in user's own account. */
+export const MapDetailsPresenterKey = token<(user: MapModel) => MapDetailsPresenter>('MapDetailsPresenter');
+export const AlertDetailsPresenterKey =
+  token<(alert: RegisteredAlertModel) => AlertDetailsPresenter>('AlertDetailsPresenter');
+/** The profile step of joining `site`, filled in with what is known of the user. */
+export const ProfileRegistrationPresenterKey = token<
+  (site: SiteInfoModel, user: ProfileFields) => ProfileRegistrationPresenter
+>('ProfileRegistrationPresenter');
+/** The first step of joining a site, with the code a link or the page before it brought (null: none). */
+export const SiteCodeRegistrationPresenterKey = token<
+  (siteCode: string | null) => SiteCodeRegistrationPresenter
+>('SiteCodeRegistrationPresenter');

@@ -4,6 +4,8 @@ import { of } from 'rxjs';
 import { ConfigModel } from '../api/models/config/ConfigModel';
 import { JsonReader } from '../api/models/jsonReader';
 import { ServiceLocator } from '../di/ServiceLocator';
+import { registerPagePresenters } from '../di/registrations/pageRegistrations';
+import { createFakePlatform } from '../platform/fake/fakePlatform';
 import type { PageSiteSource } from '../presenters/common/PageSite';
 import { ConfigManager } from '../services/config/ConfigManager';
 import { ServerMode } from '../api/ServerMode';
@@ -79,8 +81,12 @@ export const siteLosses: readonly SiteChange[] = [
   'A refused once B is current',
 ];
 
-/** A locator whose sites manager is `fixedSites(token)`, for page tests about something else. */
+/**
+ * A locator whose sites manager is `fixedSites(token)`, for page tests about something else; the
+ * pages' presenters are made as the app makes them.
+ */
 export function locatorWithSite(token = 'site-A', locator = new ServiceLocator()): ServiceLocator {
   locator.registerSingleton(ConfigManager, () => fixedSites(token) as ConfigManager);
+  registerPagePresenters(locator, createFakePlatform());
   return locator;
 }

@@ -8,12 +8,15 @@ import { SentAlertWatcher } from '../../presenters/alerts/SentAlertWatcher';
 import { AlertState } from '../../services/alerts/states/AlertState';
 import { PreferenceStorage } from '../../services/PreferenceStorage';
 import { configuredLocator } from '../../test/locatorFixture';
+import { locatorWithSite } from '../../test/pageSiteFixtures';
+import { ServerMode } from '../../api/ServerMode';
 import type { ServiceLocator } from '../ServiceLocator';
 import {
   AlertEditPresenterKey,
   AlertOptionsPresenterKey,
   AlertPresenterKey,
   AlertRegisterPresenterKey,
+  StructuredAlertPresenterKey,
 } from '../tokens';
 import { Exception } from '../../views/utils/exceptions/Exception';
 
@@ -85,6 +88,16 @@ describe('the road of an alert in the locator', () => {
     const locator = configuredLocator();
     await locator.get(PreferenceStorage).setup();
     check(locator);
+  });
+
+  it.each([
+    ['the structured form', (l: ServiceLocator) => l.get(StructuredAlertPresenterKey)],
+    ['the option page', (l: ServiceLocator) => l.get(AlertOptionsPresenterKey)],
+  ])('makes %s act for the site of the page that opened it', (_, maker) => {
+    const opener = { token: 'site-B', serverMode: ServerMode.STAGING };
+    const presenter = maker(locatorWithSite('site-A'))(newChannel(), opener, stay);
+    expect(presenter.site.site).toEqual(opener);
+    presenter.dispose();
   });
 
   it('keeps one watcher of sent alerts for the app, whose notices are banners over any page', async () => {

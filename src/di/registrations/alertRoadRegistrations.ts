@@ -5,6 +5,7 @@ import { AlertPresenter } from '../../presenters/alerts/AlertPresenter';
 import { AlertRegisterPresenter } from '../../presenters/alerts/AlertRegisterPresenter';
 import { RecordMessagePresenter } from '../../presenters/alerts/RecordMessagePresenter';
 import { SentAlertWatcher } from '../../presenters/alerts/SentAlertWatcher';
+import { StructuredAlertPresenter } from '../../presenters/alerts/structured/StructuredAlertPresenter';
 import { AlertManager } from '../../services/alerts/AlertManager';
 import { AlertRegisteringManager } from '../../services/alerts/AlertRegisteringManager';
 import { ConfigManager } from '../../services/config/ConfigManager';
@@ -19,6 +20,7 @@ import {
   AppLifecycleKey,
   FileStoreKey,
   ImagePickerKey,
+  StructuredAlertPresenterKey,
 } from '../tokens';
 
 /** A drop notice stays longer than a push banner: it may be the only word the sender gets. */
@@ -27,6 +29,11 @@ export const DROP_NOTICE_MS = 10_000;
 /** The presenters of the road of an alert, a new one for each page or dialog, and the watcher of alerts sent. */
 export function registerAlertRoad(locator: ServiceLocator, platform: AppPlatform): void {
   locator.registerFactory(RecordMessagePresenter, (l) => new RecordMessagePresenter(l.get(SoundManager)));
+  locator.registerFactory(
+    StructuredAlertPresenterKey,
+    (l) => (channel, site, onSiteLost) =>
+      new StructuredAlertPresenter(channel, { sites: l.get(ConfigManager), site, onSiteLost }),
+  );
   locator.registerFactory(
     AlertOptionsPresenterKey,
     (l) => (channel, site, onSiteLost) =>

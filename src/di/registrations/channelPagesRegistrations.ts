@@ -1,13 +1,58 @@
+import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
 import type { AppPlatform } from '../../platform/AppPlatform';
+import { MapDetailsPresenter } from '../../presenters/admin/MapDetailsPresenter';
 import { UsersListPresenter } from '../../presenters/admin/UsersListPresenter';
+import { BroadcastPresenter } from '../../presenters/broadcast/BroadcastPresenter';
+import { SurveyDetailsPresenter } from '../../presenters/surveys/SurveyDetailsPresenter';
+import { SurveysPresenter } from '../../presenters/surveys/SurveysPresenter';
 import { MapsManager } from '../../services/admin/MapsManager';
+import { BroadcastMessagesManager } from '../../services/alerts/BroadcastMessagesManager';
 import { ConfigManager } from '../../services/config/ConfigManager';
+import { LocationService } from '../../services/LocationService';
 import type { ServiceLocator } from '../ServiceLocator';
+import {
+  BroadcastPresenterKey,
+  MapDetailsPresenterKey,
+  SurveyDetailsPresenterKey,
+  SurveysPresenterKey,
+  WebViewHostKey,
+} from '../tokens';
 
 /** The presenters of the channel pages and the site users. */
 export function registerChannelPages(locator: ServiceLocator, _platform: AppPlatform): void {
   locator.registerFactory(
     UsersListPresenter,
     (l) => new UsersListPresenter(l.get(ConfigManager), l.get(MapsManager)),
+  );
+  locator.registerFactory(MapDetailsPresenterKey, (l) => (user) => {
+    const own = l.get(ConfigManager).currentState?.currentConfig?.data?.profile?.id ?? null;
+    return MapDetailsPresenter.from(user, l.get(MapsManager), own);
+  });
+  locator.registerFactory(
+    BroadcastPresenterKey,
+    (l) => (channelId, site, onSiteLost) =>
+      new BroadcastPresenter(l.get(BroadcastMessagesManager), channelId, {
+        sites: l.get(ConfigManager),
+        site,
+        onSiteLost,
+      }),
+  );
+  locator.registerFactory(
+    SurveysPresenterKey,
+    (l) => (channel, site, onSiteLost) =>
+      SurveysPresenter.create(
+        channel,
+        {
+          sites: l.get(ConfigManager),
+          localizations: l.get(AppLocalizationsManager),
+          location: l.get(LocationService),
+        },
+        { site, onSiteLost },
+      ),
+  );
+  locator.registerFactory(
+    SurveyDetailsPresenterKey,
+    (l) => (page, onSiteLost) =>
+      new SurveyDetailsPresenter(l.get(WebViewHostKey), page, { sites: l.get(ConfigManager), onSiteLost }),
   );
 }

@@ -1,5 +1,6 @@
 import type { AppPlatform } from '../../platform/AppPlatform';
 import { DebugInfoPresenter } from '../../presenters/general/DebugInfoPresenter';
+import { AlertDetailsPresenter } from '../../presenters/history/AlertDetailsPresenter';
 import { HistoryPresenter } from '../../presenters/history/HistoryPresenter';
 import { SoundAttachmentPresenter } from '../../presenters/history/SoundAttachmentPresenter';
 import { AlertManager } from '../../services/alerts/AlertManager';
@@ -8,11 +9,17 @@ import { DebugManager } from '../../services/app/DebugManager';
 import { TokenManager } from '../../services/app/TokenManager';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import type { ServiceLocator } from '../ServiceLocator';
-import { FileStoreKey, MediaFileCacheKey, SoundAttachmentPresenterKey } from '../tokens';
+import {
+  AlertDetailsPresenterKey,
+  FileStoreKey,
+  MediaFileCacheKey,
+  SoundAttachmentPresenterKey,
+} from '../tokens';
 
 /** The presenters of the alert history and the debug page: a new one for each page. */
 export function registerHistory(locator: ServiceLocator, _platform: AppPlatform): void {
   locator.registerFactory(HistoryPresenter, (l) => new HistoryPresenter(l.get(AlertManager)));
+  locator.registerFactory(AlertDetailsPresenterKey, (l) => (alert) => AlertDetailsPresenter.from(alert, l));
   locator.registerFactory(
     SoundAttachmentPresenterKey,
     (l) => (attachment, canPlayOgg) =>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigsMainPresenter } from '../../presenters/alerts/ConfigsMainPresenter';
 import { TermsAndConditionsPresenter } from '../../presenters/general/TermsAndConditionsPresenter';
+import { SplashPresenter } from '../../presenters/splash/SplashPresenter';
 import { TokenManager } from '../../services/app/TokenManager';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import { PreferenceStorage } from '../../services/PreferenceStorage';
@@ -26,5 +27,13 @@ describe('main screen registrations', () => {
     }
     first.dispose();
     second.dispose();
+  });
+
+  it('makes the start page a presenter of its own at every start', async () => {
+    const locator = configuredLocator();
+    await locator.get(PreferenceStorage).setup();
+    const first = locator.get(SplashPresenter);
+    expect(first).toBeInstanceOf(SplashPresenter);
+    expect(locator.get(SplashPresenter)).not.toBe(first);
   });
 });

@@ -1,13 +1,15 @@
 import type { AppPlatform } from '../../platform/AppPlatform';
 import { ConfigsMainPresenter } from '../../presenters/alerts/ConfigsMainPresenter';
 import { TermsAndConditionsPresenter } from '../../presenters/general/TermsAndConditionsPresenter';
+import { SplashPresenter } from '../../presenters/splash/SplashPresenter';
+import { AlertManager } from '../../services/alerts/AlertManager';
 import { ConfigCacheRepository } from '../../services/config/ConfigCacheRepository';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import { LocationService } from '../../services/LocationService';
 import { TermsAndConditionsManager } from '../../services/TermsAndConditionsManager';
 import type { ServiceLocator } from '../ServiceLocator';
 
-/** The main screen's and the terms page's presenters. */
+/** The start page's, the main screen's and the terms page's presenters. */
 export function registerMainScreen(locator: ServiceLocator, platform: AppPlatform): void {
   locator.registerFactory(
     ConfigsMainPresenter,
@@ -19,6 +21,11 @@ export function registerMainScreen(locator: ServiceLocator, platform: AppPlatfor
         platform.network,
         l.get(ConfigCacheRepository),
       ),
+  );
+  // The start page's: the sites, the alert being composed, and the position it may need.
+  locator.registerFactory(
+    SplashPresenter,
+    (l) => new SplashPresenter(l.get(ConfigManager), l.get(AlertManager), l.get(LocationService)),
   );
   locator.registerFactory(
     TermsAndConditionsPresenter,

@@ -2,10 +2,9 @@ import { mdiAccountVoice } from '@mdi/js';
 import { useState } from 'react';
 import type { MapModel } from '../../api/models/profile/MapModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { MapDetailsPresenter, type ChangeQuestion } from '../../presenters/admin/MapDetailsPresenter';
+import { MapDetailsPresenterKey } from '../../di/tokens';
+import type { ChangeQuestion } from '../../presenters/admin/MapDetailsPresenter';
 import { MapStatus } from '../../presenters/admin/states/MapDetailsState';
-import { MapsManager } from '../../services/admin/MapsManager';
-import { ConfigManager } from '../../services/config/ConfigManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
 import { useStreamState } from '../../views/helpers/useStreamState';
@@ -41,10 +40,7 @@ const statusLook = {
 export function UserDetailsPage({ user }: { user: MapModel }) {
   const locator = useLocator();
   const dialogs = useDialogs();
-  const presenter = usePagePresenter(() => {
-    const own = locator.get(ConfigManager).currentState?.currentConfig?.data?.profile?.id ?? null;
-    return MapDetailsPresenter.from(user, locator.get(MapsManager), own);
-  });
+  const presenter = usePagePresenter(() => locator.get(MapDetailsPresenterKey)(user));
   const state = useStreamState(presenter);
   const [key] = useState(() => new ScaffoldKey());
   useFailureSnackBar(key, state?.exception);

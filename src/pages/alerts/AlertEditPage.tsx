@@ -107,15 +107,14 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
                 icon={mdiMicrophone}
                 color={grey}
                 label={l10n.a11yRecord}
-                onTap={() =>
-                  void presenter.recordMessage(() => {
-                    const recording = navigator.push({
-                      build: () => <RecordMessagePage title={state?.title ?? null} />,
-                    });
-                    recorderKey.current = navigator.top.key;
-                    return recording.finally(() => (recorderKey.current = null));
-                  })
-                }
+                onTap={() => {
+                  if (!presenter.recordMessage()) return;
+                  const recording = navigator.push({
+                    build: () => <RecordMessagePage title={state?.title ?? null} />,
+                  });
+                  recorderKey.current = navigator.top.key;
+                  void presenter.recorderOpened(recording.finally(() => (recorderKey.current = null)));
+                }}
               />
             </>
           }
@@ -125,11 +124,13 @@ export function AlertEditPage({ creationState }: AlertEditPageProps) {
               className={toolStyles.send}
               title={l10n.a11ySend}
               aria-label={l10n.a11ySend}
-              onClick={() =>
-                void presenter.openReview((creation) =>
-                  navigator.push({ build: () => <AlertPage initState={creation} /> }),
-                )
-              }
+              onClick={() => {
+                const creation = presenter.openReview();
+                if (creation)
+                  void presenter.reviewOpened(
+                    navigator.push({ build: () => <AlertPage initState={creation} /> }),
+                  );
+              }}
             >
               <Icon icon={mdiSend} size={22} color={KitColors.white} />
             </button>

@@ -3,7 +3,6 @@ import type { JsonObject } from '../../api/models/jsonReader';
 import { AlertOptionsPresenterKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
-import type { OptionChoice } from '../../presenters/alerts/AlertOptionsPresenter';
 import type { AlertOption } from '../../presenters/alerts/states/AlertOption';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
 import type { SiteRef } from '../../services/config/SiteRef';
@@ -39,16 +38,20 @@ export function AlertOptionPage({ channel, structuredResult = null, site = null 
     locator.get(AlertOptionsPresenterKey)(channel, site, () => navigator.remove(entry.key, SITE_LEFT)),
   );
   const state = useStreamState(presenter);
-  const open = (choice: OptionChoice) =>
-    navigator.push({
-      build: () =>
-        choice.page === 'compose' ? (
-          <AlertEditPage creationState={choice.creation} />
-        ) : (
-          <AlertPage initState={choice.creation} />
-        ),
-    });
-  const onOption = (option: AlertOption) => void presenter.chooseOption(option, structuredResult, open);
+  const onOption = (option: AlertOption) => {
+    const choice = presenter.chooseOption(option, structuredResult);
+    if (!choice) return;
+    void presenter.opened(
+      navigator.push({
+        build: () =>
+          choice.page === 'compose' ? (
+            <AlertEditPage creationState={choice.creation} />
+          ) : (
+            <AlertPage initState={choice.creation} />
+          ),
+      }),
+    );
+  };
   return (
     <ThemeContext.Provider value={theme}>
       <Scaffold

@@ -56,7 +56,9 @@ export function AlertPage({ initState }: AlertPageProps) {
   };
 
   const next = async () => {
-    const outcome = await presenter.send(openDialog);
+    const alert = presenter.send();
+    if (!alert) return;
+    const outcome = await presenter.dialogOpened(openDialog(alert));
     if (outcome.kind === 'failure')
       void showSnackBarError({ key: scaffoldKey, exception: outcome.exception });
     else if (outcome.kind === 'home') void scheduleAndRun(() => navigator.popUntilFirst());

@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ConfigModel } from '../../api/models/config/ConfigModel';
 import { ServiceLocator } from '../../di/ServiceLocator';
-import { AlertOptionsPresenterKey, AppLifecycleKey } from '../../di/tokens';
-import { AlertOptionsPresenter } from '../../presenters/alerts/AlertOptionsPresenter';
+import { registerAlertRoad } from '../../di/registrations/alertRoadRegistrations';
+import { AppLifecycleKey } from '../../di/tokens';
+import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
 import { FakeDeepLinks } from '../../platform/fake/FakeDeepLinks';
 import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
@@ -61,11 +62,8 @@ async function openMain(
       ),
   );
   locator.registerSingleton(ConfigManager, () => m.configManager);
-  locator.registerFactory(
-    AlertOptionsPresenterKey,
-    (l) => (channel, site, onSiteLost) =>
-      new AlertOptionsPresenter({ channel, sites: l.get(ConfigManager), site, onSiteLost }),
-  );
+  // The pages a channel tap opens get their presenters as in the app.
+  registerAlertRoad(locator, createFakePlatform());
   locator.registerSingleton(DebugManager, () => m.debug);
   const deepLinks = new FakeDeepLinks();
   locator.registerSingleton(DeepLinkStream, () => new DeepLinkStream(deepLinks));

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
-import { StructuredAlertPresenter } from '../../presenters/alerts/structured/StructuredAlertPresenter';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertOptionPage, SubmitActionWidget } from '../../routes/alertRoadPages';
-import { ConfigManager } from '../../services/config/ConfigManager';
 import type { SiteRef } from '../../services/config/SiteRef';
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
+import { StructuredAlertPresenterKey } from '../../di/tokens';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
 import { StructuredLayoutWidget } from '../../views/widgets/alerts/structured/StructuredLayoutWidget';
@@ -29,13 +28,8 @@ export function StructuredAlertPage({ channel, site = null }: StructuredAlertPag
   const locator = useLocator();
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
-  const presenter = usePagePresenter(
-    () =>
-      new StructuredAlertPresenter(channel, {
-        sites: locator.get(ConfigManager),
-        site,
-        onSiteLost: () => navigator.remove(entry.key, SITE_LEFT),
-      }),
+  const presenter = usePagePresenter(() =>
+    locator.get(StructuredAlertPresenterKey)(channel, site, () => navigator.remove(entry.key, SITE_LEFT)),
   );
   const state = useStreamState(presenter);
   const [formKey] = useState(() => new FormKey());

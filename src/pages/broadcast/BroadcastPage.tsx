@@ -1,11 +1,9 @@
+import { BroadcastPresenterKey } from '../../di/tokens';
 import { useEffect, useState } from 'react';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
-import { BroadcastPresenter } from '../../presenters/broadcast/BroadcastPresenter';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
-import { ConfigManager } from '../../services/config/ConfigManager';
 import type { SiteRef } from '../../services/config/SiteRef';
-import { BroadcastMessagesManager } from '../../services/alerts/BroadcastMessagesManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
 import { useStreamState } from '../../views/helpers/useStreamState';
@@ -31,13 +29,8 @@ export function BroadcastPage({ channelId, title, site = null }: BroadcastPagePr
   const locator = useLocator();
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
-  const presenter = usePagePresenter(
-    () =>
-      new BroadcastPresenter(locator.get(BroadcastMessagesManager), channelId, {
-        sites: locator.get(ConfigManager),
-        site,
-        onSiteLost: () => navigator.remove(entry.key, SITE_LEFT),
-      }),
+  const presenter = usePagePresenter(() =>
+    locator.get(BroadcastPresenterKey)(channelId, site, () => navigator.remove(entry.key, SITE_LEFT)),
   );
   const state = useStreamState(presenter);
   const [key] = useState(() => new ScaffoldKey());

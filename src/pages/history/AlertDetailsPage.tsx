@@ -3,7 +3,7 @@ import type { AttachmentModel } from '../../api/models/history/AttachmentModel';
 import type { RegisteredAlertModel } from '../../api/models/history/RegisteredAlertModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
-import { AlertDetailsPresenter } from '../../presenters/history/AlertDetailsPresenter';
+import { AlertDetailsPresenterKey } from '../../di/tokens';
 import { lazyPage } from '../../routes/lazyPage';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
@@ -27,7 +27,7 @@ const SoundAttachmentPage = lazyPage(() =>
 export function AlertDetailsPage({ alert }: { alert: RegisteredAlertModel }) {
   const locator = useLocator();
   const navigator = useNavigator();
-  const presenter = usePagePresenter(() => AlertDetailsPresenter.from(alert, locator));
+  const presenter = usePagePresenter(() => locator.get(AlertDetailsPresenterKey)(alert));
   const state = useStreamState(presenter);
   const back = () => navigator.pop(presenter.alert);
   useBackAction(back);

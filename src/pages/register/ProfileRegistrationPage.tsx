@@ -3,7 +3,7 @@ import type { SiteInfoModel } from '../../api/models/config/SiteInfoModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator } from '../../platform/navigation/navigationContext';
 import { RouteNames } from '../../platform/navigation/routeNames';
-import { ProfileRegistrationPresenter } from '../../presenters/register/ProfileRegistrationPresenter';
+import { ProfileRegistrationPresenterKey } from '../../di/tokens';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { scheduleAndRun } from '../../views/helpers/scheduleAndRun';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
@@ -46,7 +46,7 @@ export function ProfileRegistrationPage({
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const [formKey] = useState(() => new FormKey());
   const presenter = usePagePresenter(() =>
-    ProfileRegistrationPresenter.from(locator, site, { name, phone, job, email, integrationId }),
+    locator.get(ProfileRegistrationPresenterKey)(site, { name, phone, job, email, integrationId }),
   );
   const state = useStreamState(presenter) ?? presenter.currentState!;
   const theme = presenter.theme;

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import type { SiteInfoModel } from '../../api/models/config/SiteInfoModel';
 import type { ServiceLocator } from '../../di/ServiceLocator';
+import { SiteCodeRegistrationPresenterKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { RouteNames } from '../../platform/navigation/routeNames';
 import { additionalLocationProfile } from '../../presenters/register/additionalLocation';
-import { SiteCodeRegistrationPresenter } from '../../presenters/register/SiteCodeRegistrationPresenter';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import { ThemeState } from '../../services/config/states/ThemeState';
 import { lazyPage } from '../../routes/lazyPage';
@@ -75,11 +75,7 @@ export function SiteCodeRegistrationPage(props: SiteCodeRegistrationPageProps) {
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const presenter = usePagePresenter(() => {
-    const made = locator.get(SiteCodeRegistrationPresenter);
-    made.updateSiteCode(siteCode ?? '');
-    return made;
-  });
+  const presenter = usePagePresenter(() => locator.get(SiteCodeRegistrationPresenterKey)(siteCode));
   const state = useStreamState(presenter) ?? presenter.currentState!;
   const l10n = new AppLocalizations();
   useFailureSnackBar(scaffoldKey, state.exception);

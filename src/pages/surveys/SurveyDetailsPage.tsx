@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { WebViewHostKey } from '../../di/tokens';
+import { SurveyDetailsPresenterKey, WebViewHostKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
-import { SurveyDetailsPresenter } from '../../presenters/surveys/SurveyDetailsPresenter';
-import { ConfigManager } from '../../services/config/ConfigManager';
 import type { SurveyPageArgs } from '../../presenters/surveys/SurveysPresenter';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useTheme } from '../../views/helpers/ThemeContext';
@@ -24,12 +22,8 @@ export function SurveyDetailsPage({ page }: { page: SurveyPageArgs }) {
   const { entry } = useRouteEntry();
   const { textColor } = useTheme();
   const [host] = useState(() => locator.get(WebViewHostKey));
-  const presenter = usePagePresenter(
-    () =>
-      new SurveyDetailsPresenter(host, page, {
-        sites: locator.get(ConfigManager),
-        onSiteLost: () => navigator.remove(entry.key, SITE_LEFT),
-      }),
+  const presenter = usePagePresenter(() =>
+    locator.get(SurveyDetailsPresenterKey)(page, () => navigator.remove(entry.key, SITE_LEFT)),
   );
   const finished = useStreamState(presenter)?.isFinished === true;
   // Only this page goes: whatever may have been pushed over it stays.

@@ -1,15 +1,12 @@
+import { SurveysPresenterKey } from '../../di/tokens';
 import { useState } from 'react';
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertOptionButton } from '../../routes/alertRoadPages';
 import { AlertOption } from '../../presenters/alerts/states/AlertOption';
-import { SurveysPresenter } from '../../presenters/surveys/SurveysPresenter';
-import { ConfigManager } from '../../services/config/ConfigManager';
 import type { SiteRef } from '../../services/config/SiteRef';
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
-import { LocationService } from '../../services/LocationService';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useTheme } from '../../views/helpers/ThemeContext';
 import { useStreamState } from '../../views/helpers/useStreamState';
@@ -32,15 +29,7 @@ export function SurveysPage({ channel, site = null }: SurveysPageProps) {
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
   const presenter = usePagePresenter(() =>
-    SurveysPresenter.create(
-      channel,
-      {
-        sites: locator.get(ConfigManager),
-        localizations: locator.get(AppLocalizationsManager),
-        location: locator.get(LocationService),
-      },
-      { site, onSiteLost: () => navigator.remove(entry.key, SITE_LEFT) },
-    ),
+    locator.get(SurveysPresenterKey)(channel, site, () => navigator.remove(entry.key, SITE_LEFT)),
   );
   const state = useStreamState(presenter);
   const theme = useTheme();

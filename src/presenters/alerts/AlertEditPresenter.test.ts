@@ -209,27 +209,27 @@ describe('AlertEditPresenter', () => {
   it('opens one review page at a time, with the text typed last', async () => {
     const { presenter, cache } = await setup();
     presenter.setMessage('Smoke');
-    const sent: (string | null)[] = [];
-    let close = () => {};
-    const first = presenter.openReview((c) => {
-      sent.push(c.editedMessage);
-      return new Promise<void>((resolve) => (close = resolve));
-    });
+    const first = presenter.openReview();
+    expect(first?.editedMessage).toBe('Smoke');
     expect(cache.cached?.editedMessage).toBe('Smoke');
-    await presenter.openReview(async (c) => void sent.push(c.editedMessage));
+    let close = () => {};
+    const page = presenter.reviewOpened(new Promise<void>((resolve) => (close = resolve)));
+    expect(presenter.openReview()).toBeNull();
     close();
-    await first;
+    await page;
     presenter.setMessage('');
-    await presenter.openReview(async (c) => void sent.push(c.editedMessage));
-    expect(sent).toEqual(['Smoke', '']);
+    expect(presenter.openReview()?.editedMessage).toBe('');
   });
 
-  it('attaches what the recording page hands back, and nothing when it was left', async () => {
+  it('opens one recording page at a time and attaches what it hands back, nothing when it was left', async () => {
     const { presenter, recordingAt } = await setup();
-    await presenter.recordMessage(async () => undefined);
+    expect(presenter.recordMessage()).toBe(true);
+    expect(presenter.recordMessage()).toBe(false);
+    await presenter.recorderOpened(Promise.resolve(undefined));
     expect(presenter.currentState!.soundExtra).toBeNull();
     const recorded = await recordingAt('/tmp/sound_1.mp4');
-    await presenter.recordMessage(async () => recorded);
+    expect(presenter.recordMessage()).toBe(true);
+    await presenter.recorderOpened(Promise.resolve(recorded));
     expect(presenter.currentState!.soundExtra).toBe(recorded);
   });
 });

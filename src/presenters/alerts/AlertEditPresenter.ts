@@ -159,22 +159,31 @@ export class AlertEditPresenter extends StateStreamer<AlertEditState> {
     this.deps.alertManager.discardDraft(this.creationState());
   }
 
-  /** Opens the review page with the alert as it stands; a tap while it is open, or once its site is left, does nothing. */
-  async openReview(open: (creation: AlertCreationState) => Promise<unknown>): Promise<void> {
-    await this.review.run(async () => {
-      if (!this.site.isJoined) return;
-      // The text typed last goes into the cache now, before the review page opens.
-      if (this.saveTimer) this.saveStateToCache();
-      await open(this.creationState());
-    });
+  /**
+   * The alert to review as it stands; null while the review page of an earlier tap is open (hand it
+   * to `reviewOpened`), and once the alert's site is left.
+   */
+  openReview(): AlertCreationState | null {
+    if (!this.site.isJoined || !this.review.take()) return null;
+    // The text typed last goes into the cache now, before the review page opens.
+    if (this.saveTimer) this.saveStateToCache();
+    return this.creationState();
   }
 
-  /** Opens the recording page once at a time and attaches what it hands back. */
-  async recordMessage(open: () => Promise<unknown>): Promise<void> {
-    await this.recorder.run(async () => {
-      const result = await open();
-      if (result instanceof AlertExtra && !this.isDisposed) await this.attachRecording(result);
-    });
+  /** Taps on send open nothing until `page`, the review page, has closed. */
+  reviewOpened(page: Promise<unknown>): Promise<unknown> {
+    return this.review.until(page);
+  }
+
+  /** Whether a tap on the microphone opens the recording page: not while one is open (see `recorderOpened`). */
+  recordMessage(): boolean {
+    return this.recorder.take();
+  }
+
+  /** Holds further recordings until `page` closes, and attaches what it handed back. */
+  async recorderOpened(page: Promise<unknown>): Promise<void> {
+    const result = await this.recorder.until(page);
+    if (result instanceof AlertExtra && !this.isDisposed) await this.attachRecording(result);
   }
 
   creationState(): AlertCreationState {

@@ -50,23 +50,34 @@ describe('AlertOptionsPresenter', () => {
     expect(p.currentState!.isAnonymous).toBe(result);
   });
 
-  it('opens the composer for priority 0 and review otherwise, once until that page closes', async () => {
+  it('chooses the composer for priority 0 and review otherwise, once until that page closes', async () => {
     const p = presenter({ options: [opt('Fire', 1)] });
     const [fire, write] = p.currentState!.options;
     const answers = { where: 'hall' };
-    const opened: OptionChoice[] = [];
+    const first = p.chooseOption(fire, answers)!;
+    expect(first.page).toBe('review');
+    expect(first.creation.structuredResult).toBe(answers);
     let close = () => {};
-    const first = p.chooseOption(fire, answers, (choice) => {
-      opened.push(choice);
-      return new Promise<void>((resolve) => (close = resolve));
-    });
-    await p.chooseOption(write, null, async (choice) => void opened.push(choice));
-    expect(opened.map((c) => c.page)).toEqual(['review']);
-    expect(opened[0].creation.structuredResult).toBe(answers);
+    const page = p.opened(new Promise<void>((resolve) => (close = resolve)));
+    expect(p.chooseOption(write, null)).toBeNull();
     close();
-    await first;
-    await p.chooseOption(write, null, async (choice) => void opened.push(choice));
-    expect(opened.map((c) => c.page)).toEqual(['review', 'compose']);
-    expect(opened[1].creation.structuredResult).toBeNull();
+    await page;
+    const second = p.chooseOption(write, null)!;
+    expect(second.page).toBe('compose');
+    expect(second.creation.structuredResult).toBeNull();
+  });
+
+  it('opens one page for a double tap', async () => {
+    const p = presenter({ options: [opt('Fire', 1)] });
+    const [fire] = p.currentState!.options;
+    const pushed: OptionChoice[] = [];
+    // The page's own tap: push what the presenter chose and hand the page back.
+    const tap = () => {
+      const choice = p.chooseOption(fire, null);
+      if (choice) void p.opened(new Promise(() => void pushed.push(choice)));
+    };
+    tap();
+    tap();
+    expect(pushed).toHaveLength(1);
   });
 });

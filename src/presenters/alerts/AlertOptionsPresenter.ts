@@ -65,24 +65,23 @@ export class AlertOptionsPresenter extends StateStreamer<AlertOptionsState> {
     });
   }
 
-  /**
-   * Opens the page for a tap on `option`: the composer for free text, else review. Taps while that
-   * page is open do nothing, and so do taps once the page's site is left.
-   */
   override dispose(): void {
     this.site.dispose();
     super.dispose();
   }
 
-  async chooseOption(
-    option: AlertOption,
-    structuredResult: JsonObject | null,
-    open: (choice: OptionChoice) => Promise<unknown>,
-  ): Promise<void> {
-    await this.choice.run(async () => {
-      if (!this.site.isJoined) return;
-      const creation = this.getCreationState(option).copy({ structuredResult });
-      await open({ page: option.priority === 0 ? 'compose' : 'review', creation });
-    });
+  /**
+   * The page a tap on `option` opens: the composer for free text, else review. Null while the page
+   * of an earlier tap is open (hand it to `opened`), and once the page's site is left.
+   */
+  chooseOption(option: AlertOption, structuredResult: JsonObject | null): OptionChoice | null {
+    if (!this.site.isJoined || !this.choice.take()) return null;
+    const creation = this.getCreationState(option).copy({ structuredResult });
+    return { page: option.priority === 0 ? 'compose' : 'review', creation };
+  }
+
+  /** Taps open nothing until `page`, the one `chooseOption` chose, has closed. */
+  opened(page: Promise<unknown>): Promise<unknown> {
+    return this.choice.until(page);
   }
 }

@@ -48,11 +48,13 @@ describe('AlertPresenter', () => {
   it('opens one sending dialog at a time; a failure stays here, anything else goes home', async () => {
     const p = review();
     let close: (value: unknown) => void = () => {};
-    const first = p.send(() => new Promise((resolve) => (close = resolve)));
-    expect(await p.send(async () => null)).toEqual({ kind: 'ignored' });
+    expect(p.send()).not.toBeNull();
+    const first = p.dialogOpened(new Promise((resolve) => (close = resolve)));
+    expect(p.send()).toBeNull();
     const refused = new Error('401');
     close(refused);
     expect(await first).toEqual({ kind: 'failure', exception: refused });
-    expect(await p.send(async () => undefined)).toEqual({ kind: 'home' });
+    expect(p.send()).not.toBeNull();
+    expect(await p.dialogOpened(Promise.resolve(undefined))).toEqual({ kind: 'home' });
   });
 });

@@ -6,11 +6,7 @@ import { OneAtATime } from './OneAtATime';
 import { AlertUIState } from './states/AlertUIState';
 
 /** What the review page does once the sending dialog has closed. */
-export type SendOutcome =
-  | { readonly kind: 'failure'; readonly exception: Error }
-  | { readonly kind: 'home' }
-  /** A second tap while the dialog of the first was open. */
-  | { readonly kind: 'ignored' };
+export type SendOutcome = { readonly kind: 'failure'; readonly exception: Error } | { readonly kind: 'home' };
 
 /** The review page: the alert as it will go, with attachments the user may still drop. */
 export class AlertPresenter extends StateStreamer<AlertCreationState> {
@@ -44,18 +40,17 @@ export class AlertPresenter extends StateStreamer<AlertCreationState> {
   }
 
   /**
-   * Opens the sending dialog for the alert as it stands and decides what follows from the value the
-   * dialog closed with: a failure stays on this page to be shown, anything else goes home. Once the
-   * alert's site is left nothing is sent: the page is closing.
+   * The alert the sending dialog sends, as it stands; null while the dialog of an earlier tap is open
+   * (hand it to `dialogOpened`), and once the alert's site is left: the page is closing.
    */
-  async send(openDialog: (creation: AlertCreationState) => Promise<unknown>): Promise<SendOutcome> {
-    return this.sending.run<SendOutcome, SendOutcome>(
-      async () => {
-        if (!this.site.isJoined) return { kind: 'ignored' };
-        const result = await openDialog(this.creation.copy({ serverMode: this.site.serverMode }));
-        return result instanceof Error ? { kind: 'failure', exception: result } : { kind: 'home' };
-      },
-      { kind: 'ignored' },
-    );
+  send(): AlertCreationState | null {
+    if (!this.site.isJoined || !this.sending.take()) return null;
+    return this.creation.copy({ serverMode: this.site.serverMode });
+  }
+
+  /** Decides what follows from the value the dialog closed with: a failure stays here to be shown, anything else goes home. */
+  async dialogOpened(dialog: Promise<unknown>): Promise<SendOutcome> {
+    const result = await this.sending.until(dialog);
+    return result instanceof Error ? { kind: 'failure', exception: result } : { kind: 'home' };
   }
 }

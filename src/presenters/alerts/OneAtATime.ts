@@ -15,4 +15,20 @@ export class OneAtATime {
       this.running = false;
     }
   }
+
+  /** Takes the guard for a page its caller opens; false while another task runs. Hand the page to `until`. */
+  take(): boolean {
+    if (this.running) return false;
+    this.running = true;
+    return true;
+  }
+
+  /** Keeps the guard taken by `take` until `page` has closed, and answers what the page closed with. */
+  async until<T>(page: Promise<T>): Promise<T> {
+    try {
+      return await page;
+    } finally {
+      this.running = false;
+    }
+  }
 }

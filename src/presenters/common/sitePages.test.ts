@@ -35,11 +35,8 @@ type Opener = (sites: PageSiteSource, onSiteLost: () => void, site?: SiteRef) =>
 const alertOfA = () => newAlert().copy({ token: TOKEN_A });
 
 /** The site of the alert a tap hands to the next page; null when the tap handed on nothing. */
-async function handedOn(tap: (next: (creation: AlertCreationState) => Promise<void>) => Promise<unknown>) {
-  const made: AlertCreationState[] = [];
-  await tap(async (creation) => void made.push(creation));
-  return made.length === 0 ? null : { token: made[0].token, serverMode: made[0].serverMode };
-}
+const handedOn = (made: AlertCreationState | null | undefined) =>
+  made == null ? null : { token: made.token, serverMode: made.serverMode };
 
 const surveyChannel = new ChannelModel({
   id: 17,
@@ -60,8 +57,7 @@ const pages: [string, Opener][] = [
         onSiteLost,
       });
       return {
-        tap: () =>
-          handedOn((next) => p.chooseOption(p.currentState!.options[0], null, (c) => next(c.creation))),
+        tap: async () => handedOn(p.chooseOption(p.currentState!.options[0], null)?.creation),
         dispose: () => p.dispose(),
       };
     },
@@ -82,7 +78,7 @@ const pages: [string, Opener][] = [
       };
       const p = new AlertEditPresenter(deps, alertOfA());
       return {
-        tap: () => handedOn((next) => p.openReview(next)),
+        tap: async () => handedOn(p.openReview()),
         dispose: () => p.dispose(),
       };
     },
@@ -92,7 +88,7 @@ const pages: [string, Opener][] = [
     (sites, onSiteLost) => {
       const p = new AlertPresenter(sites, alertOfA(), onSiteLost);
       return {
-        tap: () => handedOn((next) => p.send(next)),
+        tap: async () => handedOn(p.send()),
         dispose: () => p.dispose(),
       };
     },
