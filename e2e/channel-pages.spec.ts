@@ -306,6 +306,7 @@ test('on the users pages one tap sends one request, taking a membership away is 
   // is dropped on this page: the tap that opened it must have ended its run first.
   await page.waitForTimeout(600);
   await pendingCard.getByRole('button', { name: 'ACTIVATE' }).dblclick();
+  await expect.poll(() => posts('activate').length).toBe(1);
   // Answered: a second request would have gone with the second tap, before the answer.
   await expect(panel.getByText(pendingName)).toHaveCount(0);
   expect(posts('activate')).toHaveLength(1);
