@@ -1,4 +1,5 @@
 import type { SiteRef } from '../services/config/SiteRef';
+import type { WebPagePresenter } from '../presenters/general/WebPagePresenter';
 import type { AbstractApiClient } from '../api/AbstractApiClient';
 import type { AttachmentModel } from '../api/models/history/AttachmentModel';
 import type { ChannelModel } from '../api/models/config/ChannelModel';
@@ -82,6 +83,11 @@ export const SurveysPresenterKey =
 /** One survey in the platform's web view, for the site its list handed on. */
 export const SurveyDetailsPresenterKey =
   token<(page: SurveyPageArgs, onSiteLost: () => void) => SurveyDetailsPresenter>('SurveyDetailsPresenter');
+/** A url channel's page in the platform's web view, for the site of the page that opened it (null: the current one). */
+export const WebPagePresenterKey =
+  token<
+    (page: { title: string; url: string }, site: SiteRef | null, onSiteLost: () => void) => WebPagePresenter
+  >('WebPagePresenter');
 /** One user of the current site, told apart from the signed-in user's own account. */
 export const MapDetailsPresenterKey = token<(user: MapModel) => MapDetailsPresenter>('MapDetailsPresenter');
 export const AlertDetailsPresenterKey =

@@ -19,6 +19,7 @@ import { ServiceLocator } from '../ServiceLocator';
 import {
   BroadcastPresenterKey,
   SurveyDetailsPresenterKey,
+  WebPagePresenterKey,
   SurveysPresenterKey,
   WebViewHostKey,
 } from '../tokens';
@@ -100,5 +101,19 @@ describe('channel pages opened for a site that is not the current one', () => {
     await t.settle();
     expect(closed).toBe(1);
     survey.dispose();
+  });
+
+  it('make a web page of a site left already close its page', async () => {
+    const t = await channelPagesOnTwoSites();
+    await t.changes['A removed']();
+    let closed = 0;
+    const web = t.locator.get(WebPagePresenterKey)(
+      { title: 'Site map', url: 'https://a.example/map' },
+      { token: TOKEN_A, serverMode: ServerMode.PRODUCTION },
+      () => closed++,
+    );
+    await t.settle();
+    expect(closed).toBe(1);
+    web.dispose();
   });
 });

@@ -5,6 +5,7 @@ import { UsersListPresenter } from '../../presenters/admin/UsersListPresenter';
 import { BroadcastPresenter } from '../../presenters/broadcast/BroadcastPresenter';
 import { SurveyDetailsPresenter } from '../../presenters/surveys/SurveyDetailsPresenter';
 import { SurveysPresenter } from '../../presenters/surveys/SurveysPresenter';
+import { WebPagePresenter } from '../../presenters/general/WebPagePresenter';
 import { MapsManager } from '../../services/admin/MapsManager';
 import { BroadcastMessagesManager } from '../../services/alerts/BroadcastMessagesManager';
 import { ConfigManager } from '../../services/config/ConfigManager';
@@ -15,6 +16,7 @@ import {
   MapDetailsPresenterKey,
   SurveyDetailsPresenterKey,
   SurveysPresenterKey,
+  WebPagePresenterKey,
   WebViewHostKey,
 } from '../tokens';
 
@@ -54,5 +56,10 @@ export function registerChannelPages(locator: ServiceLocator, _platform: AppPlat
     SurveyDetailsPresenterKey,
     (l) => (page, onSiteLost) =>
       new SurveyDetailsPresenter(l.get(WebViewHostKey), page, { sites: l.get(ConfigManager), onSiteLost }),
+  );
+  locator.registerFactory(
+    WebPagePresenterKey,
+    (l) => (page, site, onSiteLost) =>
+      new WebPagePresenter(l.get(WebViewHostKey), page, { sites: l.get(ConfigManager), site, onSiteLost }),
   );
 }

@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { WebViewHostKey } from '../../di/tokens';
+import { WebPagePresenterKey, WebViewHostKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
-import { WebPagePresenter } from '../../presenters/general/WebPagePresenter';
-import { ConfigManager } from '../../services/config/ConfigManager';
 import type { SiteRef } from '../../services/config/SiteRef';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { SimpleDescriptionWidget } from '../../views/widgets/common/SimpleDescriptionWidget';
@@ -27,13 +25,8 @@ export function WebPage({ title, url, site = null }: WebPageProps) {
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
   const [host] = useState(() => locator.get(WebViewHostKey));
-  const { view } = usePagePresenter(
-    () =>
-      new WebPagePresenter(
-        host,
-        { title, url },
-        { sites: locator.get(ConfigManager), site, onSiteLost: () => navigator.remove(entry.key, SITE_LEFT) },
-      ),
+  const { view } = usePagePresenter(() =>
+    locator.get(WebPagePresenterKey)({ title, url }, site, () => navigator.remove(entry.key, SITE_LEFT)),
   );
   return (
     <Scaffold appBar={<ThemeAppBar title={title} leading={<PageBackButton />} />}>
