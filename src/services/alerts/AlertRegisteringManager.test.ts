@@ -259,24 +259,29 @@ describe('AlertRegisteringManager', () => {
     expect(flags.filter((f) => !f.endsWith('+'))).toEqual(['0']);
   });
 
-  it('tries again at once when the network came back during an attempt that then failed', async () => {
+  // An attempt that lost its answer says nothing of a network that came back meanwhile; an answer of
+  // the service does (and the browser may tell "online" without having been offline).
+  it.each([
+    ['lost its answer: tries again at once', noAnswer, ['register "Smoke on pier 3" as site-token-A']],
+    ['got a server error: keeps the pause', () => new NetworkError({ statusCode: 500, data: null }, {}), []],
+  ])('when the network came back during an attempt that %s', async (_, failure, then) => {
     const d = device();
     const { manager } = await d.open();
-    // The attempt started while offline answers only after the network is back, with its failure.
+    // The attempt answers only after the network is back, with its failure.
     let failAttempt: () => void = () => undefined;
     const register = d.api.registerAlert.bind(d.api);
     d.api.registerAlert = () => {
       d.api.registerAlert = register;
       d.api.calls.push('no answer yet');
-      return new Promise((_, reject) => (failAttempt = () => reject(noAnswer())));
+      return new Promise((_, reject) => (failAttempt = () => reject(failure())));
     };
     const alert = follow(manager.register(composedAlert()));
     await settle();
     d.network.comeBack();
     failAttempt();
     await settle();
-    expect(d.api.calls).toEqual(['no answer yet', 'register "Smoke on pier 3" as site-token-A']);
-    expect(alert.last().status).toBe(AlertRegistrationStatus.success);
+    expect(d.api.calls).toEqual(['no answer yet', ...then]);
+    if (then.length > 0) expect(alert.last().status).toBe(AlertRegistrationStatus.success);
   });
 
   it('retries 30 seconds after a failure even when the device clock is set back meanwhile', async () => {

@@ -178,9 +178,11 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       entry !== null && this.isLeader && !this.disposed;
       entry = this.nextDue()
     ) {
+      let answered = false;
       try {
         this.inFlight = entry.createdAt;
         const result = await this.deliver(entry);
+        answered = isServiceAnswer(result.exception);
         // An alert that left the queue (refused, dropped) waits for nothing.
         const queued = this.queue.findByTimestamp(result) != null;
         if (result.hasException && queued) this.schedule.failed(result.createdAt, result.exception);
@@ -192,9 +194,10 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       } finally {
         this.inFlight = null;
         if (this.networkBackMidAttempt) {
-          // Sent while offline, so its failure says nothing of the network that is back now.
+          // A lost answer says nothing of the network that is back now; the service's own answer
+          // (a 5xx, a 429) does, and keeps its pause, whatever "online" the browser told meanwhile.
           this.networkBackMidAttempt = false;
-          this.schedule.networkBack();
+          if (!answered) this.schedule.networkBack();
         }
       }
     }
@@ -480,6 +483,11 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         break;
     }
   }
+}
+
+/** The service answered the failed request: the network worked. */
+function isServiceAnswer(exception: Error | null): boolean {
+  return exception instanceof NetworkError && exception.response != null;
 }
 
 function refusalOf(error: NetworkError): Refusal {
