@@ -20,7 +20,7 @@ import { StateStreamer } from '../StateStreamer';
 import { AlertRegistrationStatus } from './states/AlertRegistrationStatus';
 import { AlertsRegistrationState, QUEUE_LIMIT } from './states/AlertsRegistrationState';
 import { AlertState, type Refusal } from './states/AlertState';
-import { isRefusedForGood, RetrySchedule } from './RetrySchedule';
+import { isRefusedForGood, isServiceAnswer, RetrySchedule } from './RetrySchedule';
 import { StoredQueue } from './StoredQueue';
 import { TabHandOff, type StoredHandOffs } from './TabHandOff';
 import { heardOutcome, heardQueue, TabLeadership, type TabMessage } from './TabLeadership';
@@ -483,11 +483,6 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
         break;
     }
   }
-}
-
-/** The service answered the failed request: the network worked. */
-function isServiceAnswer(exception: Error | null): boolean {
-  return exception instanceof NetworkError && exception.response != null;
 }
 
 function refusalOf(error: NetworkError): Refusal {

@@ -14,6 +14,11 @@ export function isServiceFailure(error: unknown): boolean {
   return status == null || status >= 500 || status === 429;
 }
 
+/** The service answered the failed request (with any status): the way to it worked. */
+export function isServiceAnswer(error: unknown): boolean {
+  return error instanceof NetworkError && error.response != null;
+}
+
 /** A 4xx other than 401, 408 and 429: the service will refuse the same request again, so it is not retried. */
 export function isRefusedForGood(error: unknown): error is NetworkError {
   if (!(error instanceof NetworkError)) return false;
