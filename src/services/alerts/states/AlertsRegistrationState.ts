@@ -7,6 +7,9 @@ export type FileDeleter = (path: string) => void;
 
 export const QUEUE_LIMIT = 25;
 
+/** Each entry's stored text, kept while the entry lives: entries never change, and most writes change one. */
+const storedTexts = new WeakMap<AlertState, string>();
+
 /** The file store paths of an entry's photos and recording. */
 export function attachmentPaths(entry: AlertState): string[] {
   return (entry.origin?.extras ?? []).flatMap((e) => (e?.fileName == null ? [] : [e.fileName]));
@@ -73,7 +76,12 @@ export class AlertsRegistrationState {
     const unwritten = new Set<number>();
     for (const entry of this.pendingAlerts) {
       try {
-        written.push(JSON.stringify(entry.toJson()));
+        let text = storedTexts.get(entry);
+        if (text === undefined) {
+          text = JSON.stringify(entry.toJson());
+          storedTexts.set(entry, text);
+        }
+        written.push(text);
       } catch {
         unwritten.add(entry.createdAt);
       }
