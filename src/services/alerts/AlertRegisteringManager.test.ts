@@ -259,6 +259,49 @@ describe('AlertRegisteringManager', () => {
     expect(flags.filter((f) => !f.endsWith('+'))).toEqual(['0']);
   });
 
+  it('reads the store at most once and writes it once per delivered alert in a round of 25', async () => {
+    const { d, service } = unreachableWithQueue(25);
+    let reads = 0;
+    const [read, update] = [d.prefs.read.bind(d.prefs), d.prefs.update.bind(d.prefs)];
+    d.prefs.read = (key) => (reads++, read(key));
+    d.prefs.update = (key, change) => (reads++, update(key, change));
+    await d.open();
+    await settle();
+    [reads, d.writes.length] = [0, 0];
+    service.down = false;
+    d.network.comeBack();
+    await settle();
+    expect(d.api.calls.filter((call) => call !== 'no answer')).toHaveLength(25);
+    expect(reads).toBeLessThanOrEqual(1);
+    expect(d.writes.length).toBeLessThanOrEqual(25);
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
+  });
+
+  it('resumes a round cut by a reload with the alert under way, never sending a delivered one again', async () => {
+    const { d, service } = unreachableWithQueue(3);
+    const first = await d.open();
+    service.down = false;
+    d.api.plan.push(undefined, 'hang');
+    d.network.comeBack();
+    await settle();
+    expect(d.api.calls.filter((call) => call !== 'no answer')).toEqual([
+      'register "alert 3" as token-A',
+      'register "alert 2" as token-A',
+    ]);
+    // The page reloads while the second alert's request hangs.
+    first.manager.dispose();
+    first.crossTab.close();
+    await d.open();
+    await settle();
+    expect(d.api.calls.filter((call) => call !== 'no answer')).toEqual([
+      'register "alert 3" as token-A',
+      'register "alert 2" as token-A',
+      'register "alert 2" as token-A',
+      'register "alert 1" as token-A',
+    ]);
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
+  });
+
   // An attempt that lost its answer says nothing of a network that came back meanwhile; an answer of
   // the service does (and the browser may tell "online" without having been offline).
   it.each([
@@ -788,24 +831,31 @@ describe('AlertRegisteringManager', () => {
     expect((b.manager as unknown as { outcomes: Map<number, AlertState> }).outcomes.size).toBe(100);
   });
 
-  it('writes the stored queue before it publishes the new state', async () => {
+  it('holds in the store every alert it publishes, by the time it publishes it', async () => {
     const d = device();
+    d.files.put('/photos/p.jpg');
     const { manager } = await d.open();
-    const order: string[] = [];
-    const write = d.prefs.write.bind(d.prefs);
-    d.prefs.write = (key, value) => {
-      if (key === KEY) order.push('write');
-      return write(key, value);
-    };
+    const published: string[] = [];
+    const notYetStored: string[] = [];
     const publish = manager.addState;
     manager.addState = (state) => {
-      order.push('publish');
+      const stored = new Set(
+        (d.stored()?.pendingAlerts ?? []).map(
+          (e: { origin: { editedMessage: string } }) => e.origin.editedMessage,
+        ),
+      );
+      for (const e of state.pendingAlerts) {
+        published.push(e.origin!.editedMessage!);
+        if (!stored.has(e.origin!.editedMessage)) notYetStored.push(`${e.origin!.editedMessage} ${e.status}`);
+      }
       publish(state);
     };
-    d.api.plan.push('hang');
-    manager.register(composedAlert());
+    manager.register(composedAlert('token-A', [photo('/photos/p.jpg')], 'with a photo'));
+    manager.register(composedAlert('token-A', [], 'text only'));
     await settle();
-    expect(order.slice(0, 4)).toEqual(['write', 'publish', 'write', 'publish']);
+    expect(new Set(published)).toEqual(new Set(['with a photo', 'text only']));
+    expect(notYetStored).toEqual([]);
+    expect(d.stored()).toEqual({ pendingAlerts: [] });
   });
 
   it('queues hand-offs taken in together by the time they were made, newest first as every alert, and delivers them in that order', async () => {

@@ -171,8 +171,9 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
   private async registerAll(): Promise<void> {
     if (!this.isLeader || this.disposed || this.queue.isUploading) return;
     this.cancelRetry();
-    this.publish(this.queue.copy({ isUploading: true }));
-    // One round sends every due entry in turn, the flag up throughout: no store write between them.
+    // The flag is not stored (a reload starts with no delivery running): told, not written.
+    this.publish(this.queue.copy({ isUploading: true }), false);
+    // One round sends every due entry in turn, the flag up throughout, with no wait between them.
     for (
       let entry = this.nextDue();
       entry !== null && this.isLeader && !this.disposed;
@@ -202,7 +203,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
       }
     }
     if (!this.disposed) {
-      this.publish(this.queue.copy({ isUploading: false }));
+      this.publish(this.queue.copy({ isUploading: false }), false);
       this.armRetry();
     }
   }
@@ -240,7 +241,10 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const destination = { token, serverMode: entry.serverMode! };
     if (entry.registerResponse?.id == null) {
       entry = await this.uploadAlert(entry, destination);
-      if (!this.updateWith(entry, true) || entry.hasException || entry.finished) return entry;
+      // With no attachment to send, the alert's end follows in this same turn and is what gets
+      // stored; its registration alone is stored only when a request for an attachment relies on it.
+      const storeStep = entry.uploadedExtras < entry.totalExtras || entry.hasException || entry.finished;
+      if (!this.updateWith(entry, true, storeStep) || entry.hasException || entry.finished) return entry;
     }
     for (let i = entry.uploadedExtras; i < entry.totalExtras; i++) {
       entry = await this.uploadExtra(entry, i, destination);
@@ -325,7 +329,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
    * Folds one step's result into the queue and publishes it. False when the entry is no longer
    * queued: it finished, was dropped, or was pushed out by newer alerts while it was under way.
    */
-  private updateWith(state: AlertState, isUploading: boolean): boolean {
+  private updateWith(state: AlertState, isUploading: boolean, store = true): boolean {
     // A request that answers after dispose: the tab that holds the lock now delivers and stores.
     if (this.disposed) return false;
     const queue = this.queue;
@@ -345,7 +349,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     } else {
       next = queue;
     }
-    this.publish(next.copy({ isUploading }));
+    if (store) this.publish(next.copy({ isUploading }));
+    else this.addState(next.copy({ isUploading }));
     return stays;
   }
 
@@ -387,10 +392,13 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     if (this.outcomes.size > OUTCOMES_KEPT) this.outcomes.delete(this.outcomes.keys().next().value!);
   }
 
-  /** Stored first, then published; the delivering tab alone stores, and tells the other tabs. */
-  private publish(queue: AlertsRegistrationState): void {
+  /**
+   * Stored first, then published; the delivering tab alone stores, and tells the other tabs. A change
+   * that leaves the stored entries as they are (`entriesChanged` false) is told but not written.
+   */
+  private publish(queue: AlertsRegistrationState, entriesChanged = true): void {
     if (this.isLeader && !this.disposed) {
-      this.stored.write(queue, () => this.markStored());
+      if (entriesChanged) this.stored.write(queue, () => this.markStored());
       this.leadership.postQueue(queue);
     }
     this.addState(queue);
