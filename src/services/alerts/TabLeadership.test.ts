@@ -80,6 +80,7 @@ describe('TabLeadership', () => {
       entry(2).copy({ notStored: true }),
       entry(1).copy({ exception: lost }),
     ]);
+    await flushMicrotasks();
     a.leadership.postQueue(queue);
     await flushMicrotasks();
     const message = b.heard.find((m) => m.kind === 'queue')!;
@@ -109,6 +110,7 @@ describe('TabLeadership', () => {
     async (_, failure, seen) => {
       const d = device();
       const [a, b] = [d.tab(), d.tab()];
+      await flushMicrotasks();
       a.leadership.postOutcome(entry(5).copy({ exception: failure }));
       await flushMicrotasks();
       const final = heardOutcome(
@@ -122,6 +124,7 @@ describe('TabLeadership', () => {
   it('logs a message it cannot handle, and one it cannot copy to the other tabs, and goes on', async () => {
     const d = device();
     const [a, b] = [d.tab(), d.tab()];
+    await flushMicrotasks();
     const { lines } = await captureLog(async () => {
       a.leadership.post({ kind: 'ack', createdAt: -1 });
       const uncloneable = entry(1).copy();
@@ -135,6 +138,36 @@ describe('TabLeadership', () => {
       '[ALERT REGISTERING MANAGER] unreadable message from another tab: Error: bad ack',
     ]);
     expect(b.heard.map((m) => (m.kind === 'ack' ? m.createdAt : m.kind))).toEqual([-1, 2]);
+  });
+
+  it('copies its queue and outcomes for no one while no other tab was heard, and to every tab once one was', async () => {
+    const world = new FakeTabWorld();
+    const crossTab = new FakeCrossTab(world);
+    const posted: string[] = [];
+    const open = crossTab.openChannel.bind(crossTab);
+    crossTab.openChannel = (name) => {
+      const channel = open(name);
+      const post = channel.post.bind(channel);
+      channel.post = (m) => (posted.push((m as TabMessage).kind), post(m));
+      return channel;
+    };
+    const alone = new TabLeadership(crossTab, { lead: () => {}, heard: () => {} });
+    alone.start();
+    await flushMicrotasks();
+    const tell = () => {
+      alone.postQueue(AlertsRegistrationState.empty());
+      alone.postOutcome(entry(1));
+    };
+    tell();
+    expect(posted).toEqual(['sync?']);
+
+    const heard: string[] = [];
+    new TabLeadership(new FakeCrossTab(world), { lead: () => {}, heard: (m) => heard.push(m.kind) }).start();
+    await flushMicrotasks();
+    tell();
+    await flushMicrotasks();
+    expect(posted).toEqual(['sync?', 'queue', 'outcome']);
+    expect(heard).toEqual(['queue', 'outcome']);
   });
 
   it('hears nothing and never leads once disposed', async () => {

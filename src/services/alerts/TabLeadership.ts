@@ -51,6 +51,11 @@ export class TabLeadership {
   /** Without the delivery lock: checks that another tab delivers, else this one leads. */
   private noLockTimer: ReturnType<typeof setInterval> | null = null;
   private heardLeader = false;
+  /**
+   * Another tab of the app spoke: every tab asks for the queue as it starts, so a tab that heard none
+   * is alone, and its queue and outcomes would be copied for no listener.
+   */
+  private othersHeard = false;
   private disposed = false;
 
   constructor(
@@ -79,6 +84,7 @@ export class TabLeadership {
 
   /** Tells the other tabs the delivering tab's queue and which of its entries the store does not hold. */
   postQueue(queue: AlertsRegistrationState): void {
+    if (!this.othersHeard) return;
     const notStored = queue.pendingAlerts.filter((e) => e.notStored).map((e) => e.createdAt);
     const failures = queue.pendingAlerts.flatMap((e): [number, Failure][] => {
       const failure = failureOf(e.exception);
@@ -100,6 +106,7 @@ export class TabLeadership {
 
   /** Tells the other tabs how an alert left the queue, with its failure in a form they can rebuild. */
   postOutcome(final: AlertState): void {
+    if (!this.othersHeard) return;
     this.post({ kind: 'outcome', entry: final.toJson(), failure: failureOf(final.exception) });
   }
 
@@ -114,6 +121,7 @@ export class TabLeadership {
 
   private onMessage(message: TabMessage): void {
     if (this.disposed || typeof message !== 'object' || message === null) return;
+    this.othersHeard = true;
     // These come only from the delivering tab.
     if (message.kind === 'queue' || message.kind === 'outcome' || message.kind === 'ack')
       this.heardLeader = true;
