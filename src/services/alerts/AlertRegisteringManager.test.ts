@@ -649,11 +649,13 @@ describe('AlertRegisteringManager', () => {
       if (model.text === 'alert 0') await new Promise<void>((resolve) => (answer = resolve));
       return new AlertResponse({ id: d.api.calls.length });
     };
-    manager.register(composedAlert('token-A', [], 'alert 0'));
+    const first = follow(manager.register(composedAlert('token-A', [], 'alert 0')));
     await settle();
     for (let n = 1; n <= 25; n++) manager.register(composedAlert('token-A', [], `alert ${n}`));
     answer();
     await settle();
+    // Its registration answered after it left: the sender keeps what it was told then.
+    expect(String(first.last().exception)).toContain('Left the queue while being sent');
     expect(manager.currentState?.isUploading).toBe(false);
     expect(manager.currentState?.pendingAlerts).toEqual([]);
     expect(d.api.calls.filter((c) => c === 'register "alert 0"')).toHaveLength(1);

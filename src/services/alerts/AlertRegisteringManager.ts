@@ -241,10 +241,13 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const destination = { token, serverMode: entry.serverMode! };
     if (entry.registerResponse?.id == null) {
       entry = await this.uploadAlert(entry, destination);
-      // With no attachment to send, the alert's end follows in this same turn and is what gets
-      // stored; its registration alone is stored only when a request for an attachment relies on it.
-      const storeStep = entry.uploadedExtras < entry.totalExtras || entry.hasException || entry.finished;
-      if (!this.updateWith(entry, true, storeStep) || entry.hasException || entry.finished) return entry;
+      // With no attachment to send, a registered alert is delivered: it ends here, and its registration
+      // is neither stored nor published on its own. Stored, it is what an attachment's request relies on.
+      const delivered =
+        entry.status === AlertRegistrationStatus.registered && entry.uploadedExtras >= entry.totalExtras;
+      if (delivered && this.queue.findByTimestamp(entry) != null)
+        entry = entry.copy({ status: AlertRegistrationStatus.success });
+      if (!this.updateWith(entry, true) || entry.hasException || entry.finished) return entry;
     }
     for (let i = entry.uploadedExtras; i < entry.totalExtras; i++) {
       entry = await this.uploadExtra(entry, i, destination);
@@ -329,7 +332,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
    * Folds one step's result into the queue and publishes it. False when the entry is no longer
    * queued: it finished, was dropped, or was pushed out by newer alerts while it was under way.
    */
-  private updateWith(state: AlertState, isUploading: boolean, store = true): boolean {
+  private updateWith(state: AlertState, isUploading: boolean): boolean {
     // A request that answers after dispose: the tab that holds the lock now delivers and stores.
     if (this.disposed) return false;
     const queue = this.queue;
@@ -349,8 +352,7 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     } else {
       next = queue;
     }
-    if (store) this.publish(next.copy({ isUploading }));
-    else this.addState(next.copy({ isUploading }));
+    this.publish(next.copy({ isUploading }));
     return stays;
   }
 
