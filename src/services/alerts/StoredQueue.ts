@@ -3,6 +3,7 @@ import { Logger } from '../Logger';
 import { PreferenceKeys } from '../preferenceKeys';
 import type { PreferenceStorage } from '../PreferenceStorage';
 import { AlertsRegistrationState } from './states/AlertsRegistrationState';
+import type { AlertState } from './states/AlertState';
 
 const KEY = PreferenceKeys.ALERT_REGISTERING_STATE;
 const UNREADABLE_KEY = PreferenceKeys.ALERT_REGISTERING_STATE_UNREADABLE;
@@ -72,23 +73,24 @@ export class StoredQueue {
   write(queue: AlertsRegistrationState, answered: () => void): void {
     const { text, unwritten } = queue.toStoredText();
     if (unwritten.size > 0) this.logger.log(`${unwritten.size} queued alert(s) cannot be written`);
-    const times = new Set(queue.pendingAlerts.map((e) => e.createdAt).filter((t) => !unwritten.has(t)));
     const count = ++this.writeCount;
     void this.storage.store(KEY, text).then((kept) => {
       if (count !== this.writeCount) return;
-      if (kept) this.storedTimes = times;
+      if (kept)
+        this.storedTimes = new Set(
+          queue.pendingAlerts.map((e) => e.createdAt).filter((t) => !unwritten.has(t)),
+        );
       answered();
     });
   }
 
   /** The queue with each entry marked by whether the store holds it; the same queue when no mark changes. */
   marked(queue: AlertsRegistrationState): AlertsRegistrationState {
-    const marked = queue.pendingAlerts.map((e) => {
-      const notStored = !this.storedTimes.has(e.createdAt);
-      return e.notStored === notStored ? e : e.copy({ notStored });
+    const isMarked = (e: AlertState) => e.notStored === !this.storedTimes.has(e.createdAt);
+    if (queue.pendingAlerts.every(isMarked)) return queue;
+    return queue.copy({
+      pendingAlerts: queue.pendingAlerts.map((e) => (isMarked(e) ? e : e.copy({ notStored: !e.notStored }))),
     });
-    if (marked.every((e, i) => e === queue.pendingAlerts[i])) return queue;
-    return queue.copy({ pendingAlerts: marked });
   }
 
   private keepUnreadable(texts: string[], error: unknown): void {

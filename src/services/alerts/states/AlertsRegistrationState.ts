@@ -124,8 +124,11 @@ export class AlertsRegistrationState {
     const i = this.pendingAlerts.findIndex((e) => e.isSame(state));
     if (i < 0) return this;
     const rest = this.pendingAlerts.filter((_, j) => j !== i);
-    const named = new Set(rest.flatMap(attachmentPaths));
-    for (const path of attachmentPaths(state)) if (!named.has(path)) deleteFile(path);
+    const paths = attachmentPaths(state);
+    if (paths.length > 0) {
+      const named = new Set(rest.flatMap(attachmentPaths));
+      for (const path of paths) if (!named.has(path)) deleteFile(path);
+    }
     return this.copy({ pendingAlerts: rest });
   }
 
