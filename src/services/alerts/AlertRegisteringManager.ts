@@ -241,8 +241,8 @@ export class AlertRegisteringManager extends StateStreamer<AlertsRegistrationSta
     const destination = { token, serverMode: entry.serverMode! };
     if (entry.registerResponse?.id == null) {
       entry = await this.uploadAlert(entry, destination);
-      // With no attachment to send, a registered alert is delivered: it ends here, and its registration
-      // is neither stored nor published on its own. Stored, it is what an attachment's request relies on.
+      // With no attachment to send, a registered alert is delivered and ends here: its registration
+      // alone is stored and published only when an attachment's request relies on it.
       const delivered =
         entry.status === AlertRegistrationStatus.registered && entry.uploadedExtras >= entry.totalExtras;
       if (delivered && this.queue.findByTimestamp(entry) != null)
