@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { startOfWeek } from 'date-fns';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListNotificationsModel } from '../../api/models/history/ListNotificationsModel';
 import { NotificationModel } from '../../api/models/history/NotificationModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
@@ -15,7 +15,15 @@ import { HistoryPage } from './HistoryPage';
 
 const l10n = new AppLocalizations();
 
+// The list draws only the rows that fit its screen: a screen tall enough for every row of these lists
+// lets each case see them all.
+const innerHeight = window.innerHeight;
+beforeEach(() => {
+  window.innerHeight = 10_000;
+});
+
 afterEach(() => {
+  window.innerHeight = innerHeight;
   cleanup();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -46,7 +54,7 @@ function scrollToEnd(list: HTMLElement) {
   Object.defineProperty(list, 'clientHeight', { configurable: true, value: 100 });
   Object.defineProperty(list, 'scrollHeight', {
     configurable: true,
-    get: () => list.childElementCount * 10,
+    get: () => list.querySelectorAll('[role=listitem]').length * 10,
   });
   list.scrollTop = 0;
   fireEvent.scroll(list);

@@ -43,6 +43,8 @@ export function BroadcastPageableListWidget({
       controller={controller}
       padding="8px 8px calc(8px + env(safe-area-inset-bottom, 0px))"
       itemBuilder={(message) => <BroadcastMessageWidget message={message} />}
+      // A folded card's height.
+      estimatedRowHeight={139}
       itemKey={(m) => `${m.createdAt.getTime()}:${m.title ?? ''}:${m.message}`}
       onPageEnd={onPageEnd}
       loadingItem={
