@@ -97,6 +97,8 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
   await rows.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(list.getByRole('progressbar')).toHaveCount(0);
   expect(new Set(await readList(rows, '[aria-expanded]')).size).toBe(45);
+  // Only the cards near the screen are in the page.
+  expect(await rows.getByRole('listitem').count()).toBeLessThan(30);
 
   await rows.evaluate((el) => el.scrollTo(0, 0));
   await cards.first().click();

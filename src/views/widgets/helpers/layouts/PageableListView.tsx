@@ -8,6 +8,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -44,6 +45,7 @@ type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
 
 // A list under another page or in a tab not shown is laid out as nothing: its viewport, its scroll
 // offset and its rows all read 0 then. Those readings are dropped, so it comes back as it was left.
+// Only a reading of 0 is checked, so a scroll forces no extra layout.
 const shown = (el: Element | null) => el !== null && el.getClientRects().length > 0;
 
 const rectWhileShown: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
@@ -53,7 +55,7 @@ const rectWhileShown: typeof observeElementRect<HTMLDivElement> = (instance, cb)
 
 const offsetWhileShown: typeof observeElementOffset<HTMLDivElement> = (instance, cb) =>
   observeElementOffset(instance, (offset, scrolling) => {
-    if (shown(instance.scrollElement)) cb(offset, scrolling);
+    if (offset !== 0 || shown(instance.scrollElement)) cb(offset, scrolling);
   });
 
 function measureWhileShown(
@@ -61,9 +63,23 @@ function measureWhileShown(
   entry: ResizeObserverEntry | undefined,
   instance: ListVirtualizer,
 ) {
-  if (shown(el)) return measureElement(el, entry, instance);
+  const size = measureElement(el, entry, instance);
+  if (size > 0 || shown(el)) return size;
   return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? instance.options.estimateSize(0);
 }
+
+/** One row's content, drawn again only when its value or the builder changes, not at every scroll. */
+const RowContent = memo(function RowContent<T>({
+  value,
+  index,
+  builder,
+}: {
+  value: T;
+  index: number;
+  builder: (value: T, index: number) => ReactNode;
+}) {
+  return <>{builder(value, index)}</>;
+}) as <T>(props: { value: T; index: number; builder: (value: T, index: number) => ReactNode }) => ReactNode;
 
 /**
  * A scrolling list that draws only the rows near its viewport, with a loading row at its end while
@@ -193,9 +209,11 @@ export function PageableListView<T>({
             aria-posinset={row.index + 1}
             aria-setsize={count}
           >
-            {row.index < values.length
-              ? itemBuilder(values[row.index], row.index)
-              : (loadingItem ?? <LoaderWidget color={0xff2196f3} padding={8} />)}
+            {row.index < values.length ? (
+              <RowContent value={values[row.index]} index={row.index} builder={itemBuilder} />
+            ) : (
+              (loadingItem ?? <LoaderWidget color={0xff2196f3} padding={8} />)
+            )}
           </div>
         ))}
       </div>
