@@ -49,16 +49,23 @@ const shownPanel = () => screen.getAllByRole('tabpanel').find((p) => !p.hidden) 
 const listedIds = (within: HTMLElement) =>
   [...within.querySelectorAll<HTMLElement>('[data-alert-id]')].map((c) => Number(c.dataset.alertId));
 
-/** jsdom lays nothing out: the list gets a viewport of 100 over rows 10 high, then is scrolled to its end. */
+/**
+ * jsdom lays nothing out: the list gets a viewport of 100 over rows 10 high, is scrolled to its end,
+ * then back to its top, where the tall screen has every row drawn.
+ */
 function scrollToEnd(list: HTMLElement) {
   Object.defineProperty(list, 'clientHeight', { configurable: true, value: 100 });
   Object.defineProperty(list, 'scrollHeight', {
     configurable: true,
     get: () => list.querySelectorAll('[role=listitem]').length * 10,
   });
+  // Shown: its scroll offsets count.
+  list.getClientRects = () => [new DOMRect(0, 0, 300, 100)] as unknown as DOMRectList;
   list.scrollTop = 0;
   fireEvent.scroll(list);
   list.scrollTop = list.scrollHeight - 100;
+  fireEvent.scroll(list);
+  list.scrollTop = 0;
   fireEvent.scroll(list);
 }
 

@@ -39,7 +39,7 @@ export interface PageableListViewProps<T> {
 const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
 // Rows drawn beyond each edge of the viewport, so a fast fling or a Tab to the next row finds it drawn.
-const OVERSCAN = 6;
+const OVERSCAN = 3;
 
 type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
 
