@@ -188,6 +188,12 @@ test('a long history keeps only the rows near the screen in the page, and its pl
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(list.locator(`[data-alert-id="${id}"]`)).toBeInViewport();
   expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
+
+  // The card holding the focus stays in the page while the list is scrolled far from it.
+  await list.locator(`[data-alert-id="${id}"]`).focus();
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(cardAt(list, ALERT, 1)).toBeInViewport();
+  expect(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.alertId)).toBe(id);
 });
 
 test.describe('alert details', () => {
