@@ -103,6 +103,13 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
   await rows.evaluate((el) => el.scrollTo(0, 0));
   await cards.first().click();
   await expect(cards.first()).toHaveAttribute('aria-expanded', 'true');
+  // Dropped from the page while scrolled away (and not holding the focus), the card comes back open.
+  await list.getByRole('button', { name: 'Refresh' }).focus();
+  await rows.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cardAt(rows, '[aria-expanded]', 45)).toBeVisible();
+  await expect(cardAt(rows, '[aria-expanded]', 1)).toHaveCount(0);
+  await rows.evaluate((el) => el.scrollTo(0, 0));
+  await expect(cardAt(rows, '[aria-expanded]', 1)).toHaveAttribute('aria-expanded', 'true');
   const channelId = SEED.DEMO1.channels.announcements;
   await control(emulator, 'broadcasts', {
     channelId,
