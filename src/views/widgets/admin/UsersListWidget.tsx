@@ -41,8 +41,8 @@ export function UsersListWidget({
         values={users}
         itemKey={(user, i) => user.id ?? `at-${i}`}
         padding="8px 0 calc(8px + env(safe-area-inset-bottom, 0px))"
-        // A card with a name, a phone number and a job.
-        estimatedRowHeight={96}
+        // A card of a name over a line of phone and job.
+        estimatedRowHeight={72}
         itemBuilder={(user) => (
           <UserItemWidget
             user={user}
