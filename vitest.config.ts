@@ -29,7 +29,13 @@ export default defineConfig({
     // Packages that import React run through Vite, so the aliases reach them too.
     server: {
       deps: {
-        inline: ['@testing-library/react', 'react-phone-number-input', 'input-format', 'country-flag-icons'],
+        inline: [
+          '@testing-library/react',
+          '@tanstack/react-virtual',
+          'react-phone-number-input',
+          'input-format',
+          'country-flag-icons',
+        ],
       },
     },
   },

@@ -4,6 +4,7 @@ import { settings } from '../src/settings';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './fixtures/accessibility';
 import { control, openFromDrawer, rereadUntil, seedRegisteredSite } from './fixtures/journey';
+import { cardAt, listLength, readList, scrollToLength } from './fixtures/lists';
 
 // The channel pages and the site users in chromium against the emulator, opened from the main screen:
 // its channels, and its drawer's "Users".
@@ -85,21 +86,30 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
   await openApp(page, SEED.DEMO1.activeUserToken);
   await openChannel(page, 'Announcements');
   const list = topPage(page);
+  const rows = list.getByRole('list');
   const cards = list.locator('[aria-expanded]');
-  await expect(cards).toHaveCount(20);
+  // A first page of 20, with the loading row after it.
+  await expect.poll(() => listLength(rows)).toBe(21);
   await page.screenshot({ path: `${shots}/broadcasts.png`, animations: 'disabled' });
   await expectAccessible(page, 'broadcasts');
   // Each older page starts at the last message shown, which comes back once more and is dropped.
-  for (const count of [39, 45]) {
-    await cards.last().scrollIntoViewIfNeeded();
-    await list.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards).toHaveCount(count);
-  }
-  await list.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  for (const length of [40, 45]) await scrollToLength(rows, length);
+  await rows.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(list.getByRole('progressbar')).toHaveCount(0);
+  expect(new Set(await readList(rows, '[aria-expanded]')).size).toBe(45);
+  // Only the cards near the screen are in the page.
+  expect(await rows.getByRole('listitem').count()).toBeLessThan(30);
 
+  await rows.evaluate((el) => el.scrollTo(0, 0));
   await cards.first().click();
   await expect(cards.first()).toHaveAttribute('aria-expanded', 'true');
+  // Dropped from the page while scrolled away (and not holding the focus), the card comes back open.
+  await list.getByRole('button', { name: 'Refresh' }).focus();
+  await rows.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cardAt(rows, '[aria-expanded]', 45)).toBeVisible();
+  await expect(cardAt(rows, '[aria-expanded]', 1)).toHaveCount(0);
+  await rows.evaluate((el) => el.scrollTo(0, 0));
+  await expect(cardAt(rows, '[aria-expanded]', 1)).toHaveAttribute('aria-expanded', 'true');
   const channelId = SEED.DEMO1.channels.announcements;
   await control(emulator, 'broadcasts', {
     channelId,
@@ -111,13 +121,14 @@ test('broadcasts come newest first, page by page to the end, and a refresh bring
     title: 'Canteen closed',
     text: 'The canteen is closed on Friday.',
   });
-  await list.getByRole('list').evaluate((el) => el.scrollTo(0, 0));
+  await rows.evaluate((el) => el.scrollTo(0, 0));
   await list.getByRole('button', { name: 'Refresh' }).click();
-  await expect(cards).toHaveCount(47);
-  await expect(cards.nth(0)).toContainText('Canteen closed');
-  await expect(cards.nth(1)).toContainText('Fire drill today');
-  const titles = await cards.evaluateAll((els) => els.map((e) => e.textContent));
+  await expect(cardAt(rows, '[aria-expanded]', 1)).toContainText('Canteen closed');
+  await expect(cardAt(rows, '[aria-expanded]', 2)).toContainText('Fire drill today');
+  const titles = await readList(rows, '[aria-expanded]');
+  expect(titles).toHaveLength(47);
   expect(new Set(titles).size).toBe(47);
+  await rows.evaluate((el) => el.scrollTo(0, 0));
   await page.screenshot({ path: `${shots}/broadcasts-refreshed.png`, animations: 'disabled' });
   await expectAccessible(page, 'broadcasts-refreshed');
 });

@@ -9,6 +9,7 @@ import { UNLOCK_TAP_COUNT } from '../src/views/widgets/profile/drawer/VersionWid
 import { expect, test } from './fixtures';
 import { expectAccessible } from './fixtures/accessibility';
 import { control, mainDrawer, openMainDrawer, seedRegisteredSite } from './fixtures/journey';
+import { cardAt, listLength, readList, scrollToLength } from './fixtures/lists';
 
 // The history, the details of an alert with its attachments, and the debug page, at a phone's size
 // against the emulator, as DEMO1's active user.
@@ -48,22 +49,12 @@ async function openHistory(page: Page, more: Record<string, string> = {}, entry 
 
 const panel = (page: Page, index: number) =>
   page.getByRole('tabpanel').and(page.locator(`[id$="-panel-${index}"]`));
-const cards = (within: Locator) => within.locator('[data-alert-id]');
-const ids = async (within: Locator) =>
-  await cards(within).evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.alertId)));
-
-/** Scrolls the list to its end until it asks for nothing more; answers the ids listed. */
-async function scrollToTheEnd(list: Locator, expected: number) {
-  await expect
-    .poll(
-      async () => {
-        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        return (await ids(list)).length;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(expected);
-}
+const ALERT = '[data-alert-id]';
+/** The id of the alert at `place` (from 1) in the list, once its row is drawn. */
+const idAt = async (list: Locator, place: number) =>
+  Number(await cardAt(list, ALERT, place).getAttribute('data-alert-id'));
+/** The ids of the whole list, in its order. */
+const listedIds = async (list: Locator) => (await readList(list, ALERT, 'data-alert-id')).map(Number);
 
 test('the history lists each alert once, in order, on two tabs, filters, retries a failed page and refreshes', async ({
   page,
@@ -72,7 +63,11 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   await openHistory(page);
   const real = panel(page, 0);
   const list = real.getByRole('list');
-  await expect(cards(list)).toHaveCount(50);
+  const allReal = await serviceIds(emulator, { test: '0' });
+  expect(allReal).toHaveLength(60);
+  // A first page of 50, with the loading row after it.
+  await expect.poll(() => listLength(list)).toBe(51);
+  expect(await idAt(list, 1)).toBe(allReal[0]);
   await expect(page.getByRole('tab', { name: 'REAL' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: `${shots}/history.png` });
   await expectAccessible(page, 'history');
@@ -88,16 +83,15 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   await page.screenshot({ path: `${shots}/history-failed-page.png`, animations: 'disabled' });
   await expectAccessible(page, 'history-failed-page');
   await retry.click();
-  const allReal = await serviceIds(emulator, { test: '0' });
-  expect(allReal).toHaveLength(60);
-  await scrollToTheEnd(list, 60);
-  expect(await ids(list)).toEqual(allReal);
+  await scrollToLength(list, 60);
+  expect(await listedIds(list)).toEqual(allReal);
   await expect(list.getByRole('progressbar')).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'TEST' }).click();
   const test = panel(page, 1);
-  await expect(cards(test)).toHaveCount(20);
-  expect(await ids(test)).toEqual(await serviceIds(emulator, { test: '1' }));
+  const testList = test.getByRole('list');
+  await expect.poll(() => listLength(testList)).toBe(20);
+  expect(await listedIds(testList)).toEqual(await serviceIds(emulator, { test: '1' }));
   await expect(test.getByText('Test', { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: `${shots}/history-test.png` });
   await expectAccessible(page, 'history-test');
@@ -108,27 +102,27 @@ test('the history lists each alert once, in order, on two tabs, filters, retries
   await page.getByRole('menuitem', { name: 'this week' }).click();
   await expect(test.getByText('Filter: this week')).toBeVisible();
   const from = startOfWeek(new Date(), { weekStartsOn: 1 }).toISOString();
-  await expect.poll(() => ids(test)).toEqual(await serviceIds(emulator, { test: '1', from }));
+  await expect.poll(() => listedIds(testList)).toEqual(await serviceIds(emulator, { test: '1', from }));
   await page.getByRole('tab', { name: 'REAL' }).click();
   await expect(real.getByText('Filter: this week')).toBeVisible();
-  await expect.poll(() => ids(real)).toEqual(await serviceIds(emulator, { test: '0', from }));
+  await expect.poll(() => listedIds(list)).toEqual(await serviceIds(emulator, { test: '0', from }));
   await page.screenshot({ path: `${shots}/history-filtered.png` });
   await expectAccessible(page, 'history-filtered');
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.getByRole('menuitem', { name: 'clear' }).click();
   await expect(page.getByText(/^Filter:/)).toHaveCount(0);
-  await expect(cards(real)).toHaveCount(50);
+  await expect.poll(() => listLength(list)).toBe(51);
 
   // A new alert shows after a refresh, on top.
   const fresh = await createAlert(emulator);
   await real.getByRole('button', { name: 'Refresh' }).click();
-  await expect.poll(async () => (await ids(real))[0]).toBe(fresh);
+  await expect.poll(() => idAt(real.getByRole('list'), 1)).toBe(fresh);
 });
 
 test('a refresh that fails is told each time it is tapped', async ({ page, emulator }) => {
   await openHistory(page);
   const real = panel(page, 0);
-  await expect(cards(real.getByRole('list'))).toHaveCount(50);
+  await expect.poll(() => listLength(real.getByRole('list'))).toBe(51);
   await control(emulator, 'faults', { method: 'GET', path: 'alerts', status: 500, count: 100 });
   for (let i = 0; i < 2; i++) {
     await real.getByRole('button', { name: 'Refresh' }).click();
@@ -138,12 +132,12 @@ test('a refresh that fails is told each time it is tapped', async ({ page, emula
   }
 });
 
-async function createAlert(emulator: EmulatorHandle): Promise<number> {
+async function createAlert(emulator: EmulatorHandle, text = 'Smoke in the loading bay'): Promise<number> {
   const response = await fetch(`${emulator.url}/api/mobile/alerts`, {
     method: 'POST',
     headers: { Authorization: token, 'Content-Type': 'application/json' },
     body: JSON.stringify({
-      text: 'Smoke in the loading bay',
+      text,
       test: false,
       anonymous: false,
       priority: 1,
@@ -155,6 +149,52 @@ async function createAlert(emulator: EmulatorHandle): Promise<number> {
   expect(response.status).toBe(201);
   return ((await response.json()) as { data: { id: number } }).data.id;
 }
+
+test('a long history keeps only the rows near the screen in the page, and its place when a card is left', async ({
+  page,
+  emulator,
+}) => {
+  for (let i = 0; i < 240; i++) await createAlert(emulator, `Alert ${i}`);
+  await openHistory(page);
+  const list = panel(page, 0).getByRole('list');
+  const drawn = () => list.getByRole('listitem').count();
+  // Page after page to the end (300 alerts, six pages): the rows in the page stay a screenful or two.
+  let most = 0;
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        most = Math.max(most, await drawn());
+        return await listLength(list);
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(300);
+  expect(
+    emulator.control.requests({ method: 'GET', path: '/api/mobile/alerts' }).length,
+  ).toBeGreaterThanOrEqual(7);
+  expect(most).toBeLessThan(40);
+  expect(await idAt(list, 300)).toBe((await serviceIds(emulator, { test: '0' })).at(-1));
+
+  // Halfway up, a card is opened and left: the list comes back where it was, with the same rows.
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  const card = list.locator(ALERT).nth(8);
+  await card.scrollIntoViewIfNeeded();
+  const top = await list.evaluate((el) => el.scrollTop);
+  expect(top).toBeGreaterThan(0);
+  const id = await card.getAttribute('data-alert-id');
+  await card.click();
+  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(list.locator(`[data-alert-id="${id}"]`)).toBeInViewport();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
+
+  // The card holding the focus stays in the page while the list is scrolled far from it.
+  await list.locator(`[data-alert-id="${id}"]`).focus();
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(cardAt(list, ALERT, 1)).toBeInViewport();
+  expect(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.alertId)).toBe(id);
+});
 
 test.describe('alert details', () => {
   // The provider answers only when the test says so.
@@ -174,7 +214,9 @@ test.describe('alert details', () => {
     expect(await selected()).toBe('');
     await message.dblclick({ position: { x: 8, y: 6 } });
     expect(await selected()).toMatch(/\S/);
-    const protocol = page.getByText('ORVO protocol:', { exact: true }).locator('xpath=following-sibling::*[1]');
+    const protocol = page
+      .getByText('ORVO protocol:', { exact: true })
+      .locator('xpath=following-sibling::*[1]');
     await protocol.dblclick();
     expect(await selected()).toMatch(/\S/);
   });

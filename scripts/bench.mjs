@@ -113,8 +113,9 @@ const channels = execFileSync(
 );
 process.stdout.write(channels);
 
-// The start against the same main screen written by hand, Lighthouse's mobile audit, and the history's
-// scrolling at three lengths; each builds the app against an emulator of its own into .bench/.
+// The start against the same main screen written by hand, Lighthouse's mobile audit, and the scrolling
+// of the history at three lengths and of 5,000 broadcasts; each builds the app against an emulator of
+// its own into .bench/.
 for (const bench of ['startBench.ts', 'lighthouseBench.ts', 'historyBench.ts']) {
   execFileSync(process.execPath, ['--import', 'tsx', join(root, 'scripts', bench)], {
     cwd: root,

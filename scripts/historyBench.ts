@@ -1,8 +1,9 @@
-// The history of DEMO1 with 50, 500 and 5,000 alerts: the time each new page takes to show, then the
-// longest frame while scrolling the loaded list at 4x CPU slowdown, with the page's elements and JS heap.
-// Run by bench.mjs through tsx; prints one line per length.
-import { chromium, type Page } from 'playwright-core';
-import type { AlertRecord, EmulatorData } from '../emulator/types';
+// The history of DEMO1 with 50, 500 and 5,000 alerts, and its announcements with 5,000 broadcasts: the
+// time each new page takes to show, then the longest frame while scrolling the loaded list at 4x CPU
+// slowdown, with the page's elements and JS heap. Run by bench.mjs through tsx; prints one line per list.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { SEED } from '../emulator/seed';
+import type { AlertRecord, BroadcastRecord, EmulatorData } from '../emulator/types';
 import { startEmulator } from '../emulator/server';
 import { buildPages, returningUser } from './benchPages';
 import { serveDist } from './distServer.mjs';
@@ -31,7 +32,25 @@ function fillHistory(data: EmulatorData, count: number): void {
   data.alerts = [...data.alerts.filter((a) => a.siteId !== seeded[0].siteId), ...made];
 }
 
-const listOf = (page: Page) => page.getByRole('tabpanel').first().getByRole('list');
+/** Replaces DEMO1's announcements by `count` broadcasts, a minute apart. */
+function fillBroadcasts(data: EmulatorData, count: number): void {
+  const channelId = SEED.DEMO1.channels.announcements;
+  const now = Date.now();
+  const made: BroadcastRecord[] = [];
+  for (let k = 0; k < count; k++)
+    made.push({
+      id: 100_000 + k,
+      channelId,
+      title: `Notice ${count - k}`,
+      text: `Notice number ${count - k} for everyone on site.`,
+      createdAt: new Date(now - (k + 1) * MINUTE).toISOString(),
+    });
+  data.broadcasts = [...data.broadcasts.filter((b) => b.channelId !== channelId), ...made];
+}
+
+// The page on top: the history's shown tab, or the announcements.
+const listOf = (page: Page) =>
+  page.locator('[data-kind="page"]:not([hidden]):not([inert])').getByRole('list').first();
 
 /** Scrolls to the end until no page more comes; answers how long each page took to show. */
 async function loadAll(page: Page, pages: () => number): Promise<number[]> {
@@ -86,6 +105,95 @@ async function scrollFrames(page: Page): Promise<{ longest: number; slow: number
   return { longest: Math.max(...frames), slow: frames.filter((f) => f > 50).length };
 }
 
+interface ListCase {
+  name: string;
+  count: number;
+  fill: (data: EmulatorData, count: number) => void;
+  /** The emulator's path that each page of the list asks. */
+  path: string;
+  /** From the main screen to the list's first card. */
+  open: (page: Page) => Promise<void>;
+}
+
+const openHistory = async (page: Page) => {
+  await page.getByRole('button', { name: 'Menu' }).click({ timeout: 20_000 });
+  await page
+    .getByRole('dialog', { name: 'Menu' })
+    .getByRole('button', { name: 'History', exact: true })
+    .click();
+  await listOf(page).locator('[data-alert-id]').first().waitFor({ timeout: 20_000 });
+};
+
+const openAnnouncements = async (page: Page) => {
+  await page.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 20_000 });
+  const channel = page.getByRole('button', { name: 'Announcements', exact: true });
+  if (!(await channel.isVisible())) await page.getByRole('button', { name: 'More channels' }).click();
+  await channel.click();
+  await listOf(page).locator('[aria-expanded]').first().waitFor({ timeout: 20_000 });
+};
+
+const CASES: ListCase[] = [
+  ...LENGTHS.map((count) => ({
+    name: 'history',
+    count,
+    fill: fillHistory,
+    path: 'alerts',
+    open: openHistory,
+  })),
+  {
+    name: 'broadcasts',
+    count: 5000,
+    fill: fillBroadcasts,
+    path: 'channels/*/messages',
+    open: openAnnouncements,
+  },
+];
+
+async function measure(
+  browser: Browser,
+  url: string,
+  stored: Record<string, string>,
+  pages: () => number,
+  list: ListCase,
+): Promise<string> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  try {
+    // tsx names the functions it compiles through a helper of its own, which the page lacks.
+    await context.addInitScript('window.__name = (f) => f;');
+    await context.addInitScript((values: Record<string, string>) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    }, stored);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await list.open(page);
+    const heapAt = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+    };
+    const heapBefore = await heapAt();
+    const times = await loadAll(page, pages);
+    const heapAfter = await heapAt();
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { longest, slow } = await scrollFrames(page);
+    const paging =
+      times.length === 0
+        ? 'one page'
+        : `each new page ${Math.round(times[0])} ms at first, ${Math.round(times.at(-1)!)} ms at the end`;
+    return (
+      `${list.name} of ${list.count} ${list.name === 'history' ? 'alerts' : 'messages'}: ${paging}; ` +
+      `scrolling at 4x CPU: longest frame ${Math.round(longest)} ms, ${slow} frames over 50 ms; ` +
+      `${elements} elements, JS heap ${heapBefore.toFixed(1)} -> ${heapAfter.toFixed(1)} MB`
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const emulator = await startEmulator({ quiet: true });
   const { app } = buildPages(emulator.host, emulator.adminHost);
@@ -100,49 +208,12 @@ async function main(): Promise<void> {
       '--enable-precise-memory-info',
     ],
   });
-  const pages = () => emulator.control.requests({ method: 'GET', path: 'alerts' }).length;
   try {
-    for (const count of LENGTHS) {
+    for (const list of CASES) {
       emulator.control.reset();
-      fillHistory(dataOf(emulator.control), count);
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        serviceWorkers: 'block',
-      });
-      // tsx names the functions it compiles through a helper of its own, which the page lacks.
-      await context.addInitScript('window.__name = (f) => f;');
-      await context.addInitScript((values: Record<string, string>) => {
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-      }, stored);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await page.goto(server.url);
-      await page.getByRole('button', { name: 'Menu' }).click({ timeout: 20_000 });
-      await page
-        .getByRole('dialog', { name: 'Menu' })
-        .getByRole('button', { name: 'History', exact: true })
-        .click();
-      await listOf(page).locator('[data-alert-id]').first().waitFor({ timeout: 20_000 });
-      const heapAt = async () => {
-        await cdp.send('HeapProfiler.collectGarbage');
-        return (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
-      };
-      const heapBefore = await heapAt();
-      const times = await loadAll(page, pages);
-      const heapAfter = await heapAt();
-      const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const { longest, slow } = await scrollFrames(page);
-      const paging =
-        times.length === 0
-          ? 'one page'
-          : `each new page ${Math.round(times[0])} ms at first, ${Math.round(times.at(-1)!)} ms at the end`;
-      console.log(
-        `history of ${count} alerts: ${paging}; ` +
-          `scrolling at 4x CPU: longest frame ${Math.round(longest)} ms, ${slow} frames over 50 ms; ` +
-          `${elements} elements, JS heap ${heapBefore.toFixed(1)} -> ${heapAfter.toFixed(1)} MB`,
-      );
-      await context.close();
+      list.fill(dataOf(emulator.control), list.count);
+      const pages = () => emulator.control.requests({ method: 'GET', path: list.path }).length;
+      console.log(await measure(browser, server.url, stored, pages, list));
     }
   } finally {
     await browser.close();

@@ -24,12 +24,12 @@ const users = () => [
   new MapModel({ id: 4, name: 'Di Odd', status: 'suspended' }),
 ];
 
-function open(options: { fail?: Error } = {}) {
+function open(options: { fail?: Error; list?: MapModel[] } = {}) {
   const sent: string[] = [];
   const api: MapsApi = {
     maps: async () => {
       if (options.fail) throw options.fail;
-      return new MapsListModel(users());
+      return new MapsListModel(options.list ?? users());
     },
     activate: async (m) => void sent.push(`activate ${m.id}`),
     deactivate: async (m) => void sent.push(`deactivate ${m.id}`),
@@ -113,6 +113,20 @@ describe('UsersListPage', () => {
     expect(within(panel()).queryByRole('button', { name: 'ACTIVATE' })).toBeNull();
     act(() => fireEvent.click(within(panel()).getByText('Cy Gone')));
     expect(navigator.entries).toHaveLength(3);
+  });
+
+  it('draws only the cards near the screen of a long list, which still tells its length', async () => {
+    const list = Array.from(
+      { length: 300 },
+      (_, i) => new MapModel({ id: 100 + i, name: `Worker ${i}`, status: 'active' }),
+    );
+    open({ list });
+    await settle();
+    act(() => fireEvent.click(screen.getByRole('tab', { name: 'ACTIVE' })));
+    const rows = within(panel()).getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(40);
+    expect(rows[0].getAttribute('aria-posinset')).toBe('1');
+    expect(rows[0].getAttribute('aria-setsize')).toBe('300');
   });
 
   it('closes itself when the token is rejected', async () => {

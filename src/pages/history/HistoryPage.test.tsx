@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { startOfWeek } from 'date-fns';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListNotificationsModel } from '../../api/models/history/ListNotificationsModel';
 import { NotificationModel } from '../../api/models/history/NotificationModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
@@ -15,7 +15,15 @@ import { HistoryPage } from './HistoryPage';
 
 const l10n = new AppLocalizations();
 
+// The list draws only the rows that fit its screen: a screen tall enough for every row of these lists
+// lets each case see them all.
+const innerHeight = window.innerHeight;
+beforeEach(() => {
+  window.innerHeight = 10_000;
+});
+
 afterEach(() => {
+  window.innerHeight = innerHeight;
   cleanup();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -41,16 +49,23 @@ const shownPanel = () => screen.getAllByRole('tabpanel').find((p) => !p.hidden) 
 const listedIds = (within: HTMLElement) =>
   [...within.querySelectorAll<HTMLElement>('[data-alert-id]')].map((c) => Number(c.dataset.alertId));
 
-/** jsdom lays nothing out: the list gets a viewport of 100 over rows 10 high, then is scrolled to its end. */
+/**
+ * jsdom lays nothing out: the list gets a viewport of 100 over rows 10 high, is scrolled to its end,
+ * then back to its top, where the tall screen has every row drawn.
+ */
 function scrollToEnd(list: HTMLElement) {
   Object.defineProperty(list, 'clientHeight', { configurable: true, value: 100 });
   Object.defineProperty(list, 'scrollHeight', {
     configurable: true,
-    get: () => list.childElementCount * 10,
+    get: () => list.querySelectorAll('[role=listitem]').length * 10,
   });
+  // Shown: its scroll offsets count.
+  list.getClientRects = () => [new DOMRect(0, 0, 300, 100)] as unknown as DOMRectList;
   list.scrollTop = 0;
   fireEvent.scroll(list);
   list.scrollTop = list.scrollHeight - 100;
+  fireEvent.scroll(list);
+  list.scrollTop = 0;
   fireEvent.scroll(list);
 }
 

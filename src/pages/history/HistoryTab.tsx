@@ -56,6 +56,8 @@ export function HistoryTab({
       <PageableListView<Row>
         values={onRetryPage ? [...alerts, RETRY] : alerts}
         itemKey={(row, i) => (row === RETRY ? 'retry' : (row.id ?? `i${i}`))}
+        // A card of one line of text.
+        estimatedRowHeight={80}
         // Room under the retry row, so reaching the end brings it above the failure's snack bar.
         padding={`8px 8px calc(${onRetryPage ? 64 : 8}px + env(safe-area-inset-bottom))`}
         itemBuilder={(row) =>

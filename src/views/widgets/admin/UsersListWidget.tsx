@@ -4,6 +4,7 @@ import { useTheme } from '../../helpers/ThemeContext';
 import { LoaderWidget } from '../common/LoaderWidget';
 import { PullToRefresh } from '../common/PullToRefresh';
 import { TapToReloadWidget } from '../common/TapToReloadWidget';
+import { PageableListView } from '../helpers/layouts/PageableListView';
 import { UserItemWidget } from './UserItemWidget';
 import styles from './UsersListWidget.module.css';
 
@@ -36,17 +37,20 @@ export function UsersListWidget({
   }
   return (
     <PullToRefresh onRefresh={onRefresh} refreshLabel={l10n.refresh}>
-      <div className={styles.list} role="list">
-        {users.map((user, i) => (
-          <div key={user.id ?? `at-${i}`} role="listitem">
-            <UserItemWidget
-              user={user}
-              onSelected={() => onUserSelected(user)}
-              onActivate={() => onUserActivate(user)}
-            />
-          </div>
-        ))}
-      </div>
+      <PageableListView
+        values={users}
+        itemKey={(user, i) => user.id ?? `at-${i}`}
+        padding="8px 0 calc(8px + env(safe-area-inset-bottom, 0px))"
+        // A card of a name over a line of phone and job.
+        estimatedRowHeight={72}
+        itemBuilder={(user) => (
+          <UserItemWidget
+            user={user}
+            onSelected={() => onUserSelected(user)}
+            onActivate={() => onUserActivate(user)}
+          />
+        )}
+      />
     </PullToRefresh>
   );
 }

@@ -4,16 +4,21 @@ import type { BroadcastMessage } from '../../../services/alerts/states/Broadcast
 import { useLocator } from '../../helpers/LocatorContext';
 import styles from './BroadcastMessageWidget.module.css';
 
-/** One message as a card; a tap shows the whole of it, another folds it again. */
-export function BroadcastMessageWidget({ message }: { message: BroadcastMessage }) {
-  const [expanded, setExpanded] = useState(false);
+/**
+ * One message as a card; a tap shows the whole of it, another folds it again. The list keeps which
+ * cards are open, as it drops the cards scrolled away and draws them anew when they come back.
+ */
+export function BroadcastMessageWidget({
+  message,
+  expanded,
+  onToggle,
+}: {
+  message: BroadcastMessage;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
   return (
-    <button
-      type="button"
-      className={styles.card}
-      aria-expanded={expanded}
-      onClick={() => setExpanded(!expanded)}
-    >
+    <button type="button" className={styles.card} aria-expanded={expanded} onClick={onToggle}>
       <BroadcastMessageItem message={message} expanded={expanded} />
     </button>
   );

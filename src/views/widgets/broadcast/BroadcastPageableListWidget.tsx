@@ -18,6 +18,8 @@ export interface BroadcastPageableListWidgetProps {
   isEmpty: boolean;
 }
 
+const keyOf = (m: BroadcastMessage) => `${m.createdAt.getTime()}:${m.title ?? ''}:${m.message}`;
+
 /** The messages, newest first, with a loading row at the end while older ones may come. */
 export function BroadcastPageableListWidget({
   messages,
@@ -25,6 +27,13 @@ export function BroadcastPageableListWidget({
   isEmpty,
 }: BroadcastPageableListWidgetProps) {
   const [controller] = useState(() => new ScrollController());
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = (key: string) =>
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
   const color = useTheme().primaryColor;
   if (messages.length === 0) {
     return (
@@ -42,8 +51,16 @@ export function BroadcastPageableListWidget({
       values={messages}
       controller={controller}
       padding="8px 8px calc(8px + env(safe-area-inset-bottom, 0px))"
-      itemBuilder={(message) => <BroadcastMessageWidget message={message} />}
-      itemKey={(m) => `${m.createdAt.getTime()}:${m.title ?? ''}:${m.message}`}
+      itemBuilder={(message) => (
+        <BroadcastMessageWidget
+          message={message}
+          expanded={expanded.has(keyOf(message))}
+          onToggle={() => toggle(keyOf(message))}
+        />
+      )}
+      // A folded card's height.
+      estimatedRowHeight={139}
+      itemKey={keyOf}
       onPageEnd={onPageEnd}
       loadingItem={
         <div className={styles.loadingRow}>

@@ -42,6 +42,15 @@ describe('PageableListView', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('draws only the rows that fill its screen, each telling its place in the whole list', () => {
+    render(<PageableListView values={items(1000)} itemBuilder={(v) => v} />);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(40);
+    expect(rows.map((r) => r.textContent).slice(0, 2)).toEqual(['item 0', 'item 1']);
+    expect(rows.map((r) => r.getAttribute('aria-posinset')).slice(0, 2)).toEqual(['1', '2']);
+    expect(new Set(rows.map((r) => r.getAttribute('aria-setsize')))).toEqual(new Set(['1000']));
+  });
+
   it('shows only the loading row for no items and asks for the first page', () => {
     layOut(() => 40);
     const onPageEnd = vi.fn();
@@ -107,19 +116,23 @@ describe('PageableListView', () => {
   it('asks nothing while hidden, and once when shown again at its end', () => {
     // Hidden (display: none), a list measures nothing at all.
     let viewport = 0;
-    layOut(() => (viewport === 0 ? 0 : 60), () => viewport);
+    layOut(
+      () => (viewport === 0 ? 0 : 60),
+      () => viewport,
+    );
     const onPageEnd = vi.fn();
     const view = (n: number) => (
       <PageableListView values={items(n)} itemBuilder={(v) => v} onPageEnd={onPageEnd} />
     );
-    const resized: (() => void)[] = [];
+    const resized: ((entries: ResizeObserverEntry[]) => void)[] = [];
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor(callback: () => void) {
+        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
           resized.push(callback);
         }
         observe() {}
+        unobserve() {}
         disconnect() {}
       },
     );
@@ -129,7 +142,7 @@ describe('PageableListView', () => {
     rerender(view(2));
     expect(onPageEnd).not.toHaveBeenCalled();
     viewport = 100;
-    act(() => resized.forEach((r) => r()));
+    act(() => resized.forEach((r) => r([])));
     expect(onPageEnd).toHaveBeenCalledTimes(1);
   });
 
