@@ -7,6 +7,8 @@ import styles from './ChannelButtonsFlatList.module.css';
 export interface ChannelButtonsFlatListProps {
   channels: readonly ChannelModel[];
   onTap: (channel: ChannelModel) => void;
+  /** A finger or button coming down on a channel, ahead of its tap. */
+  onPress?: (channel: ChannelModel) => void;
   /** The gap after each button, the last one included. */
   spacing: number;
 }
@@ -46,13 +48,17 @@ function useSlicedCount(total: number): number {
   return Math.min(count, total);
 }
 
-export function ChannelButtonsFlatList({ channels, onTap, spacing }: ChannelButtonsFlatListProps) {
+export function ChannelButtonsFlatList({ channels, onTap, onPress, spacing }: ChannelButtonsFlatListProps) {
   const { ref, width } = useWidth();
   const shown = useSlicedCount(channels.length);
   return (
     <div ref={ref} className={styles.list}>
       {channels.slice(0, shown).map((channel, i) => (
-        <div key={channel.id ?? `i${i}`} style={{ marginBottom: spacing }}>
+        <div
+          key={channel.id ?? `i${i}`}
+          style={{ marginBottom: spacing }}
+          onPointerDown={onPress && (() => onPress(channel))}
+        >
           <ChannelButton channel={channel} style={ChannelStyle.from(channel)} width={width} onAlert={onTap} />
         </div>
       ))}

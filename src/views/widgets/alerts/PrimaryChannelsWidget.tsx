@@ -7,14 +7,20 @@ export const CHANNEL_SPACING = 12;
 export interface ChannelsListProps {
   channels: readonly ChannelModel[];
   onTap: (channel: ChannelModel) => void;
+  onPress?: (channel: ChannelModel) => void;
 }
 
 /** The primary channels' tiles, with room above and below. */
-export function PrimaryChannelsWidget({ channels, onTap }: ChannelsListProps) {
+export function PrimaryChannelsWidget({ channels, onTap, onPress }: ChannelsListProps) {
   return (
     <div className={`${styles.scroll} ${styles.padded}`}>
       {channels.length > 0 && (
-        <ChannelButtonsFlatList channels={channels} onTap={onTap} spacing={CHANNEL_SPACING} />
+        <ChannelButtonsFlatList
+          channels={channels}
+          onTap={onTap}
+          onPress={onPress}
+          spacing={CHANNEL_SPACING}
+        />
       )}
     </div>
   );
