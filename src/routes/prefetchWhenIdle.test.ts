@@ -6,8 +6,11 @@ function fakeWindow(connection?: ConnectionHints, withIdle = true) {
   const frames: Array<() => void> = [];
   const idle: Array<() => void> = [];
   const timers: Array<() => void> = [];
+  const listeners = new Map<string, () => void>();
   const win = {
     navigator: { connection },
+    addEventListener: vi.fn((type: string, listener: () => void) => listeners.set(type, listener)),
+    removeEventListener: vi.fn((type: string) => listeners.delete(type)),
     setTimeout: vi.fn((run: () => void) => timers.push(run)),
     clearTimeout: vi.fn((id: number) => (timers[id - 1] = () => undefined)),
     requestAnimationFrame: vi.fn((run: () => void) => frames.push(run)),
@@ -18,7 +21,8 @@ function fakeWindow(connection?: ConnectionHints, withIdle = true) {
         }
       : {}),
   };
-  return { win: win as unknown as Parameters<typeof schedulePrefetch>[0], frames, idle, timers };
+  const fire = (type: string) => listeners.get(type)?.();
+  return { win: win as unknown as Parameters<typeof schedulePrefetch>[0], frames, idle, timers, listeners, fire };
 }
 
 /** Chunk fetches that stay out until the test settles them, with the order they were asked in. */
@@ -92,6 +96,19 @@ describe('schedulePrefetch', () => {
     expect(asked).toEqual(['a']);
   });
 
+  it.each(['pointerdown', 'click', 'keydown'])('fetches nothing for a while after a %s', (input) => {
+    const { fetchOf, asked } = chunks('a');
+    const { win, frames, idle, timers, fire } = fakeWindow();
+    schedulePrefetch(win, [fetchOf.a]);
+    frames[0]();
+    fire(input);
+    idle[0]();
+    expect(asked).toEqual([]);
+    timers.at(-1)!();
+    idle[1]();
+    expect(asked).toEqual(['a']);
+  });
+
   it('stops at a cancel, before the frame or between chunks', async () => {
     const early = chunks('a');
     const first = fakeWindow();
@@ -100,7 +117,7 @@ describe('schedulePrefetch', () => {
     expect([first.idle.length, early.asked.length]).toEqual([0, 0]);
 
     const { fetchOf, asked, settle } = chunks('a', 'b');
-    const { win, frames, idle } = fakeWindow();
+    const { win, frames, idle, listeners } = fakeWindow();
     const cancel = schedulePrefetch(win, [fetchOf.a, fetchOf.b]);
     frames[0]();
     idle[0]();
@@ -109,6 +126,7 @@ describe('schedulePrefetch', () => {
     await flush();
     idle[1]?.();
     expect(asked).toEqual(['a']);
+    expect(listeners.size).toBe(0);
   });
 
   it('falls back to timers where the browser has no idle callback', () => {

@@ -14,7 +14,7 @@ export function prefetchAllowed(connection: ConnectionHints | undefined): boolea
   return !['slow-2g', '2g', '3g'].includes(connection.effectiveType ?? '');
 }
 
-type IdleWindow = Pick<Window, 'setTimeout' | 'clearTimeout'> &
+type IdleWindow = Pick<Window, 'setTimeout' | 'clearTimeout' | 'addEventListener' | 'removeEventListener'> &
   Partial<Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback' | 'requestAnimationFrame'>> & {
     navigator: object;
   };
@@ -24,12 +24,16 @@ type Chunk = () => Promise<unknown>;
 /** Where the browser has no idle callback: a wait before the first chunk, and between the next ones. */
 const FIRST_WAIT_MS = 2000;
 const NEXT_WAIT_MS = 200;
+/** How long after a tap or a key no chunk is fetched: what it opens draws first. */
+export const INPUT_QUIET_MS = 1000;
+const INPUTS = ['pointerdown', 'click', 'keydown'] as const;
 
 /**
  * Fetches `chunks` in order, one per idle moment of `win` and each only once the one before has
  * arrived, so a tap never finds the network or the main thread taken by many at once. The first waits
  * for the next frame (the caller's screen drawn); none is fetched while `busy` (a page being opened
- * fetches its own), nor on a connection that asks for restraint. Answers the cancel.
+ * fetches its own) or for a while after a tap or a key, nor on a connection that asks for restraint.
+ * Answers the cancel.
  */
 export function schedulePrefetch(
   win: IdleWindow,
@@ -42,6 +46,17 @@ export function schedulePrefetch(
   const queue = [...new Set(chunks)];
   let cancel: () => void = () => undefined;
   let stopped = false;
+  let quietTimer: number | null = null;
+  const onInput = () => {
+    if (quietTimer !== null) win.clearTimeout(quietTimer);
+    quietTimer = win.setTimeout(() => (quietTimer = null), INPUT_QUIET_MS);
+  };
+  for (const type of INPUTS) win.addEventListener(type, onInput, { capture: true, passive: true });
+  const stop = () => {
+    stopped = true;
+    for (const type of INPUTS) win.removeEventListener(type, onInput, { capture: true });
+    if (quietTimer !== null) win.clearTimeout(quietTimer);
+  };
   const later = (run: () => void, first: boolean) => {
     if (idle !== undefined && cancelIdle !== undefined) {
       const id = idle.call(win, run, { timeout: 5000 });
@@ -53,9 +68,9 @@ export function schedulePrefetch(
   };
   const step = () => {
     if (stopped) return;
-    if (busy()) return later(step, false);
+    if (busy() || quietTimer !== null) return later(step, false);
     const next = queue.shift();
-    if (next === undefined) return;
+    if (next === undefined) return stop();
     // A chunk that fails now is fetched again when its page is opened.
     void next()
       .catch(() => undefined)
@@ -66,7 +81,7 @@ export function schedulePrefetch(
   if (frame !== undefined) frame.call(win, () => !stopped && later(step, true));
   else later(step, true);
   return () => {
-    stopped = true;
+    stop();
     cancel();
   };
 }
