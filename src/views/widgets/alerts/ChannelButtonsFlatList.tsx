@@ -11,6 +11,8 @@ export interface ChannelButtonsFlatListProps {
   onPress?: (channel: ChannelModel) => void;
   /** The gap after each button, the last one included. */
   spacing: number;
+  /** How many buttons fill the screen and more: drawn with the list itself. */
+  firstSlice?: number;
 }
 
 /** The list's width, measured before paint and followed as it changes, so the buttons keep their shape. */
@@ -29,7 +31,7 @@ function useWidth() {
   return { ref, width };
 }
 
-/** A screenful of buttons and more, drawn with the list itself. */
+/** A screenful of rows and more, drawn with the list itself. */
 export const FIRST_SLICE = 12;
 /** The buttons each later task draws, well under a long task on a slow phone. */
 export const NEXT_SLICE = 24;
@@ -37,9 +39,9 @@ export const NEXT_SLICE = 24;
 type Block = readonly ChannelModel[];
 
 /** `channels` cut into the first screenful and slices after it. */
-function blocksOf(channels: readonly ChannelModel[]): readonly Block[] {
-  const blocks: Block[] = [channels.slice(0, FIRST_SLICE)];
-  for (let at = FIRST_SLICE; at < channels.length; at += NEXT_SLICE)
+function blocksOf(channels: readonly ChannelModel[], first: number): readonly Block[] {
+  const blocks: Block[] = [channels.slice(0, first)];
+  for (let at = first; at < channels.length; at += NEXT_SLICE)
     blocks.push(channels.slice(at, at + NEXT_SLICE));
   return blocks;
 }
@@ -48,10 +50,10 @@ const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((item, i) => item === b[i]);
 
 /** The blocks of `channels`, the same blocks while the channels are the same ones. */
-function useBlocks(channels: readonly ChannelModel[]): readonly Block[] {
+function useBlocks(channels: readonly ChannelModel[], first: number): readonly Block[] {
   const last = useRef<{ channels: readonly ChannelModel[]; blocks: readonly Block[] } | null>(null);
   if (last.current == null || !sameItems(last.current.channels, channels))
-    last.current = { channels, blocks: blocksOf(channels) };
+    last.current = { channels, blocks: blocksOf(channels, first) };
   return last.current.blocks;
 }
 
@@ -91,9 +93,15 @@ const ButtonsBlock = memo(function ButtonsBlock({ channels, width, spacing, onTa
   ));
 });
 
-export function ChannelButtonsFlatList({ channels, onTap, onPress, spacing }: ChannelButtonsFlatListProps) {
+export function ChannelButtonsFlatList({
+  channels,
+  onTap,
+  onPress,
+  spacing,
+  firstSlice = FIRST_SLICE,
+}: ChannelButtonsFlatListProps) {
   const { ref, width } = useWidth();
-  const blocks = useStagedBlocks(useBlocks(channels));
+  const blocks = useStagedBlocks(useBlocks(channels, firstSlice));
   // The callers' handlers change with every render of theirs: the blocks see steady ones.
   const handlers = useRef({ onTap, onPress });
   handlers.current = { onTap, onPress };

@@ -3,6 +3,8 @@ import { ChannelButtonsFlatList } from './ChannelButtonsFlatList';
 import styles from './ChannelLists.module.css';
 
 export const CHANNEL_SPACING = 12;
+/** Tiles stand at most a third of the screen high: six fill a phone held either way. */
+const TILES_SCREENFUL = 6;
 
 export interface ChannelsListProps {
   channels: readonly ChannelModel[];
@@ -20,6 +22,7 @@ export function PrimaryChannelsWidget({ channels, onTap, onPress }: ChannelsList
           onTap={onTap}
           onPress={onPress}
           spacing={CHANNEL_SPACING}
+          firstSlice={TILES_SCREENFUL}
         />
       )}
     </div>
