@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { ChannelModel } from '../../../api/models/config/ChannelModel';
 import { ChannelStyle } from '../../../presenters/common/ChannelStyle';
 import { ChannelButton } from './ChannelButton';
@@ -13,22 +13,6 @@ export interface ChannelButtonsFlatListProps {
   spacing: number;
   /** How many buttons fill the screen and more: drawn with the list itself. */
   firstSlice?: number;
-}
-
-/** The list's width, measured before paint and followed as it changes, so the buttons keep their shape. */
-function useWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const box = ref.current;
-    if (!box) return;
-    setWidth(box.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(box.clientWidth));
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, width };
 }
 
 /** A screenful of rows and more, drawn with the list itself. */
@@ -78,17 +62,16 @@ function useStagedBlocks(blocks: readonly Block[]): readonly Block[] {
 
 interface BlockProps {
   channels: Block;
-  width: number;
   spacing: number;
   onTap: (channel: ChannelModel) => void;
   onPress: (channel: ChannelModel) => void;
 }
 
-/** Drawn again only when its channels, the width or the spacing change. */
-const ButtonsBlock = memo(function ButtonsBlock({ channels, width, spacing, onTap, onPress }: BlockProps) {
+/** Drawn again only when its channels or the spacing change. */
+const ButtonsBlock = memo(function ButtonsBlock({ channels, spacing, onTap, onPress }: BlockProps) {
   return channels.map((channel, i) => (
     <div key={channel.id ?? `i${i}`} style={{ marginBottom: spacing }} onPointerDown={() => onPress(channel)}>
-      <ChannelButton channel={channel} style={ChannelStyle.from(channel)} width={width} onAlert={onTap} />
+      <ChannelButton channel={channel} style={ChannelStyle.from(channel)} onAlert={onTap} />
     </div>
   ));
 });
@@ -100,7 +83,6 @@ export function ChannelButtonsFlatList({
   spacing,
   firstSlice = FIRST_SLICE,
 }: ChannelButtonsFlatListProps) {
-  const { ref, width } = useWidth();
   const blocks = useStagedBlocks(useBlocks(channels, firstSlice));
   // The callers' handlers change with every render of theirs: the blocks see steady ones.
   const handlers = useRef({ onTap, onPress });
@@ -108,9 +90,9 @@ export function ChannelButtonsFlatList({
   const [tap] = useState(() => (channel: ChannelModel) => handlers.current.onTap(channel));
   const [press] = useState(() => (channel: ChannelModel) => handlers.current.onPress?.(channel));
   return (
-    <div ref={ref} className={styles.list}>
+    <div className={styles.list}>
       {blocks.map((block, i) => (
-        <ButtonsBlock key={i} channels={block} width={width} spacing={spacing} onTap={tap} onPress={press} />
+        <ButtonsBlock key={i} channels={block} spacing={spacing} onTap={tap} onPress={press} />
       ))}
     </div>
   );
