@@ -6,6 +6,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { SEED } from '../emulator/seed';
 import { startEmulator } from '../emulator/server';
 import { settings } from '../src/settings';
+import { markStart } from './benchPages';
 import { serveDist } from './distServer.mjs';
 
 const RUNS = 7;
@@ -60,28 +61,14 @@ async function openOnce(browser: Browser, url: string, emulatorUrl: string, conf
         });
       },
     );
-    await context.addInitScript((values: Record<string, string>) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-      const w = window as unknown as { longTasks: Array<[number, number]>; channelsAt?: number };
-      w.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.longTasks.push([e.startTime, e.duration]);
-      }).observe({ type: 'longtask', buffered: true });
-      // The moment the first channel button is in the page, on the page's own clock.
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('button[aria-label="Fire"]')) {
-          w.channelsAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    }, stored);
+    await markStart(context, stored);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
     const at = Number(
       await (
-        await page.waitForFunction(() => (window as { channelsAt?: number }).channelsAt, undefined, {
+        await page.waitForFunction(() => (window as { tilesIn?: number }).tilesIn, undefined, {
           polling: 20,
           timeout: 20_000,
         })
