@@ -64,6 +64,30 @@ test('a registered user lands on the site channels, in its colours', async ({
 // A page's own chunk is named after it ("HistoryPage-1a2b.js").
 const PAGE_CHUNK = '\\/assets\\/\\w+Page-[\\w-]+\\.js$';
 
+test("a finger on a tile asks for its page's code before it lifts, ahead of every other page", async ({
+  page,
+  emulator: _emulator,
+}) => {
+  // The clock held still holds the idle fetching of other pages back: only the press can ask.
+  await page.clock.install();
+  await seedRegisteredSite(page, SEED.activeUserToken);
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (new RegExp(PAGE_CHUNK).test(path)) asked.push(path);
+  });
+  await page.getByRole('button', { name: 'Fire' }).hover();
+  await page.mouse.down();
+  await expect.poll(() => asked).toEqual([expect.stringMatching(/\/AlertOptionPage-/)]);
+  await page.mouse.up();
+  await expect(page.getByRole('button', { name: 'Gas leak' })).toBeVisible();
+});
+
 /** When each page chunk was asked for, and when the first tile came, on the page's clock. */
 async function chunkTimes(page: Page): Promise<{ tilesAt: number | undefined; chunks: number[] }> {
   return page.evaluate((pattern) => {

@@ -2,6 +2,7 @@
 // storage of a returning user.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
+import type { BrowserContext } from 'playwright-core';
 import { SEED } from '../emulator/seed';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -35,4 +36,26 @@ export async function returningUser(emulatorUrl: string): Promise<Record<string,
     'orvo.cached_configs': JSON.stringify({ defaultToken: null, configs: [{ token, data: config }] }),
     'orvo._lastAcceptDate': SEED.termsPublishedAt,
   };
+}
+
+/**
+ * Storage as stored, and the page's own marks: `longTasks`, the moment the Fire tile is in the page
+ * (`tilesIn`) and the moment it is painted (`tilesAt`, the first task after the frame that shows it).
+ */
+export async function markStart(context: BrowserContext, stored: Record<string, string>): Promise<void> {
+  await context.addInitScript((values: Record<string, string>) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    const w = window as unknown as { longTasks: Array<[number, number]>; tilesIn?: number; tilesAt?: number };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('button[aria-label="Fire"]')) {
+        observer.disconnect();
+        w.tilesIn = performance.now();
+        requestAnimationFrame(() => setTimeout(() => (w.tilesAt = performance.now())));
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, stored);
 }

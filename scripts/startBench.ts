@@ -1,9 +1,9 @@
 // The app's start against the same main screen written by hand in plain Preact (bench/), in one run with
 // the two pages alternated: cold and warm start to the tiles drawn, tap on a tile to its options painted,
 // at 4x CPU slowdown, then the same on a slow network. Run by bench.mjs through tsx; prints a table.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startEmulator } from '../emulator/server';
-import { buildPages, returningUser } from './benchPages';
+import { buildPages, markStart, returningUser } from './benchPages';
 import { serveDist } from './distServer.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -30,25 +30,6 @@ interface StartFigures {
   longest: number;
   requests: number;
   bytes: number;
-}
-
-/** Storage as stored, and the page's own marks: long tasks, and the moment the Fire tile is painted. */
-async function prepare(context: BrowserContext, stored: Record<string, string>): Promise<void> {
-  await context.addInitScript((values: Record<string, string>) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-    const w = window as unknown as { longTasks: Array<[number, number]>; tilesAt?: number };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longTasks.push([e.startTime, e.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-    // Painted: the first task after the frame that shows the tile.
-    new MutationObserver((_, observer) => {
-      if (document.querySelector('button[aria-label="Fire"]')) {
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (w.tilesAt = performance.now())));
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, stored);
 }
 
 async function throttle(page: Page, network: Network | null): Promise<void> {
@@ -126,7 +107,7 @@ async function sample(
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await prepare(context, stored);
+    await markStart(context, stored);
     const first = await context.newPage();
     await throttle(first, network);
     const cold = await startFigures(first, url);

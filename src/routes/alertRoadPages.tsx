@@ -11,6 +11,8 @@ export const AlertEditPage = lazyPage(() =>
   import('../pages/alerts/AlertEditPage').then((m) => m.AlertEditPage),
 );
 
+export const AlertPage = lazyPage(() => import('../pages/alerts/AlertPage').then((m) => m.AlertPage));
+
 // Controls of the road that other pages reuse (survey buttons, the structured form, the sound attachment page).
 export { AlertOptionButton } from '../views/widgets/alerts/AlertOptionButton';
 export { SubmitActionWidget } from '../views/widgets/alerts/SubmitActionWidget';

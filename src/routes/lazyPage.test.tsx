@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage, prefetchPages } from './lazyPage';
+import { lazyPage, pageOnItsWay } from './lazyPage';
 
 afterEach(cleanup);
 
@@ -17,7 +17,9 @@ describe('lazyPage', () => {
     const Page = lazyPage(() => Promise.resolve(Hello));
     render(<Page name="Ana" />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(pageOnItsWay()).toBe(true);
     expect(await screen.findByText('hello Ana')).toBeTruthy();
+    expect(pageOnItsWay()).toBe(false);
   });
 
   it('offers a retry when the chunk cannot be fetched, and loads it on the tap', async () => {
@@ -31,12 +33,13 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('fetches each chunk once, whether prefetched or opened', async () => {
+  it('draws a chunk fetched ahead in its first render, fetching it once', async () => {
     const load = vi.fn<Loader>().mockResolvedValue(Hello);
     const Page = lazyPage(load);
-    await prefetchPages();
+    await Promise.all([Page.preload(), Page.preload()]);
     render(<Page name="Caio" />);
-    expect(await screen.findByText('hello Caio')).toBeTruthy();
+    expect(screen.getByText('hello Caio')).toBeTruthy();
+    expect(pageOnItsWay()).toBe(false);
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

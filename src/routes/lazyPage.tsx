@@ -7,16 +7,31 @@ import styles from './lazyPage.module.css';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-const loaders: Array<() => Promise<unknown>> = [];
+/** A page whose chunk can be fetched before it is shown. */
+export interface Preloadable {
+  preload: () => Promise<unknown>;
+}
+type LazyPage<P> = ComponentType<P> & Preloadable;
 
-/** Loads `load` once; a failed load (offline, a new build) may be tried again. */
-function once<P>(load: Loader<P>): Loader<P> {
+const loaders: Array<() => Promise<unknown>> = [];
+/** Chunks being fetched for a page on its way to the screen. */
+let showing = 0;
+
+/** Loads `load` once, keeping what it loaded; a failed load (offline, a new build) may be tried again. */
+function once<P>(load: Loader<P>) {
   let pending: Promise<ComponentType<P>> | null = null;
-  return () =>
-    (pending ??= load().catch((e: unknown) => {
-      pending = null;
-      throw e;
-    }));
+  const chunk = {
+    loaded: null as ComponentType<P> | null,
+    fetch: (): Promise<ComponentType<P>> =>
+      (pending ??= load().then(
+        (page) => (chunk.loaded = page),
+        (e: unknown) => {
+          pending = null;
+          throw e;
+        },
+      )),
+  };
+  return chunk;
 }
 
 class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
@@ -49,15 +64,23 @@ function PageLoading() {
 }
 
 /**
- * A page whose code is its own chunk, fetched when first shown (or earlier by `prefetchPages`). While it
+ * A page whose code is its own chunk, fetched when first shown (or earlier by its `preload`). While it
  * loads a spinner stands in; a chunk that cannot be fetched shows a tap to try again.
  */
-export function lazyPage<P extends object>(load: Loader<P>): ComponentType<P> {
-  const fetchOnce = once(load);
-  loaders.push(fetchOnce);
-  const make = () => lazy(() => fetchOnce().then((c) => ({ default: c })));
+export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
+  const chunk = once(load);
+  loaders.push(chunk.fetch);
+  const make = () =>
+    lazy(() => {
+      showing++;
+      return chunk
+        .fetch()
+        .finally(() => showing--)
+        .then((c) => ({ default: c }));
+    });
   function LazyPage(props: P) {
-    const [attempt, setAttempt] = useState(() => ({ n: 0, Page: make() }));
+    // A chunk fetched already is drawn in the same render, with no spinner between.
+    const [attempt, setAttempt] = useState(() => ({ n: 0, Page: chunk.loaded ?? make() }));
     const Page = attempt.Page as ComponentType<P>;
     return (
       <ChunkBoundary key={attempt.n} onRetry={() => setAttempt({ n: attempt.n + 1, Page: make() })}>
@@ -67,10 +90,15 @@ export function lazyPage<P extends object>(load: Loader<P>): ComponentType<P> {
       </ChunkBoundary>
     );
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { preload: chunk.fetch });
 }
 
-/** Fetches every page chunk not fetched yet, so pages open at once later; failures wait for first use. */
-export function prefetchPages(): Promise<void> {
-  return Promise.allSettled(loaders.map((l) => l())).then(() => undefined);
+/** Every page's chunk fetch, in the order the pages were declared; each fetches once. */
+export function pageChunks(): ReadonlyArray<() => Promise<unknown>> {
+  return loaders;
+}
+
+/** Whether a page's chunk is being fetched to show it now: fetching others ahead would compete with it. */
+export function pageOnItsWay(): boolean {
+  return showing > 0;
 }

@@ -14,8 +14,8 @@ import { useStreamState } from '../../views/helpers/useStreamState';
 import { ThemeSwitch } from '../../views/widgets/common/ThemeSwitch';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { AlertAppBar } from './AlertAppBar';
-import { AlertEditPage } from './AlertEditPage';
-import { AlertPage } from './AlertPage';
+// The next pages come as chunks of their own: drawing the options waits on none of their code.
+import { AlertEditPage, AlertPage } from '../../routes/alertRoadPages';
 import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './AlertOptionPage.module.css';
 

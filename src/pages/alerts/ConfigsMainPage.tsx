@@ -5,7 +5,11 @@ import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { RouteNames } from '../../platform/navigation/routeNames';
 import { ConfigsMainPresenter } from '../../presenters/alerts/ConfigsMainPresenter';
-import { onDestination, type ChannelDestination } from '../../presenters/alerts/channelDestination';
+import {
+  channelDestination,
+  onDestination,
+  type ChannelDestination,
+} from '../../presenters/alerts/channelDestination';
 import { MainScreenReactions } from '../../presenters/alerts/MainScreenReactions';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
 import { AlertOptionPage } from '../../routes/alertRoadPages';
@@ -13,6 +17,7 @@ import { BroadcastPage, StructuredAlertPage, SurveysPage, WebPage } from '../../
 import { openMainDrawer } from '../../routes/drawerPages';
 import { openAdditionalLocation } from '../../routes/joiningPages';
 import { TermsAndConditionsPage } from '../../routes/mainScreenPages';
+import type { Preloadable } from '../../routes/lazyPage';
 import { usePrefetchWhenIdle } from '../../routes/prefetchWhenIdle';
 import type { SiteRef } from '../../services/config/SiteRef';
 import { FcmManager } from '../../services/fcm/FcmManager';
@@ -33,6 +38,21 @@ import { Scaffold } from '../../views/widgets/helpers/Scaffold';
 import { ScaffoldKey } from '../../views/widgets/helpers/ScaffoldKey';
 import { showBasicDialog } from '../../views/widgets/helpers/WarningDialog';
 import styles from './ConfigsMainPage.module.css';
+
+/** The pages a channel tap opens, by the kind of destination. */
+const TILE_PAGES: Partial<Record<ChannelDestination['kind'], Preloadable>> = {
+  options: AlertOptionPage,
+  structuredForm: StructuredAlertPage,
+  surveys: SurveysPage,
+  broadcast: BroadcastPage,
+  webPage: WebPage,
+};
+const TILE_CHUNKS = Object.values(TILE_PAGES).map((page) => page.preload);
+
+/** Starts fetching the page a tap on `channel` opens as the finger comes down, before the tap ends. */
+function preloadTilePage(channel: ChannelModel): void {
+  void TILE_PAGES[channelDestination(channel).kind]?.preload().catch(() => undefined);
+}
 
 export interface ConfigsMainPageProps {
   /** Shown in a snack bar once the page is up (the start page's word on an alert it dropped). */
@@ -157,7 +177,7 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
 
   // Told once the page itself shows, not over the logo screen while it loads.
   const showsLogo = !state.userState.hasValidProfile && state.isLoading;
-  usePrefetchWhenIdle(!showsLogo);
+  usePrefetchWhenIdle(!showsLogo, TILE_CHUNKS);
   const noticeShown = useRef(false);
   useEffect(() => {
     if (notice == null || showsLogo || noticeShown.current) return;
@@ -224,6 +244,7 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
           primaryChannels={channels.primaryChannels}
           secondaryChannels={channels.secondaryChannels}
           onChannelTap={onChannelTap}
+          onChannelPress={preloadTilePage}
           onDisableTap={() => void showActivationWarningDialog()}
           onRefresh={reload}
         />

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakePreferencesStore } from '../../platform/fake/FakePreferencesStore';
 import { captureLog, flushMicrotasks } from '../../test/flush';
 import { configJson } from '../../test/recordFixtures';
@@ -204,5 +204,53 @@ describe('ConfigCacheRepository', () => {
     first.save(inFirst.add(new Config(TOKEN_B)).removeByToken(TOKEN_A));
     await flushMicrotasks();
     expect(storedTokens()).toEqual([TOKEN_B, TOKEN_C]);
+  });
+});
+
+describe('ConfigCacheRepository and a text it read or wrote', () => {
+  async function watched(stored: Record<string, string>) {
+    const store = new FakePreferencesStore(stored);
+    const write = vi.spyOn(store, 'write');
+    const writes = () => write.mock.calls.filter(([key]) => key === 'cached_configs').length;
+    const storage = new PreferenceStorage(store);
+    await storage.setup();
+    return { cache: new ConfigCacheRepository(storage, new DebugManager(storage)), store, writes };
+  }
+
+  it('reads it once, and writes the sites it holds only once they change', async () => {
+    const { cache, writes } = await watched({
+      cached_configs: text({ defaultToken: TOKEN_A, configs: [{ token: TOKEN_A, data: configJson }] }),
+    });
+    const read = cache.configs;
+    expect(cache.configs).toBe(read);
+    cache.save(read);
+    await flushMicrotasks(20);
+    expect(writes()).toBe(0);
+    const changed = read.add(new Config(TOKEN_B));
+    cache.save(changed);
+    await flushMicrotasks(20);
+    expect(writes()).toBe(1);
+    expect(cache.configs).toBe(changed);
+  });
+
+  it('writes the sites as read again when a change of them is still being written', async () => {
+    const { cache, store } = await watched({ cached_configs: text({ defaultToken: null, configs: [{ token: TOKEN_A, data: null }] }) });
+    const read = cache.configs;
+    cache.save(read.add(new Config(TOKEN_B)));
+    cache.save(read);
+    await flushMicrotasks(20);
+    const written = JSON.parse(store.persisted.get('cached_configs')!) as { configs: { token: string }[] };
+    expect(written.configs.map((c) => c.token)).toEqual([TOKEN_A]);
+  });
+
+  it.each([
+    ['the older form', text({ models: { [TOKEN_A]: configJson } })],
+    ['a text with an unreadable entry', text({ defaultToken: null, configs: [{ token: TOKEN_A, data: configJson }, { data: null }] })],
+  ])('writes the sites read from %s back in the current form', async (_, stored) => {
+    const { cache, store } = await watched({ cached_configs: stored });
+    cache.save(cache.configs);
+    await flushMicrotasks(20);
+    const written = JSON.parse(store.persisted.get('cached_configs')!) as { defaultToken: unknown; configs: { token: string }[] };
+    expect([written.defaultToken, written.configs.map((c) => c.token)]).toEqual([null, [TOKEN_A]]);
   });
 });

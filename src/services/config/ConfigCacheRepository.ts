@@ -12,6 +12,8 @@ interface Salvaged {
   readonly collection: ConfigsCollection;
   /** What could not be read; empty when the stored text read in full. */
   readonly problems: readonly string[];
+  /** Whether the text was in the current form, not the older one. */
+  readonly current?: boolean;
 }
 
 /**
@@ -23,8 +25,14 @@ export class ConfigCacheRepository {
   private readonly logger = new Logger('CONFIG CACHE REPOSITORY', true);
   /** Per key, the sites this tab last read or saved: a stored site missing from the next save was removed here. */
   private readonly known = new Map<string, ConfigsCollection>();
+  /**
+   * Per key, the stored text this tab last read in full or wrote, and the sites it holds: the same text
+   * is not parsed again, and those same sites are not written again.
+   */
+  private readonly inStore = new Map<string, { text: string; collection: ConfigsCollection }>();
   /** Writes run one after the other, each merged over what is stored by then. */
   private writing: Promise<void> = Promise.resolve();
+  private writesPending = 0;
   private readonly shortListeners = new Set<() => void>();
   /** A site's configuration could not be stored in full (only its token was); said once a run. */
   private shortStored = false;
@@ -55,15 +63,22 @@ export class ConfigCacheRepository {
     const key = this.keyOf(PreferenceKeys.CACHED_CONFIGS, mode);
     const before = this.known.get(key) ?? new ConfigsCollection();
     this.known.set(key, collection);
+    // The sites as read at start come back here unchanged: writing them would only repeat the store.
+    if (this.writesPending === 0 && collection === this.inStore.get(key)?.collection) return;
+    this.writesPending++;
     this.writing = this.writing
       .then(async () => {
         try {
-          await this.storage.refreshString(key);
-        } catch (e) {
-          this.logger.log(`stored sites not read afresh, merging with those read before: ${String(e)}`);
+          try {
+            await this.storage.refreshString(key);
+          } catch (e) {
+            this.logger.log(`stored sites not read afresh, merging with those read before: ${String(e)}`);
+          }
+          const merged = withOtherTabs(collection, before, this.read(mode));
+          await this.write(key, merged);
+        } finally {
+          this.writesPending--;
         }
-        const merged = withOtherTabs(collection, before, this.read(mode));
-        await this.write(key, merged);
       })
       // One failed write must not stop the later ones.
       .catch((e: unknown) => this.logger.log(`stored sites not written: ${e instanceof Error ? e.name : typeof e}`));
@@ -92,12 +107,21 @@ export class ConfigCacheRepository {
    * Then, in order, each site gets its configuration back as far as the store takes it.
    */
   private async write(key: string, collection: ConfigsCollection): Promise<void> {
-    const configs = this.writableConfigs(collection);
+    this.inStore.delete(key);
     const text = (list: readonly Config[]) =>
       JSON.stringify(new ConfigsCollection({ configs: list, defaultToken: collection.defaultToken }).toJson());
-    const full = configs.every((c, i) => c === collection.configs[i]);
-    if (await this.storage.store(key, text(configs))) {
-      if (!full) this.markShort();
+    let configs = collection.configs;
+    let whole: string;
+    try {
+      whole = text(configs);
+    } catch {
+      configs = this.writableConfigs(collection);
+      whole = text(configs);
+    }
+    const full = configs === collection.configs;
+    if (await this.storage.store(key, whole)) {
+      if (full) this.inStore.set(key, { text: whole, collection });
+      else this.markShort();
       return;
     }
     let kept = configs.map((c) => (c.data == null ? c : new Config(c.token)));
@@ -128,34 +152,34 @@ export class ConfigCacheRepository {
   }
 
   /**
-   * The sites as they can be written: a site whose configuration cannot be written (a value nested too
-   * deep for the writer) is kept by its token alone, and the other sites as they are.
+   * The sites as they can be written, when they cannot all be: a site whose configuration cannot be
+   * written (a value nested too deep for the writer) is kept by its token alone, the others as they are.
    */
   private writableConfigs(collection: ConfigsCollection): readonly Config[] {
-    try {
-      JSON.stringify(collection.toJson());
-      return collection.configs;
-    } catch {
-      return collection.configs.map((config, i) => {
-        try {
-          JSON.stringify(config.toJson());
-          return config;
-        } catch (e) {
-          this.logger.log(`site ${i} stored by its token alone: ${e instanceof Error ? e.name : typeof e}`);
-          return new Config(config.token);
-        }
-      });
-    }
+    return collection.configs.map((config, i) => {
+      try {
+        JSON.stringify(config.toJson());
+        return config;
+      } catch (e) {
+        this.logger.log(`site ${i} stored by its token alone: ${e instanceof Error ? e.name : typeof e}`);
+        return new Config(config.token);
+      }
+    });
   }
 
   private read(mode: ServerMode): ConfigsCollection {
-    const text = this.storage.getString(this.keyOf(PreferenceKeys.CACHED_CONFIGS, mode));
+    const key = this.keyOf(PreferenceKeys.CACHED_CONFIGS, mode);
+    const text = this.storage.getString(key);
     if (text == null) {
       this.logger.log('cache is empty');
       return new ConfigsCollection();
     }
-    const { collection, problems } = salvage(text);
+    const known = this.inStore.get(key);
+    if (known?.text === text) return known.collection;
+    const { collection, problems, current } = salvage(text);
     if (problems.length > 0) this.keepUnreadable(text, collection, problems, mode);
+    // Only a text read in full and in the current form stands for its sites; any other is written anew.
+    else if (current) this.inStore.set(key, { text, collection });
     return collection;
   }
 
@@ -204,7 +228,8 @@ function salvage(text: string): Salvaged {
   if (!isJsonObject(value)) return empty('stored sites are not an object');
   const reader = JsonReader.of(value);
   try {
-    if (Array.isArray(value.configs)) return { collection: ConfigsCollection.fromJson(reader, onUnreadable), problems };
+    if (Array.isArray(value.configs))
+      return { collection: ConfigsCollection.fromJson(reader, onUnreadable), problems, current: true };
     if (isJsonObject(value.models)) return { collection: CachedConfigModel.fromJson(reader, onUnreadable).toConfigs(), problems };
   } catch (e) {
     return empty(e instanceof Error ? e.name : typeof e);

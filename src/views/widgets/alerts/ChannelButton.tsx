@@ -17,27 +17,26 @@ export const SECONDARY_RATIO = 5.2;
  */
 const MAX_HEIGHT = { primary: 'max(96px, 30dvh)', secondary: 'max(52px, 14dvh)' };
 
-function buttonHeight(width: number, primary: boolean): string {
-  const shaped = Math.round(width / (primary ? PRIMARY_RATIO : SECONDARY_RATIO));
-  return `min(${shaped}px, ${primary ? MAX_HEIGHT.primary : MAX_HEIGHT.secondary})`;
+/** The height from the list's width (its container), so no button waits for the list to be measured. */
+function buttonHeight(primary: boolean): string {
+  const shaped = `calc(100cqw / ${primary ? PRIMARY_RATIO : SECONDARY_RATIO})`;
+  return `min(${shaped}, ${primary ? MAX_HEIGHT.primary : MAX_HEIGHT.secondary})`;
 }
 
 export interface ChannelButtonProps {
   channel: ChannelModel;
   style: ChannelStyle;
-  /** The list's width, which every button spans. */
-  width: number;
   /** None leaves the button without a tap action. */
   onAlert?: ((channel: ChannelModel) => void) | null;
 }
 
 /** One channel as a button in its own colours: a tile with the icon above the name, or a row. */
-export function ChannelButton({ channel, style, width, onAlert = null }: ChannelButtonProps) {
+export function ChannelButton({ channel, style, onAlert = null }: ChannelButtonProps) {
   const primary = channel.isPrimary;
   return (
     <RaisedGradientButton
       gradient={style.gradient}
-      height={buttonHeight(width, primary)}
+      height={buttonHeight(primary)}
       radius={8}
       label={channel.name}
       onPressed={onAlert ? () => onAlert(channel) : null}

@@ -10,8 +10,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const channels = (count: number) =>
-  Array.from({ length: count }, (_, i) => alertChannel({ id: i + 1, name: `Channel ${i + 1}`, icon: null }));
+const channels = (count: number, name = 'Channel') =>
+  Array.from({ length: count }, (_, i) => alertChannel({ id: i + 1, name: `${name} ${i + 1}`, icon: null }));
+
+const nextTasks = async (count: number) => {
+  for (let task = 0; task < count; task++) await act(async () => void (await vi.runOnlyPendingTimersAsync()));
+};
 
 describe('ChannelButtonsFlatList', () => {
   it.each([
@@ -22,10 +26,23 @@ describe('ChannelButtonsFlatList', () => {
     render(<ChannelButtonsFlatList channels={channels(count)} onTap={onTap} spacing={12} />);
     expect(screen.getAllByRole('button')).toHaveLength(first);
     // Each slice's render sets the next one's timer.
-    for (let task = 0; task < count; task++)
-      await act(async () => void (await vi.runOnlyPendingTimersAsync()));
+    await nextTasks(count);
     expect(screen.getAllByRole('button')).toHaveLength(count);
     fireEvent.click(screen.getByRole('button', { name: `Channel ${count}` }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('brings a list read anew up to date a screenful at once, the rest in later tasks', async () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<ChannelButtonsFlatList channels={channels(100)} onTap={onTap} spacing={12} />);
+    await nextTasks(100);
+    rerender(<ChannelButtonsFlatList channels={channels(90, 'Renamed')} onTap={onTap} spacing={12} />);
+    const names = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(names().slice(0, FIRST_SLICE + 1)).toEqual([
+      ...channels(FIRST_SLICE, 'Renamed').map((c) => c.name),
+      `Channel ${FIRST_SLICE + 1}`,
+    ]);
+    await nextTasks(100);
+    expect(names()).toEqual(channels(90, 'Renamed').map((c) => c.name));
   });
 });

@@ -18,6 +18,8 @@ export interface ChannelsMainWidgetProps {
   primaryChannels: readonly ChannelModel[];
   secondaryChannels: readonly ChannelModel[];
   onChannelTap: (channel: ChannelModel) => void;
+  /** A finger or button coming down on a channel, ahead of its tap. */
+  onChannelPress?: (channel: ChannelModel) => void;
   /** A tap on the lists while the membership awaits activation. */
   onDisableTap: () => void;
   onRefresh: () => Promise<void>;
@@ -35,6 +37,7 @@ export function ChannelsMainWidget({
   primaryChannels,
   secondaryChannels,
   onChannelTap,
+  onChannelPress,
   onDisableTap,
   onRefresh,
 }: ChannelsMainWidgetProps) {
@@ -51,8 +54,12 @@ export function ChannelsMainWidget({
   const disabled = (child: ReactNode) => (
     <DisableWidget enabled={isUserActive} onTap={onDisableTap} label={l10n.mapNotActiveTitle} child={child} />
   );
-  const primary = disabled(<PrimaryChannelsWidget channels={primaryChannels} onTap={onChannelTap} />);
-  const secondary = disabled(<SecondaryChannelsWidget channels={secondaryChannels} onTap={onChannelTap} />);
+  const primary = disabled(
+    <PrimaryChannelsWidget channels={primaryChannels} onTap={onChannelTap} onPress={onChannelPress} />,
+  );
+  const secondary = disabled(
+    <SecondaryChannelsWidget channels={secondaryChannels} onTap={onChannelTap} onPress={onChannelPress} />,
+  );
   const header = (withBanner: boolean) => (
     <BannerAppBar theme={theme} title={title} withBanner={withBanner} />
   );
