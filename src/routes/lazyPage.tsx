@@ -1,5 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import type { Area, ServiceLocator } from '../di/ServiceLocator';
 import { AppLocalizations } from '../locale/AppLocalizations';
+import { useLocator } from '../views/helpers/LocatorContext';
 import { useTheme } from '../views/helpers/ThemeContext';
 import { LoaderWidget } from '../views/widgets/common/LoaderWidget';
 import { TapToReloadWidget } from '../views/widgets/common/TapToReloadWidget';
@@ -10,8 +12,8 @@ type Loader<P> = () => Promise<ComponentType<P>>;
 const loaders: Array<() => Promise<unknown>> = [];
 
 /** Loads `load` once; a failed load (offline, a new build) may be tried again. */
-function once<P>(load: Loader<P>): Loader<P> {
-  let pending: Promise<ComponentType<P>> | null = null;
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
   return () =>
     (pending ??= load().catch((e: unknown) => {
       pending = null;
@@ -49,18 +51,27 @@ function PageLoading() {
 }
 
 /**
- * A page whose code is its own chunk, fetched when first shown (or earlier by `prefetchPages`). While it
- * loads a spinner stands in; a chunk that cannot be fetched shows a tap to try again.
+ * A page whose code is its own chunk, fetched when first shown (or earlier by `prefetchPages`), with the
+ * registrations of its area (`pageAreas`), which the page's locator then runs before the page takes its
+ * presenter. While it loads a spinner stands in; a chunk that cannot be fetched shows a tap to try again.
  */
-export function lazyPage<P extends object>(load: Loader<P>): ComponentType<P> {
-  const fetchOnce = once(load);
-  loaders.push(fetchOnce);
-  const make = () => lazy(() => fetchOnce().then((c) => ({ default: c })));
+export function lazyPage<P extends object>(load: Loader<P>, area?: () => Promise<Area>): ComponentType<P> {
+  const fetchPage = once(load);
+  const fetchArea = once(area ?? (() => Promise.resolve(null)));
+  loaders.push(fetchPage, fetchArea);
+  const make = (locator: ServiceLocator) =>
+    lazy(() =>
+      Promise.all([fetchPage(), fetchArea()]).then(([page, registrations]) => {
+        if (registrations) locator.registerArea(registrations);
+        return { default: page };
+      }),
+    );
   function LazyPage(props: P) {
-    const [attempt, setAttempt] = useState(() => ({ n: 0, Page: make() }));
+    const locator = useLocator();
+    const [attempt, setAttempt] = useState(() => ({ n: 0, Page: make(locator) }));
     const Page = attempt.Page as ComponentType<P>;
     return (
-      <ChunkBoundary key={attempt.n} onRetry={() => setAttempt({ n: attempt.n + 1, Page: make() })}>
+      <ChunkBoundary key={attempt.n} onRetry={() => setAttempt({ n: attempt.n + 1, Page: make(locator) })}>
         <Suspense fallback={<PageLoading />}>
           <Page {...props} />
         </Suspense>

@@ -1,4 +1,3 @@
-import type { AppPlatform } from '../../platform/AppPlatform';
 import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
 import { AlertOptionsPresenter } from '../../presenters/alerts/AlertOptionsPresenter';
 import { AlertPresenter } from '../../presenters/alerts/AlertPresenter';
@@ -18,6 +17,7 @@ import {
   AlertPresenterKey,
   AlertRegisterPresenterKey,
   AppLifecycleKey,
+  AppPlatformKey,
   FileStoreKey,
   ImagePickerKey,
   StructuredAlertPresenterKey,
@@ -26,8 +26,17 @@ import {
 /** A drop notice stays longer than a push banner: it may be the only word the sender gets. */
 export const DROP_NOTICE_MS = 10_000;
 
-/** The presenters of the road of an alert, a new one for each page or dialog, and the watcher of alerts sent. */
-export function registerAlertRoad(locator: ServiceLocator, platform: AppPlatform): void {
+/**
+ * The presenters of the road of an alert, a new one for each page or dialog, the watcher of alerts sent,
+ * and the recorder of a spoken message.
+ */
+export function registerAlertRoad(locator: ServiceLocator): void {
+  // A new one for each recording page; the extension only names the recording, the browser's recorder
+  // picks the container.
+  locator.registerFactory(SoundManager, (l) => {
+    const platform = l.get(AppPlatformKey);
+    return new SoundManager(platform.audioRecorder, platform.files, false);
+  });
   locator.registerFactory(RecordMessagePresenter, (l) => new RecordMessagePresenter(l.get(SoundManager)));
   locator.registerFactory(
     StructuredAlertPresenterKey,
@@ -71,16 +80,15 @@ export function registerAlertRoad(locator: ServiceLocator, platform: AppPlatform
         alert,
       ),
   );
-  locator.registerSingleton(
-    SentAlertWatcher,
-    (l) =>
-      new SentAlertWatcher(l.get(AlertRegisteringManager), (title, text) => {
-        const key = 'alert-not-delivered';
-        platform.bannerHost.show({
-          key,
-          durationMs: DROP_NOTICE_MS,
-          build: (dismiss) => platform.pushBannerView(new PushMessage(title, text, key), dismiss),
-        });
-      }),
-  );
+  locator.registerSingleton(SentAlertWatcher, (l) => {
+    const platform = l.get(AppPlatformKey);
+    return new SentAlertWatcher(l.get(AlertRegisteringManager), (title, text) => {
+      const key = 'alert-not-delivered';
+      platform.bannerHost.show({
+        key,
+        durationMs: DROP_NOTICE_MS,
+        build: (dismiss) => platform.pushBannerView(new PushMessage(title, text, key), dismiss),
+      });
+    });
+  });
 }
