@@ -68,6 +68,10 @@ describe('the start chunk', () => {
       /^src\/api\/models\/(history|broadcasts)\/|MapModel|MapsListModel|SiteInfoModel/,
     ],
     ['the registrations of later pages', /^src\/di\/registrations\/(?!mainScreen)/],
+    [
+      'the audio player and the media cache',
+      /^src\/platform\/web\/(WebAudioPlayer|CacheStorageMediaFileCache)/,
+    ],
     ['the Portuguese catalogue', /^src\/locale\/l10n\/messages_pt/],
     ['the date formatter and its locale', /^node_modules\/date-fns\/(format|locale)/],
   ])('leaves out %s', (_what, pattern) => {
