@@ -65,7 +65,7 @@ describe('the start chunk', () => {
     ],
     [
       'the records of later pages',
-      /^src\/api\/models\/(history|broadcasts)\/|MapModel|MapsListModel|SiteInfoModel/,
+      /^src\/api\/models\/(history|broadcasts)\/|MapModel|MapsListModel|SiteInfoModel|UpdateProfileModel/,
     ],
     ['the registrations of later pages', /^src\/di\/registrations\/(?!mainScreen)/],
     [

@@ -6,7 +6,6 @@ import type { AlertModel } from './models/alerts/AlertModel';
 import { AlertResponse } from './models/alerts/AlertResponse';
 import { ConfigModel } from './models/config/ConfigModel';
 import type { SiteInfoModel } from './models/config/SiteInfoModel';
-import { UpdateProfileModel } from './models/config/UpdateProfileModel';
 import { TermsAndConditionsModel } from './models/general/TermsAndConditionsModel';
 import type { AlertHistoryModel } from './models/history/AlertHistoryModel';
 import type { ListNotificationsModel } from './models/history/ListNotificationsModel';
@@ -33,8 +32,8 @@ export interface SiteOfServer extends SiteToken {
 
 /**
  * The alerting service's REST operations. Failures reach the caller unchanged, always as rejections.
- * The records of answers that only later pages ask for (history, broadcasts, users, a site to join) are
- * imported at their first request, so the start carries none of them.
+ * The records that only later pages send or read (history, broadcasts, users, a site to join, a profile)
+ * are imported at their first request, so the start carries none of them.
  */
 export class ApiService {
   constructor(
@@ -77,6 +76,7 @@ export class ApiService {
     integrationId?: string | null;
     token?: string | null;
   }): Promise<void> {
+    const { UpdateProfileModel } = await import('./models/config/UpdateProfileModel');
     const body = new UpdateProfileModel({ name, job, email, integrationId });
     await this.client.post({ path: 'profile', token, body: body.toJson() });
   }
