@@ -74,6 +74,7 @@ describe('the start chunk', () => {
     ],
     ['the Portuguese catalogue', /^src\/locale\/l10n\/messages_pt/],
     ['the date formatter and its locale', /^node_modules\/date-fns\/(format|locale)/],
+    ['the older ES5 build of rxjs', /^node_modules\/rxjs\/dist\/esm5\//],
   ])('leaves out %s', (_what, pattern) => {
     expect(modules.filter((m) => pattern.test(m))).toEqual([]);
   });
