@@ -6,14 +6,33 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const root = new URL('..', import.meta.url).pathname;
 
-/** The modules of the built entry chunk, as paths under the project ("src/…", "node_modules/…"). */
-async function entryModules(outDir: string): Promise<string[]> {
-  let modules: string[] = [];
+interface BuiltChunk {
+  readonly file: string;
+  readonly facade: string | null;
+  readonly isEntry: boolean;
+  readonly imports: readonly string[];
+  readonly modules: readonly string[];
+}
+
+/** The chunks of a build of the app, their modules as paths under the project ("src/…", "node_modules/…"). */
+async function builtChunks(outDir: string): Promise<BuiltChunk[]> {
+  let chunks: BuiltChunk[] = [];
   const capture: Plugin = {
-    name: 'entry-modules',
+    name: 'built-chunks',
     generateBundle(_options, bundle) {
-      const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
-      if (entry?.type === 'chunk') modules = entry.moduleIds.map((id) => relative(root, id));
+      chunks = Object.values(bundle).flatMap((file) =>
+        file.type === 'chunk'
+          ? [
+              {
+                file: file.fileName,
+                facade: file.facadeModuleId && relative(root, file.facadeModuleId),
+                isEntry: file.isEntry,
+                imports: file.imports,
+                modules: file.moduleIds.map((id) => relative(root, id)),
+              },
+            ]
+          : [],
+      );
     },
   };
   await build({
@@ -23,14 +42,29 @@ async function entryModules(outDir: string): Promise<string[]> {
     build: { outDir, emptyOutDir: true },
     plugins: [capture],
   });
-  return modules;
+  return chunks;
+}
+
+/** The modules a lazy import of `facades` fetches besides the first load: their chunks and what those import. */
+function fetchedWith(chunks: readonly BuiltChunk[], facades: readonly string[]): string[] {
+  const byFile = new Map(chunks.map((c) => [c.file, c]));
+  const seen = new Set<BuiltChunk>();
+  const visit = (chunk: BuiltChunk | undefined) => {
+    if (!chunk || chunk.isEntry || seen.has(chunk)) return;
+    seen.add(chunk);
+    chunk.imports.forEach((file) => visit(byFile.get(file)));
+  };
+  facades.forEach((facade) => visit(chunks.find((c) => c.facade === facade)));
+  return [...seen].flatMap((c) => c.modules);
 }
 
 let outDir = '';
-let modules: string[] = [];
+let chunks: BuiltChunk[] = [];
+let modules: readonly string[] = [];
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'orvo-start-chunk-'));
-  modules = await entryModules(outDir);
+  chunks = await builtChunks(outDir);
+  modules = chunks.find((c) => c.isEntry)?.modules ?? [];
 }, 120_000);
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
@@ -77,5 +111,19 @@ describe('the start chunk', () => {
     ['the older ES5 build of rxjs', /^node_modules\/rxjs\/dist\/esm5\//],
   ])('leaves out %s', (_what, pattern) => {
     expect(modules.filter((m) => pattern.test(m))).toEqual([]);
+  });
+});
+
+// A tap on a tile opens the channel's options: it fetches them and their presenter, not the composer.
+describe('the options a tap on a tile opens', () => {
+  it('come without the rest of the road of an alert', () => {
+    const fetched = fetchedWith(chunks, [
+      'src/pages/alerts/AlertOptionPage.tsx',
+      'src/di/registrations/alertOptionsRegistrations.ts',
+    ]);
+    expect(fetched).toEqual(expect.arrayContaining(['src/presenters/alerts/AlertOptionsPresenter.ts']));
+    expect(
+      fetched.filter((m) => /Alert(Edit|Register)?Page\.tsx|Alert(Edit|Register)?Presenter\.ts/.test(m)),
+    ).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { Area } from './ServiceLocator';
  * managers, come in a chunk fetched with its pages, so the start carries none of them.
  */
 export const pageAreas = {
+  alertOptions: () => import('./registrations/alertOptionsRegistrations').then((m) => m.registerAlertOptions),
   alertRoad: () => import('./registrations/alertRoadRegistrations').then((m) => m.registerAlertRoad),
   channelPages: () => import('./registrations/channelPagesRegistrations').then((m) => m.channelPagesArea),
   history: () => import('./registrations/historyRegistrations').then((m) => m.registerHistory),

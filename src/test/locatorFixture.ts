@@ -1,4 +1,5 @@
 import { Injector } from '../di/injector';
+import { registerAlertOptions } from '../di/registrations/alertOptionsRegistrations';
 import { registerAlertRoad } from '../di/registrations/alertRoadRegistrations';
 import { channelPagesArea, registerChannelPages } from '../di/registrations/channelPagesRegistrations';
 import { registerHistory } from '../di/registrations/historyRegistrations';
@@ -11,6 +12,7 @@ import { createFakePlatform } from '../platform/fake/fakePlatform';
 
 /** The registrations of every page's presenters, without the managers of the channel pages. */
 export const pagePresenters: readonly Area[] = [
+  registerAlertOptions,
   registerAlertRoad,
   registerChannelPages,
   registerHistory,

@@ -1,5 +1,4 @@
 import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
-import { AlertOptionsPresenter } from '../../presenters/alerts/AlertOptionsPresenter';
 import { AlertPresenter } from '../../presenters/alerts/AlertPresenter';
 import { AlertRegisterPresenter } from '../../presenters/alerts/AlertRegisterPresenter';
 import { RecordMessagePresenter } from '../../presenters/alerts/RecordMessagePresenter';
@@ -13,7 +12,6 @@ import { SoundManager } from '../../services/sound/SoundManager';
 import type { ServiceLocator } from '../ServiceLocator';
 import {
   AlertEditPresenterKey,
-  AlertOptionsPresenterKey,
   AlertPresenterKey,
   AlertRegisterPresenterKey,
   AppLifecycleKey,
@@ -27,8 +25,8 @@ import {
 export const DROP_NOTICE_MS = 10_000;
 
 /**
- * The presenters of the road of an alert, a new one for each page or dialog, the watcher of alerts sent,
- * and the recorder of a spoken message.
+ * The presenters of the road of an alert past its options, a new one for each page or dialog, the watcher
+ * of alerts sent, and the recorder of a spoken message.
  */
 export function registerAlertRoad(locator: ServiceLocator): void {
   // A new one for each recording page; the extension only names the recording, the browser's recorder
@@ -42,11 +40,6 @@ export function registerAlertRoad(locator: ServiceLocator): void {
     StructuredAlertPresenterKey,
     (l) => (channel, site, onSiteLost) =>
       new StructuredAlertPresenter(channel, { sites: l.get(ConfigManager), site, onSiteLost }),
-  );
-  locator.registerFactory(
-    AlertOptionsPresenterKey,
-    (l) => (channel, site, onSiteLost) =>
-      new AlertOptionsPresenter({ channel, sites: l.get(ConfigManager), site, onSiteLost }),
   );
   locator.registerFactory(
     AlertEditPresenterKey,

@@ -13,9 +13,8 @@ import { AlertOptionButton } from '../../views/widgets/alerts/AlertOptionButton'
 import { useStreamState } from '../../views/helpers/useStreamState';
 import { ThemeSwitch } from '../../views/widgets/common/ThemeSwitch';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
+import { AlertEditPage, AlertPage } from '../../routes/alertRoadPages';
 import { AlertAppBar } from './AlertAppBar';
-import { AlertEditPage } from './AlertEditPage';
-import { AlertPage } from './AlertPage';
 import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './AlertOptionPage.module.css';
 
