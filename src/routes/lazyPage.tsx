@@ -57,8 +57,9 @@ function PageLoading() {
  */
 export function lazyPage<P extends object>(load: Loader<P>, area?: () => Promise<Area>): ComponentType<P> {
   const fetchPage = once(load);
-  const fetchArea = once(area ?? (() => Promise.resolve(null)));
-  loaders.push(fetchPage, fetchArea);
+  const fetchArea = area ? once(area) : () => Promise.resolve(null);
+  loaders.push(fetchPage);
+  if (area) loaders.push(fetchArea);
   const make = (locator: ServiceLocator) =>
     lazy(() =>
       Promise.all([fetchPage(), fetchArea()]).then(([page, registrations]) => {
