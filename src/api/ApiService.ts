@@ -1,22 +1,19 @@
-import { BroadcastMessage } from '../services/alerts/states/BroadcastMessage';
 import type { ServerMode } from './ServerMode';
 import { Exception } from '../views/utils/exceptions/Exception';
 import type { AbstractApiClient, QueryValue, RequestArgs, TokenErrorHandler } from './AbstractApiClient';
 import { AlertExtra } from './models/alerts/AlertExtra';
 import type { AlertModel } from './models/alerts/AlertModel';
 import { AlertResponse } from './models/alerts/AlertResponse';
-import { BroadcastListModel } from './models/broadcasts/BroadcastListModel';
 import { ConfigModel } from './models/config/ConfigModel';
-import { SiteInfoModel } from './models/config/SiteInfoModel';
-import { UpdateProfileModel } from './models/config/UpdateProfileModel';
+import type { SiteInfoModel } from './models/config/SiteInfoModel';
 import { TermsAndConditionsModel } from './models/general/TermsAndConditionsModel';
-import { AlertHistoryModel } from './models/history/AlertHistoryModel';
-import { ListNotificationsModel } from './models/history/ListNotificationsModel';
+import type { AlertHistoryModel } from './models/history/AlertHistoryModel';
+import type { ListNotificationsModel } from './models/history/ListNotificationsModel';
 import type { MapModel } from './models/profile/MapModel';
-import { MapsListModel } from './models/profile/MapsListModel';
-import { MapUpdateModel } from './models/profile/MapUpdateModel';
+import type { MapsListModel } from './models/profile/MapsListModel';
 import type { PushNotificationsConfig } from './models/profile/PushNotificationsConfig';
 import type { AuthModel } from './models/register/AuthModel';
+import type { BroadcastMessage } from '../services/alerts/states/BroadcastMessage';
 
 /** Where attachments' bytes are read from: the app's own file store. */
 export interface AttachmentFiles {
@@ -33,7 +30,11 @@ export interface SiteOfServer extends SiteToken {
   readonly serverMode?: ServerMode | null;
 }
 
-/** The alerting service's REST operations. Failures reach the caller unchanged, always as rejections. */
+/**
+ * The alerting service's REST operations. Failures reach the caller unchanged, always as rejections.
+ * The records that only later pages send or read (history, broadcasts, users, a site to join, a profile)
+ * are imported at their first request, so the start carries none of them.
+ */
 export class ApiService {
   constructor(
     private readonly client: AbstractApiClient,
@@ -75,12 +76,15 @@ export class ApiService {
     integrationId?: string | null;
     token?: string | null;
   }): Promise<void> {
+    const { UpdateProfileModel } = await import('./models/config/UpdateProfileModel');
     const body = new UpdateProfileModel({ name, job, email, integrationId });
     await this.client.post({ path: 'profile', token, body: body.toJson() });
   }
 
   async siteInfo(siteCode: string): Promise<SiteInfoModel> {
-    return this.client.get({ path: `site/${segment(siteCode)}/info`, jsonEncoder: SiteInfoModel.fromJson });
+    const path = `site/${segment(siteCode)}/info`;
+    const { SiteInfoModel } = await import('./models/config/SiteInfoModel');
+    return this.client.get({ path, jsonEncoder: SiteInfoModel.fromJson });
   }
 
   async getTermsAndConditions(): Promise<TermsAndConditionsModel> {
@@ -129,6 +133,7 @@ export class ApiService {
     if (from != null) query['from'] = from;
     if (until != null) query['until'] = until;
     if (type != null) query['test'] = type;
+    const { AlertHistoryModel } = await import('./models/history/AlertHistoryModel');
     return this.client.get({
       path: 'alerts',
       queryParameters: query,
@@ -137,8 +142,10 @@ export class ApiService {
   }
 
   async alertNotifications({ alertId }: { alertId: number }): Promise<ListNotificationsModel> {
+    const path = `alerts/${segment(alertId)}/notifications`;
+    const { ListNotificationsModel } = await import('./models/history/ListNotificationsModel');
     return this.client.get({
-      path: `alerts/${segment(alertId)}/notifications`,
+      path,
       jsonEncoder: ListNotificationsModel.fromJson,
     });
   }
@@ -159,8 +166,13 @@ export class ApiService {
     const query: Record<string, QueryValue> = { limit };
     if (from != null) query['from'] = from;
     if (until != null) query['until'] = until;
+    const path = `channels/${segment(channelId)}/messages`;
+    const [{ BroadcastListModel }, { BroadcastMessage }] = await Promise.all([
+      import('./models/broadcasts/BroadcastListModel'),
+      import('../services/alerts/states/BroadcastMessage'),
+    ]);
     const list = await this.client.get({
-      path: `channels/${segment(channelId)}/messages`,
+      path,
       queryParameters: query,
       token,
       serverMode,
@@ -178,6 +190,7 @@ export class ApiService {
   }
 
   async maps({ token }: SiteToken = {}): Promise<MapsListModel> {
+    const { MapsListModel } = await import('./models/profile/MapsListModel');
     return this.client.get({ path: 'maps', token, jsonEncoder: MapsListModel.fromJson });
   }
 
@@ -195,8 +208,10 @@ export class ApiService {
     { toSiteAdmin, token }: { toSiteAdmin?: boolean | null } & SiteToken = {},
   ): Promise<void> {
     const promote = toSiteAdmin ?? !map.isSiteManager;
+    const path = `maps/${mapSegment(map)}`;
+    const { MapUpdateModel } = await import('./models/profile/MapUpdateModel');
     const body = promote ? MapUpdateModel.toSiteAdmin() : MapUpdateModel.toWorker();
-    await this.client.post({ path: `maps/${mapSegment(map)}`, token, body: body.toJson() });
+    await this.client.post({ path, token, body: body.toJson() });
   }
 
   async setPushNotifications(config: PushNotificationsConfig): Promise<void> {

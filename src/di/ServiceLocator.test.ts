@@ -55,6 +55,20 @@ describe('ServiceLocator', () => {
     expect(locator.get(Store)).toBe(locator.get(Store));
   });
 
+  it('runs an area’s registrations once, however often its pages ask for it', () => {
+    const locator = new ServiceLocator();
+    let runs = 0;
+    const area = (l: ServiceLocator) => {
+      runs++;
+      l.registerSingleton(Store, () => new Store());
+    };
+    expect(locator.isRegistered(Store)).toBe(false);
+    locator.registerArea(area);
+    locator.registerArea(area);
+    expect(runs).toBe(1);
+    expect(locator.get(Store)).toBeInstanceOf(Store);
+  });
+
   it.each([
     ['an unregistered type', (l: ServiceLocator) => l.get(Store), 'Store is not registered'],
     [

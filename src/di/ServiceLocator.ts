@@ -13,6 +13,9 @@ export type Key<T> = Token<T> | (abstract new (...args: never[]) => T);
 
 export type Builder<T> = (locator: ServiceLocator) => T;
 
+/** The registrations of one area of the app, whose code comes with the area's pages. */
+export type Area = (locator: ServiceLocator) => void;
+
 interface Entry {
   readonly singleton: boolean;
   readonly build: Builder<unknown>;
@@ -28,6 +31,7 @@ interface Entry {
  */
 export class ServiceLocator {
   private readonly entries = new Map<Key<unknown>, Entry>();
+  private readonly areas = new Set<Area>();
 
   registerSingleton<T>(key: Key<T>, build: Builder<T>): void {
     this.register(key, build, true);
@@ -35,6 +39,13 @@ export class ServiceLocator {
 
   registerFactory<T>(key: Key<T>, build: Builder<T>): void {
     this.register(key, build, false);
+  }
+
+  /** Runs an area's registrations the first time it is given; later calls do nothing. */
+  registerArea(area: Area): void {
+    if (this.areas.has(area)) return;
+    this.areas.add(area);
+    area(this);
   }
 
   isRegistered(key: Key<unknown>): boolean {

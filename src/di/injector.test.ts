@@ -18,6 +18,7 @@ import { FcmSubscriptionManager } from '../services/fcm/FcmSubscriptionManager';
 import { LocationService } from '../services/LocationService';
 import { TermsAndConditionsManager } from '../services/TermsAndConditionsManager';
 import { composedAlert } from '../test/alertFixtures';
+import { configuredLocator } from '../test/locatorFixture';
 import { MapsManager } from '../services/admin/MapsManager';
 import { BroadcastMessagesManager } from '../services/alerts/BroadcastMessagesManager';
 import { PushNotificationsService } from '../services/fcm/PushNotificationsService';
@@ -32,6 +33,9 @@ import { TokenManager } from '../services/app/TokenManager';
 import { PreferenceStorage } from '../services/PreferenceStorage';
 import { captureLog, flushMicrotasks } from '../test/flush';
 import { firstStartLines, startUpLine } from '../test/startUpLines';
+import { HistoryPresenter } from '../presenters/history/HistoryPresenter';
+import { TermsAndConditionsPresenter } from '../presenters/general/TermsAndConditionsPresenter';
+import { channelPagesArea } from './registrations/channelPagesRegistrations';
 import { Injector, setup } from './injector';
 import { ServiceLocator, type Key } from './ServiceLocator';
 import { AbstractApiClientKey, MediaFileCacheKey } from './tokens';
@@ -70,6 +74,21 @@ describe('setup', () => {
     expect(lines.at(-1)).toBe('\tunsent alerts = 2');
     await flushMicrotasks(50);
     expect(register).toHaveBeenCalled();
+  });
+
+  it('registers only what the start page and the main screen use; a later page’s managers wait for their first use', async () => {
+    const { locator } = await startUp();
+    const later: Key<unknown>[] = [
+      MapsManager,
+      BroadcastMessagesManager,
+      SoundManager,
+      HistoryPresenter,
+      TermsAndConditionsPresenter,
+    ];
+    expect(later.filter((key) => locator.isRegistered(key)).map((key) => key.name)).toEqual([]);
+    locator.registerArea(channelPagesArea);
+    expect(locator.isBuilt(MapsManager)).toBe(false);
+    expect(locator.get(MapsManager)).toBe(locator.get(MapsManager));
   });
 
   it('sweeps the attachment copies left over during start-up', async () => {
@@ -174,8 +193,7 @@ describe('Injector.configure', () => {
     // Builders that start loading at once (site users, terms, push settings) must not reach the network here.
     vi.spyOn(DioApiClient.prototype, 'get').mockReturnValue(new Promise(() => {}));
     vi.spyOn(DioApiClient.prototype, 'post').mockReturnValue(new Promise(() => {}));
-    const locator = new ServiceLocator();
-    Injector.configure(locator, createFakePlatform());
+    const locator = configuredLocator();
     await locator.get(PreferenceStorage).setup();
     return locator;
   }

@@ -2,12 +2,10 @@ import { ApiService } from '../api/ApiService';
 import { DioApiClient } from '../api/DioApiClient';
 import { AppLocalizationsManager } from '../locale/AppLocalizationsManager';
 import type { AppPlatform } from '../platform/AppPlatform';
-import { MapsManager } from '../services/admin/MapsManager';
 import { AlertCreationCache } from '../services/alerts/AlertCreationCache';
 import { AlertManager } from '../services/alerts/AlertManager';
 import { AlertRegisteringManager } from '../services/alerts/AlertRegisteringManager';
 import { AttachmentCopies } from '../services/alerts/AttachmentCopies';
-import { BroadcastMessagesManager } from '../services/alerts/BroadcastMessagesManager';
 import { DebugManager } from '../services/app/DebugManager';
 import { DeepLinkStream } from '../services/app/DeepLinkStream';
 import { TokenManager } from '../services/app/TokenManager';
@@ -20,16 +18,19 @@ import { FcmSubscriptionManager } from '../services/fcm/FcmSubscriptionManager';
 import { PushNotificationsService } from '../services/fcm/PushNotificationsService';
 import { LocationService } from '../services/LocationService';
 import { PreferenceStorage } from '../services/PreferenceStorage';
-import { SoundManager } from '../services/sound/SoundManager';
 import { TermsAndConditionsManager } from '../services/TermsAndConditionsManager';
 import { locator as processLocator, type ServiceLocator } from './ServiceLocator';
 import { registerPlatformServices } from './platformServices';
-import { registerPagePresenters } from './registrations/pageRegistrations';
-import { AbstractApiClientKey, MediaFileCacheKey } from './tokens';
+import { registerMainScreen } from './registrations/mainScreenRegistrations';
+import { AbstractApiClientKey, AppPlatformKey, MediaFileCacheKey } from './tokens';
 
-/** Registers every long-lived component and page presenter; builds nothing. */
+/**
+ * Registers what the start page and the main screen use; builds nothing. The other pages' areas
+ * register when their first page opens (`pageAreas`).
+ */
 export const Injector = {
   configure(locator: ServiceLocator, platform: AppPlatform): void {
+    locator.registerSingleton(AppPlatformKey, () => platform);
     // Singletons, built at their first resolution.
     locator.registerSingleton(MediaFileCacheKey, () => platform.mediaCache);
     registerPlatformServices(locator, platform);
@@ -129,20 +130,11 @@ export const Injector = {
           l.get(AttachmentCopies),
         ),
     );
-    locator.registerSingleton(MapsManager, (l) => new MapsManager(l.get(ApiService), l.get(TokenManager)));
     locator.registerSingleton(
       PushNotificationsService,
       () => new PushNotificationsService(platform.bannerHost, platform.pushBannerView),
     );
-
-    // Factories, built anew at every resolution; the caller disposes what it gets.
-    // The extension only names the recording; the browser's recorder picks the container.
-    locator.registerFactory(
-      SoundManager,
-      () => new SoundManager(platform.audioRecorder, platform.files, false),
-    );
-    locator.registerFactory(BroadcastMessagesManager, (l) => new BroadcastMessagesManager(l.get(ApiService)));
-    registerPagePresenters(locator, platform);
+    registerMainScreen(locator, platform);
   },
 };
 

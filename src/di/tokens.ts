@@ -5,6 +5,7 @@ import type { AttachmentModel } from '../api/models/history/AttachmentModel';
 import type { ChannelModel } from '../api/models/config/ChannelModel';
 import type { AlertCreationState } from '../api/models/alerts/AlertCreationState';
 import type { AppLifecycle } from '../platform/AppLifecycle';
+import type { AppPlatform } from '../platform/AppPlatform';
 import type { AudioPlayer } from '../platform/AudioPlayer';
 import type { FileStore } from '../platform/FileStore';
 import type { ImagePicker } from '../platform/ImagePicker';
@@ -34,6 +35,8 @@ import { token } from './ServiceLocator';
 
 // Keys of the registered types that are interfaces, with no class to name them at run time.
 
+/** The platform the app runs on, for the registrations of areas that load later. */
+export const AppPlatformKey = token<AppPlatform>('AppPlatform');
 export const AbstractApiClientKey = token<AbstractApiClient>('AbstractApiClient');
 export const MediaFileCacheKey = token<MediaFileCache>('MediaFileCache');
 export const FileStoreKey = token<FileStore>('FileStore');

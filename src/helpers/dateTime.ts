@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
@@ -13,7 +12,15 @@ export function parseDateTime(text: string | null | undefined): Date {
   return date;
 }
 
-/** A local date-time for log lines: "2020-05-04 10:00:00.000". */
+const digits = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * A local date-time for log lines: "2020-05-04 10:00:00.000". Written out by hand: the start's records
+ * print dates, and a pattern formatter with its locale would weigh on the first load for this one form.
+ */
 export function localDateTimeText(date: Date): string {
-  return isValid(date) ? format(date, 'yyyy-MM-dd HH:mm:ss.SSS') : 'Invalid Date';
+  if (!isValid(date)) return 'Invalid Date';
+  const day = `${digits(date.getFullYear(), 4)}-${digits(date.getMonth() + 1)}-${digits(date.getDate())}`;
+  const time = `${digits(date.getHours())}:${digits(date.getMinutes())}:${digits(date.getSeconds())}`;
+  return `${day} ${time}.${digits(date.getMilliseconds(), 3)}`;
 }

@@ -1,3 +1,4 @@
+import { pageAreas } from '../di/areas';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry } from '../platform/navigation/navigationContext';
 import type { StackNavigator } from '../platform/navigation/StackNavigator';
@@ -55,18 +56,20 @@ function AdditionalLocation({
 }
 
 /** The site-code step of one more site, filled in with the current site's profile so the phone step is skipped. */
-export const AdditionalLocationPage = lazyPage<AdditionalLocationProps>(() =>
-  import('../pages/register/SiteCodeRegistrationPage').then(({ SiteCodeRegistrationPage }) => {
-    function Page({ siteCode }: AdditionalLocationProps) {
-      const locator = useLocator();
-      const [build] = useState(
-        () => (code: string | null) =>
-          SiteCodeRegistrationPage.addAdditionalLocation({ siteCode: code, locator }),
-      );
-      return <AdditionalLocation siteCode={siteCode} build={build} />;
-    }
-    return Page;
-  }),
+export const AdditionalLocationPage = lazyPage<AdditionalLocationProps>(
+  () =>
+    import('../pages/register/SiteCodeRegistrationPage').then(({ SiteCodeRegistrationPage }) => {
+      function Page({ siteCode }: AdditionalLocationProps) {
+        const locator = useLocator();
+        const [build] = useState(
+          () => (code: string | null) =>
+            SiteCodeRegistrationPage.addAdditionalLocation({ siteCode: code, locator }),
+        );
+        return <AdditionalLocation siteCode={siteCode} build={build} />;
+      }
+      return Page;
+    }),
+  pageAreas.joining,
 );
 
 /** Pushes `AdditionalLocationPage`; a refusal shows in the snack bar of the page behind `scaffoldKey`. */
@@ -85,6 +88,7 @@ export async function openAdditionalLocation({
 }
 
 /** The preferences: language and push switches (from the drawer). */
-export const PreferencesPage = lazyPage(() =>
-  import('../pages/profile/PreferencesPage').then((m) => m.PreferencesPage),
+export const PreferencesPage = lazyPage(
+  () => import('../pages/profile/PreferencesPage').then((m) => m.PreferencesPage),
+  pageAreas.joining,
 );

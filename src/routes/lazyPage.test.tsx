@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServiceLocator, token, type Area } from '../di/ServiceLocator';
+import { LocatorContext, useLocator } from '../views/helpers/LocatorContext';
 import { lazyPage, pageOnItsWay } from './lazyPage';
 
 afterEach(cleanup);
@@ -31,6 +33,36 @@ describe('lazyPage', () => {
     await act(async () => void fireEvent.click(retry));
     expect(await screen.findByText('hello Bia')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('registers its area on the page’s locator before the page asks it for its presenter', async () => {
+    const GreetingKey = token<string>('Greeting');
+    const area = vi.fn<Area>((l) => l.registerFactory(GreetingKey, () => 'hello from the area'));
+    function Greeting() {
+      return <p>{useLocator().get(GreetingKey)}</p>;
+    }
+    const Page = lazyPage(() => Promise.resolve(Greeting), () => Promise.resolve(area));
+    const locator = new ServiceLocator();
+    const view = (
+      <LocatorContext.Provider value={locator}>
+        <Page />
+      </LocatorContext.Provider>
+    );
+    render(view);
+    expect(await screen.findByText('hello from the area')).toBeTruthy();
+    cleanup();
+    render(view);
+    expect(await screen.findByText('hello from the area')).toBeTruthy();
+    expect(area).toHaveBeenCalledOnce();
+    cleanup();
+    // Fetched already: another locator gets the area in the page's first render.
+    render(
+      <LocatorContext.Provider value={new ServiceLocator()}>
+        <Page />
+      </LocatorContext.Provider>,
+    );
+    expect(screen.getByText('hello from the area')).toBeTruthy();
+    expect(area).toHaveBeenCalledTimes(2);
   });
 
   it('draws a chunk fetched ahead in its first render, fetching it once', async () => {

@@ -1,5 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import type { Area, ServiceLocator } from '../di/ServiceLocator';
 import { AppLocalizations } from '../locale/AppLocalizations';
+import { useLocator } from '../views/helpers/LocatorContext';
 import { useTheme } from '../views/helpers/ThemeContext';
 import { LoaderWidget } from '../views/widgets/common/LoaderWidget';
 import { TapToReloadWidget } from '../views/widgets/common/TapToReloadWidget';
@@ -18,13 +20,13 @@ const loaders: Array<() => Promise<unknown>> = [];
 let showing = 0;
 
 /** Loads `load` once, keeping what it loaded; a failed load (offline, a new build) may be tried again. */
-function once<P>(load: Loader<P>) {
-  let pending: Promise<ComponentType<P>> | null = null;
+function once<T>(load: () => Promise<T>) {
+  let pending: Promise<T> | null = null;
   const chunk = {
-    loaded: null as ComponentType<P> | null,
-    fetch: (): Promise<ComponentType<P>> =>
+    loaded: null as T | null,
+    fetch: (): Promise<T> =>
       (pending ??= load().then(
-        (page) => (chunk.loaded = page),
+        (value) => (chunk.loaded = value),
         (e: unknown) => {
           pending = null;
           throw e;
@@ -64,36 +66,49 @@ function PageLoading() {
 }
 
 /**
- * A page whose code is its own chunk, fetched when first shown (or earlier by its `preload`). While it
- * loads a spinner stands in; a chunk that cannot be fetched shows a tap to try again.
+ * A page whose code is its own chunk, fetched when first shown (or earlier by its `preload`), with the
+ * registrations of its area (`pageAreas`), which the page's locator then runs before the page takes its
+ * presenter. While it loads a spinner stands in; a chunk that cannot be fetched shows a tap to try again.
  */
-export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
-  const chunk = once(load);
-  loaders.push(chunk.fetch);
-  const make = () =>
+export function lazyPage<P extends object>(load: Loader<P>, area?: () => Promise<Area>): LazyPage<P> {
+  const page = once(load);
+  const registrations = area ? once(area) : null;
+  loaders.push(page.fetch);
+  if (registrations) loaders.push(registrations.fetch);
+  const fetchBoth = () => Promise.all([page.fetch(), registrations?.fetch() ?? null]);
+  const make = (locator: ServiceLocator) =>
     lazy(() => {
       showing++;
-      return chunk
-        .fetch()
+      return fetchBoth()
         .finally(() => showing--)
-        .then((c) => ({ default: c }));
+        .then(([component, found]) => {
+          if (found) locator.registerArea(found);
+          return { default: component };
+        });
     });
+  /** The page itself when its chunk and its area came already (the area registered), else a loader. */
+  const ready = (locator: ServiceLocator): ComponentType<P> | null => {
+    if (page.loaded === null || (registrations !== null && registrations.loaded === null)) return null;
+    if (registrations?.loaded) locator.registerArea(registrations.loaded);
+    return page.loaded;
+  };
   function LazyPage(props: P) {
+    const locator = useLocator();
     // A chunk fetched already is drawn in the same render, with no spinner between.
-    const [attempt, setAttempt] = useState(() => ({ n: 0, Page: chunk.loaded ?? make() }));
+    const [attempt, setAttempt] = useState(() => ({ n: 0, Page: ready(locator) ?? make(locator) }));
     const Page = attempt.Page as ComponentType<P>;
     return (
-      <ChunkBoundary key={attempt.n} onRetry={() => setAttempt({ n: attempt.n + 1, Page: make() })}>
+      <ChunkBoundary key={attempt.n} onRetry={() => setAttempt({ n: attempt.n + 1, Page: make(locator) })}>
         <Suspense fallback={<PageLoading />}>
           <Page {...props} />
         </Suspense>
       </ChunkBoundary>
     );
   }
-  return Object.assign(LazyPage, { preload: chunk.fetch });
+  return Object.assign(LazyPage, { preload: fetchBoth });
 }
 
-/** Every page's chunk fetch, in the order the pages were declared; each fetches once. */
+/** Every page's chunk fetch (and its area's), in the order the pages were declared; each fetches once. */
 export function pageChunks(): ReadonlyArray<() => Promise<unknown>> {
   return loaders;
 }

@@ -4,7 +4,7 @@ import { of } from 'rxjs';
 import { ConfigModel } from '../api/models/config/ConfigModel';
 import { JsonReader } from '../api/models/jsonReader';
 import { ServiceLocator } from '../di/ServiceLocator';
-import { registerPagePresenters } from '../di/registrations/pageRegistrations';
+import { AppPlatformKey } from '../di/tokens';
 import { createFakePlatform } from '../platform/fake/fakePlatform';
 import type { PageSiteSource } from '../presenters/common/PageSite';
 import { ConfigManager } from '../services/config/ConfigManager';
@@ -13,6 +13,7 @@ import { Config } from '../services/config/Config';
 import { ConfigsCollection } from '../services/config/ConfigsCollection';
 import { ConfigState } from '../services/config/states/ConfigState';
 import { flushMicrotasks } from './flush';
+import { pagePresenters } from './locatorFixture';
 import { configJson } from './recordFixtures';
 import { storedSites } from './joiningFixtures';
 import { configManagerOnStores, networkError, TOKEN_A, TOKEN_B, TOKEN_C } from './siteFixtures';
@@ -87,6 +88,7 @@ export const siteLosses: readonly SiteChange[] = [
  */
 export function locatorWithSite(token = 'site-A', locator = new ServiceLocator()): ServiceLocator {
   locator.registerSingleton(ConfigManager, () => fixedSites(token) as ConfigManager);
-  registerPagePresenters(locator, createFakePlatform());
+  locator.registerSingleton(AppPlatformKey, () => createFakePlatform());
+  for (const area of pagePresenters) locator.registerArea(area);
   return locator;
 }

@@ -1,6 +1,4 @@
-import type { AppPlatform } from '../../platform/AppPlatform';
 import { AlertEditPresenter } from '../../presenters/alerts/AlertEditPresenter';
-import { AlertOptionsPresenter } from '../../presenters/alerts/AlertOptionsPresenter';
 import { AlertPresenter } from '../../presenters/alerts/AlertPresenter';
 import { AlertRegisterPresenter } from '../../presenters/alerts/AlertRegisterPresenter';
 import { RecordMessagePresenter } from '../../presenters/alerts/RecordMessagePresenter';
@@ -14,10 +12,10 @@ import { SoundManager } from '../../services/sound/SoundManager';
 import type { ServiceLocator } from '../ServiceLocator';
 import {
   AlertEditPresenterKey,
-  AlertOptionsPresenterKey,
   AlertPresenterKey,
   AlertRegisterPresenterKey,
   AppLifecycleKey,
+  AppPlatformKey,
   FileStoreKey,
   ImagePickerKey,
   StructuredAlertPresenterKey,
@@ -26,18 +24,22 @@ import {
 /** A drop notice stays longer than a push banner: it may be the only word the sender gets. */
 export const DROP_NOTICE_MS = 10_000;
 
-/** The presenters of the road of an alert, a new one for each page or dialog, and the watcher of alerts sent. */
-export function registerAlertRoad(locator: ServiceLocator, platform: AppPlatform): void {
+/**
+ * The presenters of the road of an alert past its options, a new one for each page or dialog, the watcher
+ * of alerts sent, and the recorder of a spoken message.
+ */
+export function registerAlertRoad(locator: ServiceLocator): void {
+  // A new one for each recording page; the extension only names the recording, the browser's recorder
+  // picks the container.
+  locator.registerFactory(SoundManager, (l) => {
+    const platform = l.get(AppPlatformKey);
+    return new SoundManager(platform.audioRecorder, platform.files, false);
+  });
   locator.registerFactory(RecordMessagePresenter, (l) => new RecordMessagePresenter(l.get(SoundManager)));
   locator.registerFactory(
     StructuredAlertPresenterKey,
     (l) => (channel, site, onSiteLost) =>
       new StructuredAlertPresenter(channel, { sites: l.get(ConfigManager), site, onSiteLost }),
-  );
-  locator.registerFactory(
-    AlertOptionsPresenterKey,
-    (l) => (channel, site, onSiteLost) =>
-      new AlertOptionsPresenter({ channel, sites: l.get(ConfigManager), site, onSiteLost }),
   );
   locator.registerFactory(
     AlertEditPresenterKey,
@@ -71,16 +73,15 @@ export function registerAlertRoad(locator: ServiceLocator, platform: AppPlatform
         alert,
       ),
   );
-  locator.registerSingleton(
-    SentAlertWatcher,
-    (l) =>
-      new SentAlertWatcher(l.get(AlertRegisteringManager), (title, text) => {
-        const key = 'alert-not-delivered';
-        platform.bannerHost.show({
-          key,
-          durationMs: DROP_NOTICE_MS,
-          build: (dismiss) => platform.pushBannerView(new PushMessage(title, text, key), dismiss),
-        });
-      }),
-  );
+  locator.registerSingleton(SentAlertWatcher, (l) => {
+    const platform = l.get(AppPlatformKey);
+    return new SentAlertWatcher(l.get(AlertRegisteringManager), (title, text) => {
+      const key = 'alert-not-delivered';
+      platform.bannerHost.show({
+        key,
+        durationMs: DROP_NOTICE_MS,
+        build: (dismiss) => platform.pushBannerView(new PushMessage(title, text, key), dismiss),
+      });
+    });
+  });
 }

@@ -7,7 +7,6 @@ import { ServerMode } from '../../api/ServerMode';
 import { ChannelModel } from '../../api/models/config/ChannelModel';
 import { SurveyModel } from '../../api/models/config/SurveyModel';
 import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
-import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { FakeWebViewHost } from '../../platform/fake/FakeWebViewHost';
 import { BroadcastMessagesManager } from '../../services/alerts/BroadcastMessagesManager';
 import { ConfigManager } from '../../services/config/ConfigManager';
@@ -61,7 +60,7 @@ async function channelPagesOnTwoSites() {
     () => ({ currentState: null, fetchLocation: async () => undefined }) as unknown as LocationService,
   );
   locator.registerSingleton(WebViewHostKey, () => new FakeWebViewHost());
-  registerChannelPages(locator, createFakePlatform());
+  registerChannelPages(locator);
   return { ...t, locator, askedFor: () => askedFor };
 }
 

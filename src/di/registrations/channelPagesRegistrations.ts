@@ -1,5 +1,4 @@
 import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
-import type { AppPlatform } from '../../platform/AppPlatform';
 import { MapDetailsPresenter } from '../../presenters/admin/MapDetailsPresenter';
 import { UsersListPresenter } from '../../presenters/admin/UsersListPresenter';
 import { BroadcastPresenter } from '../../presenters/broadcast/BroadcastPresenter';
@@ -10,7 +9,9 @@ import { MapsManager } from '../../services/admin/MapsManager';
 import { BroadcastMessagesManager } from '../../services/alerts/BroadcastMessagesManager';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import { LocationService } from '../../services/LocationService';
-import type { ServiceLocator } from '../ServiceLocator';
+import { ApiService } from '../../api/ApiService';
+import { TokenManager } from '../../services/app/TokenManager';
+import type { Area, ServiceLocator } from '../ServiceLocator';
 import {
   BroadcastPresenterKey,
   MapDetailsPresenterKey,
@@ -20,8 +21,15 @@ import {
   WebViewHostKey,
 } from '../tokens';
 
+/** The managers only the channel pages and the site users read: the site's users and a channel's broadcasts. */
+export function registerChannelServices(locator: ServiceLocator): void {
+  locator.registerSingleton(MapsManager, (l) => new MapsManager(l.get(ApiService), l.get(TokenManager)));
+  // A new one for each page; the caller disposes it.
+  locator.registerFactory(BroadcastMessagesManager, (l) => new BroadcastMessagesManager(l.get(ApiService)));
+}
+
 /** The presenters of the channel pages and the site users. */
-export function registerChannelPages(locator: ServiceLocator, _platform: AppPlatform): void {
+export function registerChannelPages(locator: ServiceLocator): void {
   locator.registerFactory(
     UsersListPresenter,
     (l) => new UsersListPresenter(l.get(ConfigManager), l.get(MapsManager)),
@@ -63,3 +71,9 @@ export function registerChannelPages(locator: ServiceLocator, _platform: AppPlat
       new WebPagePresenter(l.get(WebViewHostKey), page, { sites: l.get(ConfigManager), site, onSiteLost }),
   );
 }
+
+/** The channel pages' and the site users' area: their managers and presenters. */
+export const channelPagesArea: Area = (locator) => {
+  locator.registerArea(registerChannelServices);
+  locator.registerArea(registerChannelPages);
+};

@@ -1,4 +1,3 @@
-import type { AppPlatform } from '../../platform/AppPlatform';
 import { DebugInfoPresenter } from '../../presenters/general/DebugInfoPresenter';
 import { AlertDetailsPresenter } from '../../presenters/history/AlertDetailsPresenter';
 import { HistoryPresenter } from '../../presenters/history/HistoryPresenter';
@@ -17,7 +16,7 @@ import {
 } from '../tokens';
 
 /** The presenters of the alert history and the debug page: a new one for each page. */
-export function registerHistory(locator: ServiceLocator, _platform: AppPlatform): void {
+export function registerHistory(locator: ServiceLocator): void {
   locator.registerFactory(HistoryPresenter, (l) => new HistoryPresenter(l.get(AlertManager)));
   locator.registerFactory(AlertDetailsPresenterKey, (l) => (alert) => AlertDetailsPresenter.from(alert, l));
   locator.registerFactory(

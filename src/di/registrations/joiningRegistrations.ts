@@ -1,5 +1,4 @@
 import { ApiService } from '../../api/ApiService';
-import type { AppPlatform } from '../../platform/AppPlatform';
 import { LocationsPresenter, LocationsState } from '../../presenters/profile/LocationsPresenter';
 import { NotificationsPresenter } from '../../presenters/profile/NotificationsPresenter';
 import { PhoneRegistrationPresenter } from '../../presenters/register/PhoneRegistrationPresenter';
@@ -12,7 +11,7 @@ import type { ServiceLocator } from '../ServiceLocator';
 import { ProfileRegistrationPresenterKey, SiteCodeRegistrationPresenterKey } from '../tokens';
 
 /** The presenters of joining a site, the location chooser and the preferences. */
-export function registerJoining(locator: ServiceLocator, _platform: AppPlatform): void {
+export function registerJoining(locator: ServiceLocator): void {
   locator.registerFactory(SiteCodeRegistrationPresenterKey, (l) => (siteCode) => {
     const made = new SiteCodeRegistrationPresenter(
       l.get(DebugManager),

@@ -1,4 +1,3 @@
-import type { AppPlatform } from '../../platform/AppPlatform';
 import { LocationDrawerPresenter } from '../../presenters/profile/LocationDrawerPresenter';
 import { LocationSettingsPresenter } from '../../presenters/profile/LocationSettingsPresenter';
 import { NavigationDrawerPresenter } from '../../presenters/profile/NavigationDrawerPresenter';
@@ -10,7 +9,7 @@ import type { ServiceLocator } from '../ServiceLocator';
 import { ShareSheetKey } from '../tokens';
 
 /** The presenters of the drawers and the location settings: a new one for every page or panel. */
-export function registerLocations(locator: ServiceLocator, _platform: AppPlatform): void {
+export function registerLocations(locator: ServiceLocator): void {
   locator.registerFactory(
     LocationSettingsPresenter,
     (l) => new LocationSettingsPresenter(l.get(TokenManager), l.get(ConfigManager), l.get(ShareSheetKey)),

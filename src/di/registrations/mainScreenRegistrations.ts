@@ -1,6 +1,5 @@
 import type { AppPlatform } from '../../platform/AppPlatform';
 import { ConfigsMainPresenter } from '../../presenters/alerts/ConfigsMainPresenter';
-import { TermsAndConditionsPresenter } from '../../presenters/general/TermsAndConditionsPresenter';
 import { SplashPresenter } from '../../presenters/splash/SplashPresenter';
 import { AlertManager } from '../../services/alerts/AlertManager';
 import { ConfigCacheRepository } from '../../services/config/ConfigCacheRepository';
@@ -9,7 +8,7 @@ import { LocationService } from '../../services/LocationService';
 import { TermsAndConditionsManager } from '../../services/TermsAndConditionsManager';
 import type { ServiceLocator } from '../ServiceLocator';
 
-/** The start page's, the main screen's and the terms page's presenters. */
+/** The start page's and the main screen's presenters, registered at start. */
 export function registerMainScreen(locator: ServiceLocator, platform: AppPlatform): void {
   locator.registerFactory(
     ConfigsMainPresenter,
@@ -26,9 +25,5 @@ export function registerMainScreen(locator: ServiceLocator, platform: AppPlatfor
   locator.registerFactory(
     SplashPresenter,
     (l) => new SplashPresenter(l.get(ConfigManager), l.get(AlertManager), l.get(LocationService)),
-  );
-  locator.registerFactory(
-    TermsAndConditionsPresenter,
-    (l) => new TermsAndConditionsPresenter(l.get(TermsAndConditionsManager)),
   );
 }

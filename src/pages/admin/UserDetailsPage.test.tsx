@@ -7,7 +7,6 @@ import { MapsListModel } from '../../api/models/profile/MapsListModel';
 import { NetworkError } from '../../api/NetworkError';
 import { ServiceLocator } from '../../di/ServiceLocator';
 import { registerChannelPages } from '../../di/registrations/channelPagesRegistrations';
-import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { MapsManager, type MapsApi } from '../../services/admin/MapsManager';
 import { ConfigManager } from '../../services/config/ConfigManager';
 import { flushMicrotasks } from '../../test/flush';
@@ -43,7 +42,7 @@ async function open(
   // The manager's own membership at the site.
   const own = { currentState: { currentConfig: { data: { profile: { id: ownProfileId } } } } };
   locator.registerSingleton(ConfigManager, () => own as unknown as ConfigManager);
-  registerChannelPages(locator, createFakePlatform());
+  registerChannelPages(locator);
   await act(() => flushMicrotasks());
   renderPage(() => <UserDetailsPage user={new MapModel({ id: 5, name: 'Dee', ...fields })} />, locator);
   await act(() => flushMicrotasks());

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setup } from '../../di/injector';
+import { registerAlertRoad } from '../../di/registrations/alertRoadRegistrations';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { ServiceLocator } from '../../di/ServiceLocator';
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
@@ -25,6 +26,8 @@ afterEach(cleanup);
 async function composer(messageName = 'message') {
   const platform = createFakePlatform(storedSites(['site-A']));
   const { result: locator } = await captureLog(() => setup(platform, new ServiceLocator()));
+  // As its lazy entry does when the options screen opens it.
+  locator.registerArea(registerAlertRoad);
   const navigator = new StackNavigator({ build: () => <p>first page</p> });
   render(
     <LocatorContext.Provider value={locator}>

@@ -13,9 +13,9 @@ import { AlertOptionButton } from '../../views/widgets/alerts/AlertOptionButton'
 import { useStreamState } from '../../views/helpers/useStreamState';
 import { ThemeSwitch } from '../../views/widgets/common/ThemeSwitch';
 import { Scaffold } from '../../views/widgets/helpers/Scaffold';
-import { AlertAppBar } from './AlertAppBar';
 // The next pages come as chunks of their own: drawing the options waits on none of their code.
 import { AlertEditPage, AlertPage } from '../../routes/alertRoadPages';
+import { AlertAppBar } from './AlertAppBar';
 import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import styles from './AlertOptionPage.module.css';
 

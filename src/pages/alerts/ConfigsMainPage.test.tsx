@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ConfigModel } from '../../api/models/config/ConfigModel';
 import { ServiceLocator } from '../../di/ServiceLocator';
 import { registerAlertRoad } from '../../di/registrations/alertRoadRegistrations';
-import { AppLifecycleKey } from '../../di/tokens';
+import { AppLifecycleKey, AppPlatformKey } from '../../di/tokens';
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
 import { FakeDeepLinks } from '../../platform/fake/FakeDeepLinks';
@@ -63,7 +63,8 @@ async function openMain(
   );
   locator.registerSingleton(ConfigManager, () => m.configManager);
   // The pages a channel tap opens get their presenters as in the app.
-  registerAlertRoad(locator, createFakePlatform());
+  locator.registerSingleton(AppPlatformKey, () => createFakePlatform());
+  locator.registerArea(registerAlertRoad);
   locator.registerSingleton(DebugManager, () => m.debug);
   const deepLinks = new FakeDeepLinks();
   locator.registerSingleton(DeepLinkStream, () => new DeepLinkStream(deepLinks));

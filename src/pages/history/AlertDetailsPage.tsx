@@ -1,3 +1,4 @@
+import { pageAreas } from '../../di/areas';
 import { mdiAccountBox, mdiClockOutline, mdiMapMarker } from '@mdi/js';
 import type { AttachmentModel } from '../../api/models/history/AttachmentModel';
 import type { RegisteredAlertModel } from '../../api/models/history/RegisteredAlertModel';
@@ -19,8 +20,9 @@ import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import pageStyles from './AlertDetailsPage.module.css';
 
 const GalleryPage = lazyPage(() => import('./GalleryPage').then((m) => m.GalleryPage));
-const SoundAttachmentPage = lazyPage(() =>
-  import('./SoundAttachmentPage').then((m) => m.SoundAttachmentPage),
+const SoundAttachmentPage = lazyPage(
+  () => import('./SoundAttachmentPage').then((m) => m.SoundAttachmentPage),
+  pageAreas.history,
 );
 
 /** One alert of the history; closes with the alert and its latest notifications, by its button or by Back. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AttachmentModel } from '../../api/models/history/AttachmentModel';
 import { SoundAttachmentPresenterKey } from '../../di/tokens';
 import { useBackAction, useNavigator } from '../../platform/navigation/navigationContext';
-import { AudioPlayerWidget } from '../../routes/alertRoadPages';
+import { AudioPlayerWidget } from '../../views/widgets/alerts/AudioPlayerWidget';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
 import { useStreamState } from '../../views/helpers/useStreamState';

@@ -1,3 +1,4 @@
+import { pageAreas } from '../../di/areas';
 import { useState, type ReactNode } from 'react';
 import type { SiteInfoModel } from '../../api/models/config/SiteInfoModel';
 import type { ServiceLocator } from '../../di/ServiceLocator';
@@ -25,11 +26,13 @@ import styles from './SiteCodeRegistrationPage.module.css';
 import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 
 // The next steps load as chunks of their own, while the site splash shows.
-const PhoneRegistrationPage = lazyPage(() =>
-  import('./PhoneRegistrationPage').then((m) => m.PhoneRegistrationPage),
+const PhoneRegistrationPage = lazyPage(
+  () => import('./PhoneRegistrationPage').then((m) => m.PhoneRegistrationPage),
+  pageAreas.joining,
 );
-const ProfileRegistrationPage = lazyPage(() =>
-  import('./ProfileRegistrationPage').then((m) => m.ProfileRegistrationPage),
+const ProfileRegistrationPage = lazyPage(
+  () => import('./ProfileRegistrationPage').then((m) => m.ProfileRegistrationPage),
+  pageAreas.joining,
 );
 
 /** Taps on the title that do nothing before debug mode unlocks, and before each server switch once it is on. */

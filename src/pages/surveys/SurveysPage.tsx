@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
-import { AlertOptionButton } from '../../routes/alertRoadPages';
+import { AlertOptionButton } from '../../views/widgets/alerts/AlertOptionButton';
 import { AlertOption } from '../../presenters/alerts/states/AlertOption';
 import type { SiteRef } from '../../services/config/SiteRef';
 import type { ChannelModel } from '../../api/models/config/ChannelModel';

@@ -1,11 +1,11 @@
 import { settings } from '../../settings';
 import { PushBanner } from '../../views/widgets/fcm/PushBanner';
 import type { AppPlatform } from '../AppPlatform';
-import { CacheStorageMediaFileCache } from './CacheStorageMediaFileCache';
+import type { MediaFileCache } from '../MediaFileCache';
+import { DeferredAudioPlayer } from './DeferredAudioPlayer';
 import { IndexedDbFileStore } from './IndexedDbFileStore';
 import { IframeWebViewHost } from './IframeWebViewHost';
 import { WebAppLifecycle } from './WebAppLifecycle';
-import { WebAudioPlayer } from './WebAudioPlayer';
 import { WebAudioRecorder } from './WebAudioRecorder';
 import { WebCrashReporter } from './WebCrashReporter';
 import { WebCrossTab } from './WebCrossTab';
@@ -26,6 +26,23 @@ export interface WebPlatform extends AppPlatform {
   readonly webViews: IframeWebViewHost;
 }
 
+/** The history's media cache, whose code is fetched at its first download. */
+function deferredMediaCache(): MediaFileCache {
+  let cache: Promise<MediaFileCache> | null = null;
+  return {
+    async getSingleFile(address) {
+      cache ??= import('./CacheStorageMediaFileCache').then(
+        (m) => new m.CacheStorageMediaFileCache(),
+        (e: unknown) => {
+          cache = null;
+          throw e;
+        },
+      );
+      return (await cache).getSingleFile(address);
+    },
+  };
+}
+
 export function createWebPlatform(): WebPlatform {
   const files = new IndexedDbFileStore();
   return {
@@ -37,7 +54,7 @@ export function createWebPlatform(): WebPlatform {
     files,
     crossTab: new WebCrossTab(),
     network: new WebNetworkStatus(),
-    mediaCache: new CacheStorageMediaFileCache(),
+    mediaCache: deferredMediaCache(),
     audioRecorder: new WebAudioRecorder(files),
     locationSource: new WebLocationSource(),
     deepLinks: new WebDeepLinks(),
@@ -46,7 +63,8 @@ export function createWebPlatform(): WebPlatform {
     bannerHost: new WebOverlayBannerHost(),
     pushBannerView: (message, dismiss) => <PushBanner message={message} onClose={dismiss} />,
     imagePicker: new WebImagePicker(files),
-    createAudioPlayer: () => new WebAudioPlayer(files),
+    createAudioPlayer: () =>
+      new DeferredAudioPlayer(() => import('./WebAudioPlayer').then((m) => new m.WebAudioPlayer(files))),
     shareSheet: new WebShareSheet(),
     lifecycle: new WebAppLifecycle(),
     webViews: new IframeWebViewHost(),
