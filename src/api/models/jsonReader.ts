@@ -126,6 +126,24 @@ export function readRecord<T>(fromJson: (reader: JsonReader) => T): ValueReader<
   return (v, path) => fromJson(JsonReader.of(v, path));
 }
 
+/**
+ * Reads equal values once: a value written out the same as one read before gives back the very same
+ * record. A page of alerts names a few channels many times over, and each copy would stay in memory
+ * for as long as the list is kept.
+ */
+export function readShared<T>(read: ValueReader<T>): ValueReader<T> {
+  const seen = new Map<string, T>();
+  return (v, path) => {
+    const key = JSON.stringify(v);
+    let record = seen.get(key);
+    if (record === undefined) {
+      record = read(v, path);
+      seen.set(key, record);
+    }
+    return record;
+  };
+}
+
 export class JsonReader {
   private constructor(
     readonly json: JsonObject,

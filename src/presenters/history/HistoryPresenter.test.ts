@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { ChannelModel } from '../../api/models/config/ChannelModel';
 import { AlertHistoryModel } from '../../api/models/history/AlertHistoryModel';
 import { RegisteredAlertModel } from '../../api/models/history/RegisteredAlertModel';
+import { MapModel } from '../../api/models/profile/MapModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { AlertType } from '../../services/alerts/AlertManager';
 import { NetworkError } from '../../api/NetworkError';
 import { alerts, FakeHistory, MINUTE, T0 } from '../../test/historyFixtures';
+import { channelJson, mapJson } from '../../test/recordFixtures';
 import { deferred, networkError } from '../../test/siteFixtures';
 import { flushMicrotasks } from '../../test/flush';
 import { HistoryPresenter } from './HistoryPresenter';
@@ -42,6 +45,33 @@ describe('HistoryPresenter', () => {
     expect(service.queries[2].filters.until?.getTime()).toBe(T0 - 49 * MINUTE + 1);
     expect(ids(state.realAlerts)).toEqual(ids(real));
     expect(state.canLoadMoreReal).toBe(false);
+  });
+
+  it('keeps one record of each sender and channel across the pages of both lists', async () => {
+    // Read as the service's answers are: every alert with its own copy of the same records.
+    const copies = (list: RegisteredAlertModel[], channel: object = channelJson) =>
+      list.map(
+        (a) =>
+          new RegisteredAlertModel({
+            ...a,
+            user: MapModel.parse(mapJson),
+            channel: ChannelModel.parse(channel),
+          }),
+      );
+    const real = copies(alerts(60));
+    const test = [
+      ...copies(alerts(2, { firstId: 500, isTest: true })),
+      ...copies(alerts(1, { firstId: 900, isTest: true }), { ...channelJson, name: 'Other' }),
+    ];
+    const presenter = new HistoryPresenter(new FakeHistory(real, test));
+    await settled(presenter);
+    await presenter.loadMoreRealAlerts();
+    const state = await settled(presenter);
+    const listed = [...state.realAlerts, ...state.testAlerts];
+    expect(new Set(listed.map((a) => a.user)).size).toBe(1);
+    expect(new Set(listed.map((a) => a.channel)).size).toBe(2);
+    expect(state.testAlerts[2].channel?.name).toBe('Other');
+    expect(listed.map((a) => a.toJson())).toEqual([...real, ...test].map((a) => a.toJson()));
   });
 
   it.each([

@@ -1,4 +1,7 @@
-import type { RegisteredAlertModel } from '../../api/models/history/RegisteredAlertModel';
+import type { ChannelModel } from '../../api/models/config/ChannelModel';
+import { RegisteredAlertModel } from '../../api/models/history/RegisteredAlertModel';
+import type { MapModel } from '../../api/models/profile/MapModel';
+import { SharedRecords } from '../../api/models/SharedRecords';
 import { AlertType, type AlertManager } from '../../services/alerts/AlertManager';
 import { FilterState } from '../../services/alerts/states/FilterState';
 import { StateStreamer } from '../../services/StateStreamer';
@@ -32,6 +35,9 @@ const TEST: ListKeys = {
 export class HistoryPresenter extends StateStreamer<HistoryState> {
   // Bumped by every reload and filter change: an answer to an older request lands nowhere.
   private generation = 0;
+  // The senders and channels of both lists, one record each, whichever page named them.
+  private users = new SharedRecords<MapModel>();
+  private channels = new SharedRecords<ChannelModel>();
 
   constructor(private readonly alertManager: Pick<AlertManager, 'history'>) {
     super();
@@ -54,6 +60,8 @@ export class HistoryPresenter extends StateStreamer<HistoryState> {
   /** The first pages of both lists; also what a pull to refresh does. Never fails. */
   async update(): Promise<void> {
     const generation = ++this.generation;
+    this.users = new SharedRecords();
+    this.channels = new SharedRecords();
     this.addState(this.current.copy({ isLoading: true }));
     try {
       const selected = this.current.selectedFilters?.filters;
@@ -137,7 +145,15 @@ export class HistoryPresenter extends StateStreamer<HistoryState> {
   private async page(filters: FilterState, type: AlertType): Promise<(RegisteredAlertModel | null)[]> {
     const answer = await this.alertManager.history({ filters, type });
     if (answer.alerts == null) throw new Error('The history answer holds no list of alerts');
-    return [...answer.alerts];
+    return answer.alerts.map((alert) => alert && this.shared(alert));
+  }
+
+  /** `alert` with the sender's and the channel's records that the lists already hold. */
+  private shared(alert: RegisteredAlertModel): RegisteredAlertModel {
+    const user = alert.user && this.users.share(alert.user);
+    const channel = alert.channel && this.channels.share(alert.channel);
+    if (user === alert.user && channel === alert.channel) return alert;
+    return new RegisteredAlertModel({ ...alert, user, channel });
   }
 
   private fail(e: unknown): void {

@@ -1,4 +1,6 @@
-import { JsonReader, type JsonObject } from '../jsonReader';
+import { JsonReader, readRecord, readShared, type JsonObject } from '../jsonReader';
+import { ChannelModel } from '../config/ChannelModel';
+import { MapModel } from '../profile/MapModel';
 import { writeDataList } from '../jsonWriter';
 import { fieldsText } from '../../../helpers/textForm';
 import { RegisteredAlertModel } from './RegisteredAlertModel';
@@ -8,7 +10,14 @@ export class AlertHistoryModel {
   constructor(readonly alerts: readonly (RegisteredAlertModel | null)[] | null = null) {}
 
   static fromJson(r: JsonReader): AlertHistoryModel {
-    return new AlertHistoryModel(r.optObjectList('data', RegisteredAlertModel.fromJson));
+    // The alerts of one page share each sender's and each channel's record.
+    const readers = {
+      user: readShared(readRecord(MapModel.fromJson)),
+      channel: readShared(readRecord(ChannelModel.fromJson)),
+    };
+    return new AlertHistoryModel(
+      r.optObjectList('data', (alert) => RegisteredAlertModel.fromJson(alert, readers)),
+    );
   }
 
   static parse(json: unknown): AlertHistoryModel {

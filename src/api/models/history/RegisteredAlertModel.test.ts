@@ -21,6 +21,26 @@ describe('AlertHistoryModel', () => {
     expect(AlertHistoryModel.parse(json).isEmpty).toBe(empty);
   });
 
+  it('reads a sender and a channel named by several alerts of a page once, and writes them back whole', () => {
+    const other = { ...registeredAlertJson.channel, name: 'Other' };
+    const json = {
+      data: [
+        registeredAlertJson,
+        { ...registeredAlertJson, id: 101 },
+        { ...registeredAlertJson, id: 102, channel: other, map: null },
+      ],
+    };
+    const read = AlertHistoryModel.parse(json).alerts!;
+    const [a, b, c] = read;
+    expect(b!.channel).toBe(a!.channel);
+    expect(b!.user).toBe(a!.user);
+    expect(c!.channel).not.toBe(a!.channel);
+    expect([c!.channel?.name, c!.user]).toEqual(['Other', null]);
+    expect(read.map((alert) => alert!.toJson())).toEqual(
+      json.data.map((alone) => RegisteredAlertModel.parse(alone).toJson()),
+    );
+  });
+
   it('is equal only over the very same list', () => {
     const alerts = [new RegisteredAlertModel({ id: 1 })];
     expect(new AlertHistoryModel(alerts).equals(new AlertHistoryModel(alerts))).toBe(true);

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../jsonReader';
+import { JsonReader, readRecord, type JsonObject, type ValueReader } from '../jsonReader';
 import { writeList, writeRecord } from '../jsonWriter';
 import { ChannelModel } from '../config/ChannelModel';
 import { MapModel } from '../profile/MapModel';
@@ -20,6 +20,17 @@ export interface RegisteredAlertFields {
   attachments?: readonly (AttachmentModel | null)[] | null;
   notifications?: readonly (NotificationModel | null)[] | null;
 }
+
+/** How an alert reads its sender and its channel. */
+export interface NestedReaders {
+  readonly user: ValueReader<MapModel>;
+  readonly channel: ValueReader<ChannelModel>;
+}
+
+const ownRecords: NestedReaders = {
+  user: readRecord(MapModel.fromJson),
+  channel: readRecord(ChannelModel.fromJson),
+};
 
 /** An alert as the service stores it. */
 export class RegisteredAlertModel {
@@ -50,15 +61,16 @@ export class RegisteredAlertModel {
     this.notifications = f.notifications ?? null;
   }
 
-  static fromJson(r: JsonReader): RegisteredAlertModel {
+  /** `readers` may share the nested records of a page's alerts (see `readShared`). */
+  static fromJson(r: JsonReader, readers: NestedReaders = ownRecords): RegisteredAlertModel {
     return new RegisteredAlertModel({
       id: r.optInt('id'),
       isTest: r.optBool('test'),
       text: r.optString('text'),
       generatedAt: r.optString('generatedAt'),
       receivedAt: r.optString('receivedAt'),
-      user: r.optObject('map', MapModel.fromJson),
-      channel: r.optObject('channel', ChannelModel.fromJson),
+      user: r.opt('map', readers.user),
+      channel: r.opt('channel', readers.channel),
       isAnonymous: r.optBool('anonymous'),
       attachments: r.optObjectList('attachments', AttachmentModel.fromJson),
       notifications: r.optObjectList('notifications', NotificationModel.fromJson),
