@@ -22,7 +22,7 @@ import { usePrefetchWhenIdle } from '../../routes/prefetchWhenIdle';
 import type { SiteRef } from '../../services/config/SiteRef';
 import { FcmManager } from '../../services/fcm/FcmManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
-import { scheduleAndRun } from '../../views/helpers/scheduleAndRun';
+import { runAfterPaintWhenIdle } from '../../views/helpers/scheduleAndRun';
 import { showSnackBar } from '../../views/helpers/snackBars';
 import { useTheme } from '../../views/helpers/ThemeContext';
 import { useDeepLinks } from '../../views/helpers/useDeepLinks';
@@ -225,8 +225,8 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
   const onChannelTap = (channel: ChannelModel) => {
     open(presenter.openChannel(channel), presenter.siteOfChannels());
     // The page the tap opens is drawn first. The alert reads the position only when it is queued,
-    // and the tap still counts as the user's gesture for the question a frame later.
-    void scheduleAndRun(() => {
+    // steps later, and the tap still counts as the user's gesture for the question this soon after.
+    runAfterPaintWhenIdle(() => {
       askNotificationPermission();
       presenter.locateFor(channel);
     });
