@@ -244,7 +244,7 @@ describe('ConfigsMainPage', () => {
     expect(screen.getByRole('status').textContent).toBe(new AppLocalizations().sitePageClosed);
   });
 
-  it('draws the options a tap opens before it asks for the position and for notifications, each once', async () => {
+  it('asks for notifications within the tap, once, and for the position only once the options it opens are drawn', async () => {
     const t = await openMain({
       config: mainConfig({ channels: [{ id: 1, name: 'Fire', primary: true, allowGps: true }] }),
     });
@@ -252,7 +252,7 @@ describe('ConfigsMainPage', () => {
     await AlertOptionPage.preload();
     fireEvent.click(screen.getByRole('button', { name: 'Fire' }));
     await t.settle();
-    expect(asks).toEqual(['notifications over the options', 'position over the options']);
+    expect(asks).toEqual(['notifications before the options', 'position over the options']);
     act(() => t.navigator.pop());
     fireEvent.click(screen.getByRole('button', { name: 'Fire' }));
     await t.settle();

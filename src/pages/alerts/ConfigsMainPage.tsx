@@ -223,13 +223,12 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
       unsupported: () => undefined,
     });
   const onChannelTap = (channel: ChannelModel) => {
+    // Asked within the tap itself: some browsers grant the question only while the gesture lasts.
+    askNotificationPermission();
     open(presenter.openChannel(channel), presenter.siteOfChannels());
-    // The page the tap opens is drawn first. The alert reads the position only when it is queued,
-    // steps later, and the tap still counts as the user's gesture for the question this soon after.
-    runAfterPaintWhenIdle(() => {
-      askNotificationPermission();
-      presenter.locateFor(channel);
-    });
+    // The page the tap opens is drawn first: the alert reads the position only when it is queued,
+    // steps later.
+    runAfterPaintWhenIdle(() => presenter.locateFor(channel));
   };
 
   const userState = state.userState;
