@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConfigModel } from '../../api/models/config/ConfigModel';
 import { ServiceLocator } from '../../di/ServiceLocator';
 import { registerAlertRoad } from '../../di/registrations/alertRoadRegistrations';
@@ -29,14 +29,36 @@ import { flushMicrotasks } from '../../test/flush';
 import { mainConfig, mainScreenManagers, termsOf } from '../../test/mainScreenFixture';
 import { deferred, TOKEN_A } from '../../test/siteFixtures';
 import { LocatorContext } from '../../views/helpers/LocatorContext';
+import { AlertOptionPage } from '../../routes/alertRoadPages';
+import type { ChannelsMainWidgetProps } from '../../views/widgets/alerts/ChannelsMainWidget';
 import { ConfigsMainPage } from './ConfigsMainPage';
 
+// Counts how often the main screen renders its channels.
+const channelRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../views/widgets/alerts/ChannelsMainWidget', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../views/widgets/alerts/ChannelsMainWidget')>();
+  const { createElement } = await import('react');
+  return {
+    ...actual,
+    ChannelsMainWidget: (props: ChannelsMainWidgetProps) => {
+      channelRenders.count++;
+      return createElement(actual.ChannelsMainWidget, props);
+    },
+  };
+});
+
 afterEach(cleanup);
+
+/** What the main screen asked of the platform, and whether the options page was in the document by then. */
+const asks: string[] = [];
+const ask = (what: string) =>
+  asks.push(`${what} ${screen.queryByTestId('alert-options') ? 'over the options' : 'before the options'}`);
 
 class FakeFcm {
   permissionAsks = 0;
   checkPermissions() {
     this.permissionAsks++;
+    ask('notifications');
   }
   setupListeners() {}
   dispose() {}
@@ -49,7 +71,8 @@ async function openMain(
   const m = await mainScreenManagers(options);
   const fcm = new FakeFcm();
   const locator = new ServiceLocator();
-  const location = { fetchLocation: async () => undefined };
+  asks.length = 0;
+  const location = { fetchLocation: async () => void ask('position') };
   locator.registerFactory(
     ConfigsMainPresenter,
     () =>
@@ -219,6 +242,35 @@ describe('ConfigsMainPage', () => {
     await t.settle();
     expect(t.navigator.entries).toHaveLength(1);
     expect(screen.getByRole('status').textContent).toBe(new AppLocalizations().sitePageClosed);
+  });
+
+  it('asks for notifications within the tap, once, and for the position only once the options it opens are drawn', async () => {
+    const t = await openMain({
+      config: mainConfig({ channels: [{ id: 1, name: 'Fire', primary: true, allowGps: true }] }),
+    });
+    // Fetched ahead, as the idle main screen does in the app.
+    await AlertOptionPage.preload();
+    fireEvent.click(screen.getByRole('button', { name: 'Fire' }));
+    await t.settle();
+    expect(asks).toEqual(['notifications before the options', 'position over the options']);
+    act(() => t.navigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'Fire' }));
+    await t.settle();
+    expect(asks.slice(2)).toEqual(['position over the options']);
+  });
+
+  it('does not render its channels again when a page is pushed over it or popped off it', async () => {
+    const t = await openMain();
+    await AlertOptionPage.preload();
+    const before = channelRenders.count;
+    expect(before).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Fire' }));
+    await t.settle();
+    expect(screen.getByTestId('alert-options')).toBeTruthy();
+    act(() => t.navigator.pop());
+    await t.settle();
+    expect(t.navigator.entries).toHaveLength(1);
+    expect(channelRenders.count).toBe(before);
   });
 
   it('sends a user whose site is gone to registration, with nothing left above', async () => {

@@ -22,6 +22,7 @@ import { usePrefetchWhenIdle } from '../../routes/prefetchWhenIdle';
 import type { SiteRef } from '../../services/config/SiteRef';
 import { FcmManager } from '../../services/fcm/FcmManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
+import { runAfterPaintWhenIdle } from '../../views/helpers/scheduleAndRun';
 import { showSnackBar } from '../../views/helpers/snackBars';
 import { useTheme } from '../../views/helpers/ThemeContext';
 import { useDeepLinks } from '../../views/helpers/useDeepLinks';
@@ -70,7 +71,6 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
   const locator = useLocator();
   const navigator = useNavigator();
   const dialogs = useDialogs();
-  const { isTop } = useRouteEntry();
   const theme = useTheme();
   const l10n = new AppLocalizations();
   const state = useStreamState(presenter) ?? presenter.currentState!;
@@ -145,20 +145,19 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
   }, [state]);
 
   // The terms take this page's place, but not from under a page or dialog the user is busy with.
-  useEffect(() => {
-    if (!wantsTerms || !isTop || leaving.current) return;
+  const replaceByTerms = () => {
+    if (leaving.current) return;
     leaving.current = true;
     void navigator.replace({ build: () => <TermsAndConditionsPage redirectAfterAccept /> });
-  }, [wantsTerms, isTop, navigator]);
+  };
 
   // Likewise the warning: a page the user opened above stays usable, and the warning waits for the
   // main screen to show again, if the membership is still waiting by then.
-  useEffect(() => {
-    if (!activationDue || !isTop || leaving.current) return;
+  const warnWhenShown = () => {
+    if (leaving.current) return;
     setActivationDue(false);
     if (!presenter.currentState!.userState.isUserActive) void showActivationWarningDialog();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [activationDue, isTop, presenter]);
+  };
 
   // The page re-reads by itself every few seconds: the same failure is said once, unless a tap asked.
   const userActed = useFailureSnackBar(scaffoldKey, failure, { foldsRepeats: true });
@@ -224,14 +223,19 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
       unsupported: () => undefined,
     });
   const onChannelTap = (channel: ChannelModel) => {
+    // Asked within the tap itself: some browsers grant the question only while the gesture lasts.
     askNotificationPermission();
     open(presenter.openChannel(channel), presenter.siteOfChannels());
+    // The page the tap opens is drawn first: the alert reads the position only when it is queued,
+    // steps later.
+    runAfterPaintWhenIdle(() => presenter.locateFor(channel));
   };
 
   const userState = state.userState;
-  if (showsLogo) return <LogoPage />;
   const channels = state.channelsState;
-  return (
+  const page = showsLogo ? (
+    <LogoPage />
+  ) : (
     <Scaffold
       scaffoldKey={scaffoldKey}
       backgroundColor={theme.backgroundColor}
@@ -253,4 +257,25 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
       )}
     </Scaffold>
   );
+  return (
+    <>
+      <WhenOnTop due={wantsTerms} run={replaceByTerms} />
+      <WhenOnTop due={activationDue} run={warnWhenShown} />
+      {page}
+    </>
+  );
+}
+
+/**
+ * Runs `run` once `due` holds while this entry is the top of the stack. Only this stand-in follows the
+ * stack, so a page pushed over the main screen or popped off it does not render the screen again.
+ */
+function WhenOnTop({ due, run }: { due: boolean; run: () => void }) {
+  const { isTop } = useRouteEntry();
+  useEffect(() => {
+    if (due && isTop) run();
+    // Once per change of either; `run` is the latest render's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [due, isTop]);
+  return null;
 }

@@ -295,11 +295,13 @@ describe('ConfigsMainPresenter channel taps', () => {
     expect(t.presenter.siteOfChannels()).toEqual({ token: TOKEN_B, serverMode: ServerMode.STAGING });
   });
 
-  it('fetches the position only for channels that send it', async () => {
+  it('fetches the position only for channels that send it, and only when asked, not on opening', async () => {
     const t = await open();
-    t.presenter.openChannel(channel('survey'));
+    t.presenter.locateFor(channel('survey'));
     expect(t.location.fetches).toBe(0);
     t.presenter.openChannel(channel('survey', null, true));
+    expect(t.location.fetches).toBe(0);
+    t.presenter.locateFor(channel('survey', null, true));
     expect(t.location.fetches).toBe(1);
   });
 });

@@ -96,12 +96,19 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
     return token == null ? null : { token, serverMode: this.configManager.sitesServer };
   }
 
-  /** What a tap on `channel` opens; a channel that sends the position starts fetching it first. */
+  /** What a tap on `channel` opens. */
   openChannel(channel: ChannelModel): ChannelDestination {
-    if (channel.allowGps) void this.locationService.fetchLocation();
     const destination = channelDestination(channel);
     if (destination.kind === 'unsupported') console.log('unsupported type!');
     return destination;
+  }
+
+  /**
+   * Starts fetching the position for an alert on `channel`, if it sends one. The page asks once what
+   * the tap opens is drawn: the alert reads the position only when it is queued, steps later.
+   */
+  locateFor(channel: ChannelModel): void {
+    if (channel.allowGps) void this.locationService.fetchLocation();
   }
 
   override dispose(): void {

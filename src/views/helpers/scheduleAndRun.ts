@@ -14,3 +14,15 @@ export function scheduleAndRun(callback: () => unknown): Promise<void> {
   setTimeout(run, 100);
   return Promise.resolve();
 }
+
+/**
+ * Runs `callback` after the next frame, once the page is idle and at the latest `withinMs` later:
+ * work a tap starts that must not hold up what the tap shows, nor the frames right after it.
+ */
+export function runAfterPaintWhenIdle(callback: () => unknown, withinMs = 300): void {
+  void scheduleAndRun(() => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => void callback(), { timeout: withinMs });
+    else setTimeout(() => void callback(), 0);
+  });
+}
