@@ -19,6 +19,13 @@ export function SplashPage({ presenter }: { presenter: SplashPresenter }) {
   // The main screen's banner is its largest paint: fetched while the logo shows.
   usePreloadedImage(theme.showBanner ? theme.bannerUrl : null);
   useEffect(() => {
+    // The logo's second is idle time: the main screen's services are built in it.
+    const idle = window.requestIdleCallback?.(() => presenter.prepareMainScreen(), { timeout: 500 });
+    return () => {
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+    };
+  }, [presenter]);
+  useEffect(() => {
     let live = true;
     const timer = setTimeout(async () => {
       const route = await presenter.route();
