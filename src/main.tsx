@@ -10,12 +10,11 @@ import { registerShellWorker } from './platform/web/registerShellWorker';
 import { createWebPlatform } from './platform/web/webPlatform';
 import { CrashHandler } from './services/app/CrashHandler';
 import { DebugManager } from './services/app/DebugManager';
-import { firstScreenDrawn } from './views/helpers/firstScreen';
 
 type ErrorReport = (error: unknown, componentStack: string | null) => void;
 
 const platform = createWebPlatform();
-registerShellWorker(firstScreenDrawn);
+registerShellWorker();
 const printOnly: ErrorReport = (error) => console.log(`Unhandled exception: ${errorText(error)}`);
 
 function setupCrashReporting(locator: ServiceLocator): ErrorReport {

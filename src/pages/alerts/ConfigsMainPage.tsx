@@ -25,7 +25,6 @@ import { useLocator } from '../../views/helpers/LocatorContext';
 import { showSnackBar } from '../../views/helpers/snackBars';
 import { useTheme } from '../../views/helpers/ThemeContext';
 import { useDeepLinks } from '../../views/helpers/useDeepLinks';
-import { markFirstScreenDrawn } from '../../views/helpers/firstScreen';
 import { useFailureSnackBar } from '../../views/helpers/useFailureSnackBar';
 import { usePagePresenter } from '../../views/helpers/usePagePresenter';
 import { useStreamState } from '../../views/helpers/useStreamState';
@@ -179,9 +178,6 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
   // Told once the page itself shows, not over the logo screen while it loads.
   const showsLogo = !state.userState.hasValidProfile && state.isLoading;
   usePrefetchWhenIdle(!showsLogo, TILE_CHUNKS);
-  useEffect(() => {
-    if (!showsLogo) markFirstScreenDrawn();
-  }, [showsLogo]);
   const noticeShown = useRef(false);
   useEffect(() => {
     if (notice == null || showsLogo || noticeShown.current) return;
