@@ -17,6 +17,8 @@ test('the built app opens with no network once its worker has precached it, and 
   await expect(page.getByTestId('app-root')).toBeVisible();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const topEntry = page.locator('[data-kind]:not([hidden]):not([inert])');
+  // Past the logo: the first page of a route, not the start page that moves on by itself.
+  await expect(topEntry).toHaveAttribute('data-route', /./);
   const online = { route: await topEntry.getAttribute('data-route'), text: await topEntry.innerText() };
   // The icon, the manifest and every file the start asks for are there.
   expect(failed).toEqual([]);
@@ -24,6 +26,7 @@ test('the built app opens with no network once its worker has precached it, and 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(topEntry).toHaveAttribute('data-route', /./);
   // The same page as online, text as laid out (a real page holds more than one line).
   await expect.poll(() => topEntry.innerText()).toBe(online.text);
   expect(await topEntry.getAttribute('data-route')).toBe(online.route);
