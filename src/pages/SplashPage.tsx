@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { AppLocalizations } from '../locale/AppLocalizations';
 import { useNavigator } from '../platform/navigation/navigationContext';
 import { RouteNames } from '../platform/navigation/routeNames';
@@ -25,9 +25,12 @@ export function SplashPage({ presenter }: { presenter: SplashPresenter }) {
       if (idle !== undefined) window.cancelIdleCallback(idle);
     };
   }, [presenter]);
-  useEffect(() => {
+  // The second counts from the frame that shows the logo, not from the later turn effects run on.
+  useLayoutEffect(() => {
     let live = true;
-    const timer = setTimeout(async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(goOn, SPLASH_DELAY_MS)));
+    const goOn = async () => {
       const route = await presenter.route();
       if (!live) return;
       switch (route.kind) {
@@ -51,9 +54,10 @@ export function SplashPage({ presenter }: { presenter: SplashPresenter }) {
           void navigator.push({ build: () => <AlertEditPage creationState={route.alert} /> });
           return;
       }
-    }, SPLASH_DELAY_MS);
+    };
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [navigator, presenter]);
