@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { AppLocalizations } from '../locale/AppLocalizations';
 import { useNavigator } from '../platform/navigation/navigationContext';
 import { RouteNames } from '../platform/navigation/routeNames';
@@ -19,8 +19,18 @@ export function SplashPage({ presenter }: { presenter: SplashPresenter }) {
   // The main screen's banner is its largest paint: fetched while the logo shows.
   usePreloadedImage(theme.showBanner ? theme.bannerUrl : null);
   useEffect(() => {
+    // The logo's second is idle time: the main screen's services are built in it.
+    const idle = window.requestIdleCallback?.(() => presenter.prepareMainScreen(), { timeout: 500 });
+    return () => {
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+    };
+  }, [presenter]);
+  // The second counts from the frame that shows the logo, not from the later turn effects run on.
+  useLayoutEffect(() => {
     let live = true;
-    const timer = setTimeout(async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(goOn, SPLASH_DELAY_MS)));
+    const goOn = async () => {
       const route = await presenter.route();
       if (!live) return;
       switch (route.kind) {
@@ -44,9 +54,10 @@ export function SplashPage({ presenter }: { presenter: SplashPresenter }) {
           void navigator.push({ build: () => <AlertEditPage creationState={route.alert} /> });
           return;
       }
-    }, SPLASH_DELAY_MS);
+    };
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [navigator, presenter]);

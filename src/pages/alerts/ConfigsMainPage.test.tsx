@@ -67,6 +67,8 @@ class FakeFcm {
 async function openMain(
   options: Parameters<typeof mainScreenManagers>[0] = {},
   storageNotices: SitesStorageNotices | null = null,
+  /** Looks at the page as its first render left it, before any later turn. */
+  onFirstRender: () => void = () => undefined,
 ) {
   const m = await mainScreenManagers(options);
   const fcm = new FakeFcm();
@@ -106,6 +108,7 @@ async function openMain(
       </NavigatorDialogs>
     </LocatorContext.Provider>,
   );
+  onFirstRender();
   // Effects run after the frame; a frame's worth of real time lets them, and what they start, finish.
   const settle = () =>
     act(async () => {
@@ -120,6 +123,12 @@ async function openMain(
 const warning = () => screen.queryAllByText('WAITING FOR ACTIVATION');
 
 describe('ConfigsMainPage', () => {
+  it("draws a returning user's tiles from the stored site in its first render", async () => {
+    let tileAtOnce: HTMLElement | null = null;
+    await openMain({}, null, () => (tileAtOnce = screen.queryByRole('button', { name: 'Fire' })));
+    expect(tileAtOnce).not.toBeNull();
+  });
+
   it('says once in a snack bar that a site could be stored only by its token, also when it happens later', async () => {
     const prefs = new FakePreferencesStore();
     const storage = new PreferenceStorage(prefs);

@@ -38,15 +38,14 @@ afterEach(() => {
 });
 
 describe('ConfigsMainPresenter states', () => {
-  it('starts loading with nothing known, then shows the site with its reload done', async () => {
+  it('starts from the stored site before any re-read answers, then shows it with its reload done', async () => {
     const t = await open();
-    expect(String(t.first)).toBe('ConfigUiState{configState: null, isLoading: true, exception: null}');
     expect([
       t.first.title(l10n),
       t.first.userState.isUserRegistered,
       t.first.channelsState.isEmpty,
       t.first.hasValidData,
-    ]).toEqual(['Loading', false, true, false]);
+    ]).toEqual(['HA', true, false, true]);
     expect([t.state().isLoading, t.state().exception, t.state().title(l10n), t.state().hasValidData]).toEqual(
       [false, null, 'HA', true],
     );

@@ -49,10 +49,12 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
     private readonly storageNotices: SitesStorageNotices | null = null,
   ) {
     super();
-    this.addState(new ConfigUiState({ isLoading: true }));
     // The platform knows the connection is gone long before a re-read fails: say so at once, and
     // read again as soon as it is back.
     if (!network.isOnline) this.offline = new NetworkError(null, {});
+    // A returning user's stored site is drawn at the first render; the re-read runs beside it.
+    const stored = this.configManager.currentState;
+    this.addState(stored == null ? new ConfigUiState({ isLoading: true }) : this.makeConfigUiState(stored));
     this.addSubscription(new Subscription(network.onOffline(() => this.onNetwork(false))));
     this.addSubscription(new Subscription(network.onOnline(() => this.onNetwork(true))));
     this.addSubscription(

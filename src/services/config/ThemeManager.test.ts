@@ -46,6 +46,12 @@ describe('ThemeManager', () => {
     expect(seen).toHaveLength(2);
   });
 
+  it("has the stored site's theme before any state is published", () => {
+    const configs = new FakeConfigs();
+    configs.addState(new ConfigState({ currentToken: TOKEN_A, configs: sites }));
+    expect(new ThemeManager(configs).currentState?.primaryColor).toBe(0xff112233);
+  });
+
   it('returns to the default theme when the last site goes', async () => {
     const { manager } = await themeOf(new ConfigState({ currentToken: TOKEN_A, configs: sites }), new ConfigState());
     expect(manager.currentState).toBe(ThemeState.defaultTheme);
