@@ -177,8 +177,13 @@ test('a long history keeps only the rows near the screen in the page, and its pl
   expect(await idAt(list, 300)).toBe((await serviceIds(emulator, { test: '0' })).at(-1));
 
   // Halfway up, a card is opened and left: the list comes back where it was, with the same rows.
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
-  const card = list.locator(ALERT).nth(8);
+  // Rows come and go as the list moves: the card is found by its place once the scroll has been drawn.
+  await list.evaluate(async (el) => {
+    el.scrollTo({ top: el.scrollHeight / 2 });
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+  });
+  const place = Number(await list.getByRole('listitem').nth(8).getAttribute('aria-posinset'));
+  const card = cardAt(list, ALERT, place);
   await card.scrollIntoViewIfNeeded();
   const top = await list.evaluate((el) => el.scrollTop);
   expect(top).toBeGreaterThan(0);

@@ -17,8 +17,9 @@ test('the built app opens with no network once its worker has precached it, and 
   await expect(page.getByTestId('app-root')).toBeVisible();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const topEntry = page.locator('[data-kind]:not([hidden]):not([inert])');
-  // Past the logo: the first page of a route, not the start page that moves on by itself.
-  await expect(topEntry).toHaveAttribute('data-route', /./);
+  // Past the logo, the first page drawn: a new user's code page, not the start page nor its chunk's spinner.
+  const drawn = () => expect(topEntry.getByRole('button', { name: 'CONFIRM CODE' })).toBeVisible();
+  await drawn();
   const online = { route: await topEntry.getAttribute('data-route'), text: await topEntry.innerText() };
   // The icon, the manifest and every file the start asks for are there.
   expect(failed).toEqual([]);
@@ -26,7 +27,7 @@ test('the built app opens with no network once its worker has precached it, and 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect(topEntry).toHaveAttribute('data-route', /./);
+  await drawn();
   // The same page as online, text as laid out (a real page holds more than one line).
   await expect.poll(() => topEntry.innerText()).toBe(online.text);
   expect(await topEntry.getAttribute('data-route')).toBe(online.route);
