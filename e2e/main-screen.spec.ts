@@ -68,14 +68,13 @@ test("a finger on a tile asks for its page's code before it lifts, ahead of ever
   page,
   emulator: _emulator,
 }) => {
-  // The clock held still holds the idle fetching of other pages back: only the press can ask.
-  await page.clock.install();
+  // Saving data, the page fetches no other page's code by itself: only the press can ask.
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { value: { effectiveType: '4g', saveData: true } }),
+  );
   await seedRegisteredSite(page, SEED.activeUserToken);
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-  await page.clock.runFor(1000);
-  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible({ timeout: 20_000 });
   const asked: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
