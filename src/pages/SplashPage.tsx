@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { AppLocalizations } from '../locale/AppLocalizations';
 import { useNavigator } from '../platform/navigation/navigationContext';
 import { RouteNames } from '../platform/navigation/routeNames';
@@ -18,13 +18,6 @@ export function SplashPage({ presenter }: { presenter: SplashPresenter }) {
   const theme = useTheme();
   // The main screen's banner is its largest paint: fetched while the logo shows.
   usePreloadedImage(theme.showBanner ? theme.bannerUrl : null);
-  useEffect(() => {
-    // The logo's second is idle time: the main screen's services are built in it.
-    const idle = window.requestIdleCallback?.(() => presenter.prepareMainScreen(), { timeout: 500 });
-    return () => {
-      if (idle !== undefined) window.cancelIdleCallback(idle);
-    };
-  }, [presenter]);
   // The second counts from the frame that shows the logo, not from the later turn effects run on.
   useLayoutEffect(() => {
     let live = true;

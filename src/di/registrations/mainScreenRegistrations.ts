@@ -4,7 +4,6 @@ import { SplashPresenter } from '../../presenters/splash/SplashPresenter';
 import { AlertManager } from '../../services/alerts/AlertManager';
 import { ConfigCacheRepository } from '../../services/config/ConfigCacheRepository';
 import { ConfigManager } from '../../services/config/ConfigManager';
-import { FcmManager } from '../../services/fcm/FcmManager';
 import { LocationService } from '../../services/LocationService';
 import { TermsAndConditionsManager } from '../../services/TermsAndConditionsManager';
 import type { ServiceLocator } from '../ServiceLocator';
@@ -25,10 +24,6 @@ export function registerMainScreen(locator: ServiceLocator, platform: AppPlatfor
   // The start page's: the sites, the alert being composed, and the position it may need.
   locator.registerFactory(
     SplashPresenter,
-    (l) =>
-      new SplashPresenter(l.get(ConfigManager), l.get(AlertManager), l.get(LocationService), () => {
-        l.get(TermsAndConditionsManager);
-        l.get(FcmManager);
-      }),
+    (l) => new SplashPresenter(l.get(ConfigManager), l.get(AlertManager), l.get(LocationService)),
   );
 }

@@ -25,20 +25,10 @@ function start(currentToken: string | null, cached: AlertCreationState | null) {
     discardDraft: (alert: AlertCreationState) => void calls.push(`discardDraft ${alert.extras?.length ?? 0}`),
   };
   const locationService = { fetchLocation: async () => void calls.push('fetchLocation') };
-  const build = () => void calls.push('build main screen services');
-  return { presenter: new SplashPresenter(configManager, alertManager, locationService, build), calls };
+  return { presenter: new SplashPresenter(configManager, alertManager, locationService), calls };
 }
 
 describe('SplashPresenter', () => {
-  it.each([
-    ['a user with a site', TOKEN_A, ['build main screen services']],
-    ['a user without one, who goes to registration', null, []],
-  ])("builds the main screen's services during the logo for %s", (_name, token, calls) => {
-    const t = start(token, null);
-    t.presenter.prepareMainScreen();
-    expect(t.calls).toEqual(calls);
-  });
-
   it('sends a user without a site to registration without reading the cache', async () => {
     const t = start(null, composedAlert(TOKEN_A));
     expect(await t.presenter.route()).toEqual({ kind: 'register' });

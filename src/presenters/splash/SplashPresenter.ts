@@ -20,18 +20,7 @@ export class SplashPresenter {
     private readonly configManager: Pick<ConfigManager, 'currentState' | 'setLocation' | 'sitesServer'>,
     private readonly alertManager: Pick<AlertManager, 'checkCache' | 'discardDraft'>,
     private readonly locationService: Pick<LocationService, 'fetchLocation'>,
-    /** Builds the services the main screen takes at its first render. */
-    private readonly buildMainScreenServices: () => void = () => undefined,
   ) {}
-
-  /**
-   * Builds the main screen's services while the logo shows, so the main screen's first render only
-   * draws; its first re-reads go out then too. Only for a user with a site: no one else reaches it.
-   */
-  prepareMainScreen(): void {
-    if (this.configManager.currentState?.currentToken == null) return;
-    this.buildMainScreenServices();
-  }
 
   /** The site of a reopened alert, for the options page reopened under it. */
   siteOf(alert: AlertCreationState): SiteRef | null {
