@@ -2,7 +2,7 @@
 // storage of a returning user.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { SEED } from '../emulator/seed';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -58,4 +58,17 @@ export async function markStart(context: BrowserContext, stored: Record<string, 
       }
     }).observe(document, { childList: true, subtree: true });
   }, stored);
+}
+
+/** Waits for one of `markStart`'s moments (ms from navigation) and gives it. */
+export async function startMark(page: Page, mark: 'tilesIn' | 'tilesAt', timeout: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    (name) => (window as unknown as Record<string, number>)[name],
+    mark,
+    {
+      polling: 20,
+      timeout,
+    },
+  );
+  return Number(await handle.jsonValue());
 }

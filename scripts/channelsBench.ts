@@ -6,7 +6,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { SEED } from '../emulator/seed';
 import { startEmulator } from '../emulator/server';
 import { settings } from '../src/settings';
-import { markStart } from './benchPages';
+import { markStart, startMark } from './benchPages';
 import { serveDist } from './distServer.mjs';
 
 const RUNS = 7;
@@ -66,14 +66,7 @@ async function openOnce(browser: Browser, url: string, emulatorUrl: string, conf
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
-    const at = Number(
-      await (
-        await page.waitForFunction(() => (window as { tilesIn?: number }).tilesIn, undefined, {
-          polling: 20,
-          timeout: 20_000,
-        })
-      ).jsonValue(),
-    );
+    const at = await startMark(page, 'tilesIn', 20_000);
     // A task that ends with the button in the page is reported once it has ended.
     await page.waitForTimeout(200);
     const tasks = await page.evaluate(

@@ -3,7 +3,7 @@
 // at 4x CPU slowdown, then the same on a slow network. Run by bench.mjs through tsx; prints a table.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startEmulator } from '../emulator/server';
-import { buildPages, markStart, returningUser } from './benchPages';
+import { buildPages, markStart, returningUser, startMark } from './benchPages';
 import { serveDist } from './distServer.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -43,14 +43,7 @@ async function throttle(page: Page, network: Network | null): Promise<void> {
 
 async function startFigures(page: Page, url: string): Promise<StartFigures> {
   await page.goto(url);
-  const tiles = Number(
-    await (
-      await page.waitForFunction(() => (window as { tilesAt?: number }).tilesAt, undefined, {
-        polling: 20,
-        timeout: 60_000,
-      })
-    ).jsonValue(),
-  );
+  const tiles = await startMark(page, 'tilesAt', 60_000);
   return page.evaluate((at) => {
     const tasks = (window as unknown as { longTasks: Array<[number, number]> }).longTasks.filter(
       ([start]) => start < at,
