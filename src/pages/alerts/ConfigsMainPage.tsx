@@ -79,7 +79,6 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
   const [failure, setFailure] = useState<Error | null>(null);
   const [wantsTerms, setWantsTerms] = useState(false);
   const [activationDue, setActivationDue] = useState(false);
-  const [fcm] = useState(() => locator.get(FcmManager));
   const leaving = useRef(false);
   const dialogOpen = useRef(false);
   const askedPermission = useRef(false);
@@ -88,7 +87,7 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
   const askNotificationPermission = () => {
     if (askedPermission.current) return;
     askedPermission.current = true;
-    fcm.checkPermissions();
+    locator.get(FcmManager).checkPermissions();
   };
 
   const showActivationWarningDialog = async () => {
@@ -184,11 +183,14 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
     void showSnackBar({ key: scaffoldKey, text: notice });
   }, [notice, showsLogo, scaffoldKey]);
 
+  // The re-reads and the push services start once the first frame is drawn, never inside it.
+  useEffect(() => presenter.start(), [presenter]);
   useEffect(() => {
+    const fcm = locator.get(FcmManager);
     // A context of this mount's own, so a remount binds the push handlers again.
     fcm.setupListeners({ page: 'alerts' });
     return () => fcm.dispose();
-  }, [fcm]);
+  }, [locator]);
 
   useEffect(() => {
     const subscription = locator.get(AppLifecycleKey).resumed.subscribe(() => void presenter.update());
