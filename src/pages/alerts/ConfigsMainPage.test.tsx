@@ -140,9 +140,16 @@ describe('ConfigsMainPage', () => {
     expect(tileAtOnce).not.toBeNull();
   });
 
-  it('sends no request and builds no push service in the render that draws its tiles', async () => {
+  it('sends no request and builds no push service in the render that draws its tiles, nor the two together', async () => {
     const t = await mainScreen();
     const terms = t.termsApi.requests;
+    let pushBuiltAtReRead: boolean | null = null;
+    t.configApi.configAnswers.set(TOKEN_A, async () => {
+      // Still in the task that sent the re-read.
+      await flushMicrotasks(30);
+      pushBuiltAtReRead = t.locator.isBuilt(FcmManager);
+      return mainConfig();
+    });
     const container = document.body.appendChild(document.createElement('div'));
     const root = createRoot(container);
     onTestFinished(() => {
@@ -156,7 +163,7 @@ describe('ConfigsMainPage', () => {
     expect(t.locator.isBuilt(FcmManager)).toBe(false);
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(t.configApi.configRequests.length).toBe(1);
-    expect(t.locator.isBuilt(FcmManager)).toBe(true);
+    expect([pushBuiltAtReRead, t.locator.isBuilt(FcmManager)]).toEqual([false, true]);
   });
 
   it('says once in a snack bar that a site could be stored only by its token, also when it happens later', async () => {

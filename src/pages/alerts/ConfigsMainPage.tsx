@@ -183,13 +183,20 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
     void showSnackBar({ key: scaffoldKey, text: notice });
   }, [notice, showsLogo, scaffoldKey]);
 
-  // The re-reads and the push services start once the first frame is drawn, never inside it.
+  // The re-reads start once the first frame is drawn, never inside it; the push services after
+  // them, in a task of their own.
   useEffect(() => presenter.start(), [presenter]);
   useEffect(() => {
-    const fcm = locator.get(FcmManager);
-    // A context of this mount's own, so a remount binds the push handlers again.
-    fcm.setupListeners({ page: 'alerts' });
-    return () => fcm.dispose();
+    let fcm: FcmManager | null = null;
+    const cancel = whenIdle(() => {
+      fcm = locator.get(FcmManager);
+      // A context of this mount's own, so a remount binds the push handlers again.
+      fcm.setupListeners({ page: 'alerts' });
+    });
+    return () => {
+      cancel();
+      fcm?.dispose();
+    };
   }, [locator]);
 
   useEffect(() => {
@@ -266,6 +273,16 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
       {page}
     </>
   );
+}
+
+/** Runs `run` in an idle moment, or a timer's turn where the browser has none; returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
 }
 
 /**
