@@ -131,6 +131,8 @@ async function openMain(
   return { ...t, settle };
 }
 
+type Opened = Awaited<ReturnType<typeof openMain>>;
+
 const warning = () => screen.queryAllByText('WAITING FOR ACTIVATION');
 
 describe('ConfigsMainPage', () => {
@@ -317,6 +319,25 @@ describe('ConfigsMainPage', () => {
     await t.settle();
     expect(t.navigator.entries).toHaveLength(1);
     expect(channelRenders.count).toBe(before);
+  });
+
+  it.each([
+    ['a terms check, which changes nothing they show', false, (t: Opened) => act(() => t.termsManager.update())],
+    [
+      'a re-read that renames the site',
+      true,
+      (t: Opened) => {
+        t.configApi.configAnswers.set(TOKEN_A, mainConfig({ nickname: 'HB' }));
+        return act(async () => void (await t.configManager.refreshCurrentConfig()));
+      },
+    ],
+  ])('draws its channels again only for a state that changes them: %s', async (_case, drawn, change) => {
+    const t = await openMain();
+    const before = channelRenders.count;
+    await change(t);
+    await t.settle();
+    expect(channelRenders.count > before).toBe(drawn);
+    expect(screen.getByRole('heading').textContent).toBe(drawn ? 'HB' : 'HA');
   });
 
   it('sends a user whose site is gone to registration, with nothing left above', async () => {
