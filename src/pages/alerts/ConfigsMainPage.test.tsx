@@ -322,7 +322,11 @@ describe('ConfigsMainPage', () => {
   });
 
   it.each([
-    ['a terms check, which changes nothing they show', false, (t: Opened) => act(() => t.termsManager.update())],
+    [
+      'a terms check, which changes nothing they show',
+      false,
+      (t: Opened) => act(() => t.termsManager.update()),
+    ],
     [
       'a re-read that renames the site',
       true,

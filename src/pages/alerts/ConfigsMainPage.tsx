@@ -287,7 +287,11 @@ const SteadyChannels = memo(ChannelsMainWidget);
 function useSteady<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
   const latest = useRef(run);
   latest.current = run;
-  const [steady] = useState(() => (...args: A) => latest.current(...args));
+  const [steady] = useState(
+    () =>
+      (...args: A) =>
+        latest.current(...args),
+  );
   return steady;
 }
 

@@ -30,7 +30,6 @@ export type SitesStorageNotices = Pick<ConfigCacheRepository, 'onShortStored' | 
 export const ACTIVE_REFRESH_MS = 45_000;
 export const PENDING_REFRESH_MS = 15_000;
 
-
 /**
  * The main screen's state: the current site's configuration joined with the terms' acceptance, kept
  * fresh by a one-shot timer re-armed by every configuration or terms state.
