@@ -164,22 +164,19 @@ describe('ConfigsMainPresenter start', () => {
   });
 
   it.each([
-    ['answered', termsOf(), [1, 1], null],
-    ['failed', networkError(500), [1, 2], NetworkError],
-  ])(
-    'checks the terms once when the check its terms manager sends is %s, again only after a failure',
-    async (_case, termsAnswer, sent, failure) => {
-      const t = await coldStart({ termsAnswer });
-      t.presenter.start();
-      t.presenter.start();
-      await flushMicrotasks(40);
-      expect(t.sent()).toEqual(sent);
-      expect(t.built()).not.toBeNull();
-      const exception = t.presenter.currentState!.exception;
-      if (failure == null) expect(exception).toBeNull();
-      else expect(exception).toBeInstanceOf(failure);
-    },
-  );
+    ['once, by the check its terms manager sends when built, when that is answered', termsOf(), [1, 1], null],
+    ['again after the configuration when that check fails', networkError(500), [1, 2], NetworkError],
+  ])('at its start, checks the terms %s', async (_case, termsAnswer, sent, failure) => {
+    const t = await coldStart({ termsAnswer });
+    t.presenter.start();
+    t.presenter.start();
+    await flushMicrotasks(40);
+    expect(t.sent()).toEqual(sent);
+    expect(t.built()).not.toBeNull();
+    const exception = t.presenter.currentState!.exception;
+    if (failure == null) expect(exception).toBeNull();
+    else expect(exception).toBeInstanceOf(failure);
+  });
 
   it('re-checks terms checked before it, after the configuration', async () => {
     const t = await open();
