@@ -1,4 +1,9 @@
-import { canonicalizedLocale, lookupMessage, setDefaultLocale } from './messageLookup';
+import {
+  canonicalizedLocale,
+  lookupMessage,
+  prepareCurrentMessages,
+  setDefaultLocale,
+} from './messageLookup';
 import { initializeMessages } from './l10n/messages_all';
 import { englishMessages, type MessageKey } from './l10n/messages_messages';
 
@@ -36,6 +41,11 @@ export class AppLocalizations {
     await initializeMessages(canonical);
     setDefaultLocale(canonical);
     return new AppLocalizations();
+  }
+
+  /** Builds the loaded language's table now, in a quiet moment, instead of at its first text. */
+  static prepare(): void {
+    prepareCurrentMessages();
   }
 
   // Language picker and common words

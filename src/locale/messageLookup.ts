@@ -85,6 +85,15 @@ function currentCatalogue(): MessageLookup | null {
   return catalogue;
 }
 
+/**
+ * Builds the table of the language in use ahead of its first lookup, so an idle moment pays for it
+ * rather than the render that first shows a text. Before a language is loaded it does nothing.
+ */
+export function prepareCurrentMessages(): void {
+  if (!registryInstalled || registry.size === 0 || defaultLocale === null) return;
+  void currentCatalogue()?.messages;
+}
+
 /** The text of `key` in the current language, or `englishDefault` when no catalogue has it. */
 export function lookupMessage(key: string, englishDefault: string, args: readonly string[] = []): string {
   if (!registryInstalled || registry.size === 0) return englishDefault;
