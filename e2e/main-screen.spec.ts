@@ -61,6 +61,50 @@ test('a registered user lands on the site channels, in its colours', async ({
   await expectAccessible(page, 'channels');
 });
 
+/** The fonts the texts under `root` are set in: family, size, weight and style. */
+function fontsOf(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const fonts = new Set<string>();
+    const texts = document.createTreeWalker(document.querySelector(selector)!, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const style = getComputedStyle(node.parentElement!);
+      fonts.add([style.fontFamily, style.fontSize, style.fontWeight, style.fontStyle].join(' '));
+    }
+    return [...fonts].sort();
+  }, root);
+}
+
+test("while the logo shows, the page lays out every font of the main screen's texts once, unread and unseen", async ({
+  page,
+  emulator: _emulator,
+}) => {
+  // The page's clock stands still but for the steps below.
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await seedRegisteredSite(page, SEED.activeUserToken);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Orvo' })).toBeAttached();
+  // The spinner turns: each picture is taken with it at rest, and of the whole page.
+  const still = { animations: 'disabled', fullPage: true } as const;
+  const warmUp = page.getByTestId('text-warm-up');
+  await expect(warmUp).toHaveCount(0);
+  const logo = await page.screenshot(still);
+  // Quiet moments come as the page's clock runs: all of them well inside the logo's second.
+  const laidOut = warmUp.locator('span');
+  for (let ms = 0; ms < 600 && (await laidOut.count()) < 3; ms += 50) await page.clock.runFor(50);
+  await expect(laidOut).toHaveCount(3);
+  await expect(warmUp).toHaveAttribute('aria-hidden', 'true');
+  expect(await page.screenshot(still)).toEqual(logo);
+  const warmed = await fontsOf(page, '[data-testid="text-warm-up"]');
+
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+  await expect(page.getByText('Refresh')).toBeAttached();
+  const drawn = await fontsOf(page, '[data-testid="app-root"]');
+  expect(drawn.filter((font) => !warmed.includes(font))).toEqual([]);
+});
+
 // A page's own chunk is named after it ("HistoryPage-1a2b.js").
 const PAGE_CHUNK = '\\/assets\\/\\w+Page-[\\w-]+\\.js$';
 

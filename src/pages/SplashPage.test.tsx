@@ -1,9 +1,20 @@
 // @vitest-environment jsdom
+import { isInaccessible } from '@testing-library/dom';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../platform/navigation/NavigatorView';
 import { StackNavigator } from '../platform/navigation/StackNavigator';
 import type { SplashPresenter } from '../presenters/splash/SplashPresenter';
+import {
+  installRegistryLookup,
+  MessageLookup,
+  register,
+  resetMessageLookupForTests,
+  setDefaultLocale,
+} from '../locale/messageLookup';
+import tile from '../views/widgets/alerts/ChannelButton.module.css';
+import refreshRow from '../views/widgets/common/PullToRefresh.module.css';
+import barTitle from '../views/widgets/helpers/app_bar/AppBarTitle.module.css';
 import { SPLASH_DELAY_MS, SplashPage } from './SplashPage';
 
 const FRAME_MS = 16;
@@ -16,23 +27,55 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  resetMessageLookupForTests();
 });
+
+const step = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+function showSplash(presenter: Partial<SplashPresenter>) {
+  const navigator = new StackNavigator(
+    { build: () => <SplashPage presenter={presenter as SplashPresenter} /> },
+    { '/register': () => <p>registration</p> },
+  );
+  render(<NavigatorView navigator={navigator} backButtonWindow={null} />);
+}
 
 describe('SplashPage', () => {
   it('keeps the logo a full second from the frame that shows it, then goes on', async () => {
-    const presenter = {
-      route: async () => ({ kind: 'register' }) as const,
-      prepareMainScreen: () => undefined,
-    } as unknown as SplashPresenter;
-    const navigator = new StackNavigator(
-      { build: () => <SplashPage presenter={presenter} /> },
-      { '/register': () => <p>registration</p> },
-    );
-    render(<NavigatorView navigator={navigator} backButtonWindow={null} />);
-    const step = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+    showSplash({ route: async () => ({ kind: 'register' }) as const });
     await step(FRAME_MS + SPLASH_DELAY_MS - 1);
     expect(screen.queryByText('registration')).toBeNull();
     await step(1);
     expect(screen.queryByText('registration')).not.toBeNull();
+  });
+});
+
+describe('SplashPage warming the main screen up while the logo shows', () => {
+  it("builds the texts' table, then lays the main screen's text styles out one moment after another, unread", async () => {
+    const table = vi.fn(() => ({ refresh: 'Refresh' }));
+    installRegistryLookup();
+    register('en_US', new MessageLookup('en_US', table));
+    setDefaultLocale('en_US');
+    const route = vi.fn(async () => ({ kind: 'register' }) as const);
+    showSplash({ route });
+    const laidOut = () =>
+      [...(screen.queryByTestId('text-warm-up')?.children ?? [])].map((child) => child.className);
+
+    // The logo's frame holds the logo alone.
+    expect([laidOut(), table.mock.calls.length]).toEqual([[], 0]);
+    const seen: string[][] = [];
+    for (let moment = 0; moment < 3; moment++) {
+      await step(0);
+      seen.push(laidOut());
+    }
+    expect(table).toHaveBeenCalledOnce();
+    expect(seen).toEqual([
+      [tile.text],
+      [tile.text, barTitle.title],
+      [tile.text, barTitle.title, refreshRow.button],
+    ]);
+    expect(isInaccessible(screen.getByTestId('text-warm-up'))).toBe(true);
+    // All of it long before the app goes on.
+    expect(route).not.toHaveBeenCalled();
   });
 });
