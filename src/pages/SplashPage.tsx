@@ -5,6 +5,7 @@ import { RouteNames } from '../platform/navigation/routeNames';
 import type { SplashPresenter } from '../presenters/splash/SplashPresenter';
 import { AlertEditPage, AlertOptionPage } from '../routes/alertRoadPages';
 import { usePreloadedImage } from '../views/helpers/usePreloadedImage';
+import { whenIdle } from '../views/helpers/scheduleAndRun';
 import { useTheme } from '../views/helpers/ThemeContext';
 import hidden from '../views/utils/visuallyHidden.module.css';
 import tile from '../views/widgets/alerts/ChannelButton.module.css';
@@ -105,14 +106,4 @@ export function SplashPage({ presenter }: { presenter: SplashPresenter }) {
       {warmedUp > 0 && <TextWarmUp styles={MAIN_SCREEN_TEXTS.slice(0, warmedUp)} />}
     </>
   );
-}
-
-/** Runs `run` when the page is next idle, `withinMs` at the latest (at once where idle moments are unknown); returns the cancel. */
-function whenIdle(run: () => void, withinMs: number): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(run, { timeout: withinMs });
-  return () => cancelIdleCallback(id);
 }

@@ -22,7 +22,7 @@ import { usePrefetchWhenIdle } from '../../routes/prefetchWhenIdle';
 import type { SiteRef } from '../../services/config/SiteRef';
 import { FcmManager } from '../../services/fcm/FcmManager';
 import { useLocator } from '../../views/helpers/LocatorContext';
-import { runAfterPaintWhenIdle } from '../../views/helpers/scheduleAndRun';
+import { runAfterPaintWhenIdle, whenIdle } from '../../views/helpers/scheduleAndRun';
 import { showSnackBar } from '../../views/helpers/snackBars';
 import { useTheme } from '../../views/helpers/ThemeContext';
 import { useDeepLinks } from '../../views/helpers/useDeepLinks';
@@ -192,7 +192,7 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
       fcm = locator.get(FcmManager);
       // A context of this mount's own, so a remount binds the push handlers again.
       fcm.setupListeners({ page: 'alerts' });
-    });
+    }, 1000);
     return () => {
       cancel();
       fcm?.dispose();
@@ -293,16 +293,6 @@ function useSteady<A extends unknown[], R>(run: (...args: A) => R): (...args: A)
         latest.current(...args),
   );
   return steady;
-}
-
-/** Runs `run` in an idle moment, or a timer's turn where the browser has none; returns the cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
 }
 
 /**

@@ -20,9 +20,18 @@ export function scheduleAndRun(callback: () => unknown): Promise<void> {
  * work a tap starts that must not hold up what the tap shows, nor the frames right after it.
  */
 export function runAfterPaintWhenIdle(callback: () => unknown, withinMs = 300): void {
-  void scheduleAndRun(() => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => void callback(), { timeout: withinMs });
-    else setTimeout(() => void callback(), 0);
-  });
+  void scheduleAndRun(() => whenIdle(() => void callback(), withinMs));
+}
+
+/**
+ * Runs `run` when the page is next idle, `withinMs` later at the latest (on a timer's turn where the
+ * browser tells no idle moments); returns what cancels it.
+ */
+export function whenIdle(run: () => void, withinMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(run, { timeout: withinMs });
+  return () => cancelIdleCallback(id);
 }
