@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import { COMMUNITY_ICONS, communityIconsPlugin } from './scripts/communityIconsPlugin.mjs';
+import { compileHintsPlugin } from './scripts/compileHintsPlugin.mjs';
 import { inlineIconsPlugin } from './scripts/inlineIconsPlugin.mjs';
 import { MATERIAL_ICONS, materialIconsPlugin } from './scripts/materialIconsPlugin.mjs';
 import { preactAliases } from './scripts/preactAliases.mjs';
@@ -21,6 +22,7 @@ export default defineConfig({
     inlineIconsPlugin(),
     communityIconsPlugin(),
     materialIconsPlugin(),
+    compileHintsPlugin(),
     shellWorkerPlugin(),
   ],
   resolve: {

@@ -72,6 +72,8 @@ test('a server error is shown while the queue retries, and the next attempt deli
   await page.getByRole('button', { name: 'Next' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('alert')).toContainText('There was a problem with the server. Try later!');
+  // The queue waits out its pause: no second request while the error shows.
+  expect(alertPosts(emulator)).toHaveLength(1);
   await shot(page, '7-dialog-failed');
   // A 5xx pauses the queue 30 s give or take a quarter (jitter): past the longest pause.
   await page.clock.runFor(38_000);

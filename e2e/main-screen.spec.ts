@@ -144,7 +144,10 @@ test("a returning user's tiles come from the stored configuration while the re-r
   await expect(page.getByTestId('app-root')).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
-  expect(emulator.control.requests({ method: 'GET', path: 'config' }).length).toBeGreaterThan(0);
+  // The re-read goes out once the tiles' frame is drawn; its answer is held back.
+  await expect
+    .poll(() => emulator.control.requests({ method: 'GET', path: 'config' }).length)
+    .toBeGreaterThan(0);
 });
 
 /** The colours at the given points of the page as drawn now, read back from a screenshot. */

@@ -127,10 +127,13 @@ async function main(): Promise<void> {
 }
 
 const QUEUED = 25;
+const DRAINS = 15;
 
 /**
  * 25 text alerts queued while the service could not be reached, from the network's return to the last
- * delivered, beside the same 25 registrations sent one after another by hand.
+ * delivered, beside the same 25 registrations sent one after another by hand, in turns. The outage cut
+ * the connections, so the queue's first requests open new ones: the same requests by hand right after
+ * the same outage show what that costs whoever sends them.
  */
 async function queueDrain(
   emulator: Awaited<ReturnType<typeof startEmulator>>,
@@ -139,10 +142,17 @@ async function queueDrain(
   bare: (n: number, attachments?: boolean) => Promise<number>,
   alertOf: (n: number, attachments?: boolean) => ReturnType<typeof composedAlert>,
 ): Promise<string> {
+  const outage = () => emulator.control.addFault({ method: 'POST', path: 'alerts', drop: true, count: 1_000 });
+  const byHand = async (): Promise<number> => {
+    const started = performance.now();
+    for (let n = 0; n < QUEUED; n++) await bare(n, false);
+    return performance.now() - started;
+  };
   const drains: number[] = [];
   const bares: number[] = [];
-  for (let run = 0; run < 5; run++) {
-    emulator.control.addFault({ method: 'POST', path: 'alerts', drop: true, count: 1_000 });
+  const afterOutage: number[] = [];
+  for (let run = 0; run < DRAINS; run++) {
+    outage();
     for (let n = 0; n < QUEUED; n++) void firstValueFrom(manager.register(alertOf(1_000 + n, false)));
     await firstValueFrom(
       manager.state.pipe(filter((q) => q.pendingAlerts.length === QUEUED && !q.isUploading)),
@@ -152,14 +162,17 @@ async function queueDrain(
     network.comeBack();
     await firstValueFrom(manager.state.pipe(filter((q) => q.pendingAlerts.length === 0)));
     drains.push(performance.now() - started);
-    const byHand = performance.now();
-    for (let n = 0; n < QUEUED; n++) await bare(n, false);
-    bares.push(performance.now() - byHand);
+    bares.push(await byHand());
+    outage();
+    for (let n = 0; n < 3; n++) await bare(n, false).catch(() => {});
+    emulator.control.clearFaults();
+    afterOutage.push(await byHand());
   }
-  const [d, b] = [median(drains), median(bares)];
+  const [d, b, a] = [median(drains), median(bares), median(afterOutage)];
   return (
-    `${QUEUED} queued text alerts sent when the network returns (median of 5): ${d.toFixed(1)} ms; ` +
-    `the same ${QUEUED} requests one after another: ${b.toFixed(1)} ms; ratio ${(d / b).toFixed(2)}`
+    `${QUEUED} queued text alerts sent when the network returns (median of ${DRAINS}): ${d.toFixed(1)} ms; ` +
+    `the same ${QUEUED} requests one after another: ${b.toFixed(1)} ms; ratio ${(d / b).toFixed(2)}; ` +
+    `by hand right after the same outage: ${a.toFixed(1)} ms; ratio ${(d / a).toFixed(2)}`
   );
 }
 

@@ -1,8 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EAGER_COMPILE } from './compileHintsPlugin.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -125,5 +126,15 @@ describe('the options a tap on a tile opens', () => {
     expect(
       fetched.filter((m) => /Alert(Edit|Register)?Page\.tsx|Alert(Edit|Register)?Presenter\.ts/.test(m)),
     ).toEqual([]);
+  });
+});
+
+// Nearly all of the first load runs at start: the browser compiles it whole while it downloads.
+describe('the first lines of the built scripts', () => {
+  it('ask for the start chunk alone to be compiled whole', () => {
+    const firstLine = (file: string) => readFileSync(join(outDir, file), 'utf8').split('\n', 1)[0];
+    const entry = chunks.find((c) => c.isEntry)!;
+    expect(firstLine(entry.file)).toBe(EAGER_COMPILE);
+    expect(chunks.filter((c) => !c.isEntry && firstLine(c.file) === EAGER_COMPILE)).toEqual([]);
   });
 });

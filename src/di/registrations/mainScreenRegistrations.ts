@@ -15,7 +15,11 @@ export function registerMainScreen(locator: ServiceLocator, platform: AppPlatfor
     (l) =>
       new ConfigsMainPresenter(
         l.get(ConfigManager),
-        l.get(TermsAndConditionsManager),
+        // Built by the presenter's start, after the first frame, unless it is already: building it
+        // sends the terms check.
+        l.isBuilt(TermsAndConditionsManager)
+          ? l.get(TermsAndConditionsManager)
+          : () => l.get(TermsAndConditionsManager),
         l.get(LocationService),
         platform.network,
         l.get(ConfigCacheRepository),

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ConfigModel } from '../../api/models/config/ConfigModel';
 import { ServiceLocator } from '../../di/ServiceLocator';
 import { registerAlertRoad } from '../../di/registrations/alertRoadRegistrations';
@@ -64,11 +65,10 @@ class FakeFcm {
   dispose() {}
 }
 
-async function openMain(
+/** The main screen over the managers of the app on in-memory stores, ready to mount. */
+async function mainScreen(
   options: Parameters<typeof mainScreenManagers>[0] = {},
   storageNotices: SitesStorageNotices | null = null,
-  /** Looks at the page as its first render left it, before any later turn. */
-  onFirstRender: () => void = () => undefined,
 ) {
   const m = await mainScreenManagers(options);
   const fcm = new FakeFcm();
@@ -101,13 +101,24 @@ async function openMain(
       '/register': () => <p>registration</p>,
     },
   );
-  render(
+  const tree = (
     <LocatorContext.Provider value={locator}>
       <NavigatorDialogs navigator={navigator}>
         <NavigatorView navigator={navigator} backButtonWindow={null} />
       </NavigatorDialogs>
-    </LocatorContext.Provider>,
+    </LocatorContext.Provider>
   );
+  return { ...m, locator, navigator, fcm, deepLinks, tree };
+}
+
+async function openMain(
+  options: Parameters<typeof mainScreenManagers>[0] = {},
+  storageNotices: SitesStorageNotices | null = null,
+  /** Looks at the page as its first render left it, before any later turn. */
+  onFirstRender: () => void = () => undefined,
+) {
+  const t = await mainScreen(options, storageNotices);
+  render(t.tree);
   onFirstRender();
   // Effects run after the frame; a frame's worth of real time lets them, and what they start, finish.
   const settle = () =>
@@ -117,8 +128,10 @@ async function openMain(
       await flushMicrotasks(30);
     });
   await settle();
-  return { ...m, navigator, fcm, deepLinks, settle };
+  return { ...t, settle };
 }
+
+type Opened = Awaited<ReturnType<typeof openMain>>;
 
 const warning = () => screen.queryAllByText('WAITING FOR ACTIVATION');
 
@@ -127,6 +140,32 @@ describe('ConfigsMainPage', () => {
     let tileAtOnce: HTMLElement | null = null;
     await openMain({}, null, () => (tileAtOnce = screen.queryByRole('button', { name: 'Fire' })));
     expect(tileAtOnce).not.toBeNull();
+  });
+
+  it('sends no request and builds no push service in the render that draws its tiles, nor the two together', async () => {
+    const t = await mainScreen();
+    const terms = t.termsApi.requests;
+    let pushBuiltAtReRead: boolean | null = null;
+    t.configApi.configAnswers.set(TOKEN_A, async () => {
+      // Still in the task that sent the re-read.
+      await flushMicrotasks(30);
+      pushBuiltAtReRead = t.locator.isBuilt(FcmManager);
+      return mainConfig();
+    });
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    onTestFinished(() => {
+      act(() => root.unmount());
+      container.remove();
+    });
+    // Mounted as the app mounts it, outside a test's act, so effects wait for the frame.
+    root.render(t.tree);
+    expect(container.querySelector('button[aria-label="Fire"]')).not.toBeNull();
+    expect([t.configApi.configRequests.length, t.termsApi.requests - terms]).toEqual([0, 0]);
+    expect(t.locator.isBuilt(FcmManager)).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(t.configApi.configRequests.length).toBe(1);
+    expect([pushBuiltAtReRead, t.locator.isBuilt(FcmManager)]).toEqual([false, true]);
   });
 
   it('says once in a snack bar that a site could be stored only by its token, also when it happens later', async () => {
@@ -280,6 +319,29 @@ describe('ConfigsMainPage', () => {
     await t.settle();
     expect(t.navigator.entries).toHaveLength(1);
     expect(channelRenders.count).toBe(before);
+  });
+
+  it.each([
+    [
+      'a terms check, which changes nothing they show',
+      false,
+      (t: Opened) => act(() => t.termsManager.update()),
+    ],
+    [
+      'a re-read that renames the site',
+      true,
+      (t: Opened) => {
+        t.configApi.configAnswers.set(TOKEN_A, mainConfig({ nickname: 'HB' }));
+        return act(async () => void (await t.configManager.refreshCurrentConfig()));
+      },
+    ],
+  ])('draws its channels again only for a state that changes them: %s', async (_case, drawn, change) => {
+    const t = await openMain();
+    const before = channelRenders.count;
+    await change(t);
+    await t.settle();
+    expect(channelRenders.count > before).toBe(drawn);
+    expect(screen.getByRole('heading').textContent).toBe(drawn ? 'HB' : 'HA');
   });
 
   it('sends a user whose site is gone to registration, with nothing left above', async () => {

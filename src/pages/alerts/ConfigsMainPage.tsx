@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ChannelModel } from '../../api/models/config/ChannelModel';
 import { AppLifecycleKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
@@ -79,7 +79,6 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
   const [failure, setFailure] = useState<Error | null>(null);
   const [wantsTerms, setWantsTerms] = useState(false);
   const [activationDue, setActivationDue] = useState(false);
-  const [fcm] = useState(() => locator.get(FcmManager));
   const leaving = useRef(false);
   const dialogOpen = useRef(false);
   const askedPermission = useRef(false);
@@ -88,7 +87,7 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
   const askNotificationPermission = () => {
     if (askedPermission.current) return;
     askedPermission.current = true;
-    fcm.checkPermissions();
+    locator.get(FcmManager).checkPermissions();
   };
 
   const showActivationWarningDialog = async () => {
@@ -184,11 +183,21 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
     void showSnackBar({ key: scaffoldKey, text: notice });
   }, [notice, showsLogo, scaffoldKey]);
 
+  // The re-reads start once the first frame is drawn, never inside it; the push services after
+  // them, in a task of their own.
+  useEffect(() => presenter.start(), [presenter]);
   useEffect(() => {
-    // A context of this mount's own, so a remount binds the push handlers again.
-    fcm.setupListeners({ page: 'alerts' });
-    return () => fcm.dispose();
-  }, [fcm]);
+    let fcm: FcmManager | null = null;
+    const cancel = whenIdle(() => {
+      fcm = locator.get(FcmManager);
+      // A context of this mount's own, so a remount binds the push handlers again.
+      fcm.setupListeners({ page: 'alerts' });
+    });
+    return () => {
+      cancel();
+      fcm?.dispose();
+    };
+  }, [locator]);
 
   useEffect(() => {
     const subscription = locator.get(AppLifecycleKey).resumed.subscribe(() => void presenter.update());
@@ -222,14 +231,16 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
         void showSnackBar({ key: scaffoldKey, text: l10n.cannotOpenAddress, textColor: KitColors.redAccent }),
       unsupported: () => undefined,
     });
-  const onChannelTap = (channel: ChannelModel) => {
+  const onChannelTap = useSteady((channel: ChannelModel) => {
     // Asked within the tap itself: some browsers grant the question only while the gesture lasts.
     askNotificationPermission();
     open(presenter.openChannel(channel), presenter.siteOfChannels());
     // The page the tap opens is drawn first: the alert reads the position only when it is queued,
     // steps later.
     runAfterPaintWhenIdle(() => presenter.locateFor(channel));
-  };
+  });
+  const onDisableTap = useSteady(() => void showActivationWarningDialog());
+  const onRefresh = useSteady(reload);
 
   const userState = state.userState;
   const channels = state.channelsState;
@@ -242,15 +253,15 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
       onOpenDrawer={() => void openMainDrawer(navigator)}
     >
       {state.hasValidData ? (
-        <ChannelsMainWidget
+        <SteadyChannels
           title={state.title(l10n)}
           isUserActive={userState.isUserActive}
           primaryChannels={channels.primaryChannels}
           secondaryChannels={channels.secondaryChannels}
           onChannelTap={onChannelTap}
           onChannelPress={preloadTilePage}
-          onDisableTap={() => void showActivationWarningDialog()}
-          onRefresh={reload}
+          onDisableTap={onDisableTap}
+          onRefresh={onRefresh}
         />
       ) : (
         <NoValidConfigWidget onReload={() => void reload()} onReset={presenter.reset} />
@@ -264,6 +275,34 @@ function MainScreen({ presenter, notice }: { presenter: ConfigsMainPresenter; no
       {page}
     </>
   );
+}
+
+/**
+ * The channels drawn again only when what they show changes: the page renders with every state of its
+ * presenter, loads that change nothing shown included.
+ */
+const SteadyChannels = memo(ChannelsMainWidget);
+
+/** One function for the component's life that runs the latest render's `run`. */
+function useSteady<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(run);
+  latest.current = run;
+  const [steady] = useState(
+    () =>
+      (...args: A) =>
+        latest.current(...args),
+  );
+  return steady;
+}
+
+/** Runs `run` in an idle moment, or a timer's turn where the browser has none; returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
 }
 
 /**

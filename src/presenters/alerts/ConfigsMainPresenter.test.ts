@@ -5,6 +5,7 @@ import { ChannelConfigModel } from '../../api/models/config/ChannelConfigModel';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import { FakeNetworkStatus } from '../../platform/fake/FakeNetworkStatus';
 import { captureLog, flushMicrotasks } from '../../test/flush';
+import { TermsAndConditionsManager } from '../../services/TermsAndConditionsManager';
 import { mainConfig, mainScreenManagers, termsOf } from '../../test/mainScreenFixture';
 import { ServerMode } from '../../api/ServerMode';
 import { deferred, networkError, TOKEN_A, TOKEN_B } from '../../test/siteFixtures';
@@ -25,6 +26,7 @@ async function open(
   const states: ConfigUiState[] = [];
   presenter.state.subscribe((s) => states.push(s));
   const first = presenter.currentState!;
+  presenter.start();
   await flushMicrotasks(20);
   const state = () => presenter.currentState!;
   return { ...m, presenter, states, first, state, location, network };
@@ -49,6 +51,7 @@ describe('ConfigsMainPresenter states', () => {
     expect([t.state().isLoading, t.state().exception, t.state().title(l10n), t.state().hasValidData]).toEqual(
       [false, null, 'HA', true],
     );
+    // The fixture's terms manager had checked the terms once already.
     expect([t.configApi.configRequests.length, t.termsApi.requests]).toEqual([1, 2]);
   });
 
@@ -132,6 +135,75 @@ describe('ConfigsMainPresenter states', () => {
     await flushMicrotasks(20);
     expect(t.state().exception).toBeInstanceOf(UnauthorizedException);
     expect(t.configManager.currentState?.configs.configs).toEqual([]);
+  });
+});
+
+describe('ConfigsMainPresenter start', () => {
+  /** The presenter as the app makes it at a cold start: the terms manager built by its start. */
+  async function coldStart(options: Parameters<typeof mainScreenManagers>[0] = {}) {
+    const m = await mainScreenManagers(options);
+    const before = m.termsApi.requests;
+    let built: TermsAndConditionsManager | null = null;
+    const presenter = new ConfigsMainPresenter(
+      m.configManager,
+      () => (built = new TermsAndConditionsManager(m.storage, m.termsApi)),
+      { fetchLocation: async () => undefined },
+      new FakeNetworkStatus(),
+    );
+    await flushMicrotasks(20);
+    const sent = () => [m.configApi.configRequests.length, m.termsApi.requests - before];
+    return { ...m, presenter, sent, built: () => built };
+  }
+
+  it('sends nothing before it is started, and shows the stored site as loading', async () => {
+    const t = await coldStart();
+    expect(t.sent()).toEqual([0, 0]);
+    expect(t.built()).toBeNull();
+    expect([t.presenter.currentState!.isLoading, t.presenter.currentState!.exception]).toEqual([true, null]);
+    expect(t.presenter.currentState!.hasValidData).toBe(true);
+  });
+
+  it.each([
+    ['once, by the check its terms manager sends when built, when that is answered', termsOf(), [1, 1], null],
+    ['again after the configuration when that check fails', networkError(500), [1, 2], NetworkError],
+  ])('at its start, checks the terms %s', async (_case, termsAnswer, sent, failure) => {
+    const t = await coldStart({ termsAnswer });
+    t.presenter.start();
+    t.presenter.start();
+    await flushMicrotasks(40);
+    expect(t.sent()).toEqual(sent);
+    expect(t.built()).not.toBeNull();
+    const exception = t.presenter.currentState!.exception;
+    if (failure == null) expect(exception).toBeNull();
+    else expect(exception).toBeInstanceOf(failure);
+  });
+
+  it('re-checks terms checked before it, after the configuration', async () => {
+    const t = await open();
+    const before = t.termsApi.requests;
+    const answer = deferred<ReturnType<typeof mainConfig>>();
+    t.configApi.configAnswers.set(TOKEN_A, () => answer.promise);
+    void t.presenter.update();
+    await flushMicrotasks(20);
+    expect(t.termsApi.requests).toBe(before);
+    answer.resolve(mainConfig());
+    await flushMicrotasks(20);
+    expect(t.termsApi.requests).toBe(before + 1);
+  });
+
+  it('asks for newer terms found by the check its terms manager sends', async () => {
+    const t = await coldStart({ termsAnswer: termsOf('2025-01-01T00:00:00.000Z') });
+    t.presenter.start();
+    await flushMicrotasks(40);
+    expect(t.presenter.currentState!.exception).toBeInstanceOf(TermsAndConditionsNotAcceptedException);
+  });
+
+  it('builds no terms manager for a user without a site', async () => {
+    const t = await coldStart({ registered: false });
+    t.presenter.start();
+    await flushMicrotasks(20);
+    expect(t.sent()).toEqual([0, 0]);
+    expect(t.built()).toBeNull();
   });
 });
 

@@ -30,7 +30,6 @@ export type SitesStorageNotices = Pick<ConfigCacheRepository, 'onShortStored' | 
 export const ACTIVE_REFRESH_MS = 45_000;
 export const PENDING_REFRESH_MS = 15_000;
 
-
 /**
  * The main screen's state: the current site's configuration joined with the terms' acceptance, kept
  * fresh by a one-shot timer re-armed by every configuration or terms state.
@@ -41,14 +40,22 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
   /** The platform said the connection went; cleared when it says it is back. */
   private offline: NetworkError | null = null;
 
+  /** Null until built: building the terms manager sends the terms check, which waits for `start`. */
+  private terms: MainScreenTermsSource | null;
+  private readonly buildTerms: () => MainScreenTermsSource;
+  private started = false;
+
   constructor(
     readonly configManager: MainScreenConfigSource,
-    readonly termsManager: MainScreenTermsSource,
+    /** The terms manager, or its builder when it is not built yet. */
+    terms: MainScreenTermsSource | (() => MainScreenTermsSource),
     private readonly locationService: Pick<LocationService, 'fetchLocation'>,
     network: NetworkStatus,
     private readonly storageNotices: SitesStorageNotices | null = null,
   ) {
     super();
+    this.terms = typeof terms === 'function' ? null : terms;
+    this.buildTerms = typeof terms === 'function' ? terms : () => terms;
     // The platform knows the connection is gone long before a re-read fails: say so at once, and
     // read again as soon as it is back.
     if (!network.isOnline) this.offline = new NetworkError(null, {});
@@ -57,21 +64,31 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
     this.addState(stored == null ? new ConfigUiState({ isLoading: true }) : this.makeConfigUiState(stored));
     this.addSubscription(new Subscription(network.onOffline(() => this.onNetwork(false))));
     this.addSubscription(new Subscription(network.onOnline(() => this.onNetwork(true))));
-    this.addSubscription(
-      this.termsManager.state.subscribe(() => {
-        const configState = this.configManager.currentState;
-        if (configState != null) this.onConfigState(configState);
-      }),
-    );
+    if (this.terms != null) this.followTerms(this.terms);
     this.addSubscription(this.configManager.state.subscribe((s) => this.onConfigState(s)));
+  }
+
+  /**
+   * Sends the first re-reads. The page calls it once its first frame is drawn, so that no request
+   * holds that frame up; later calls do nothing.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.update();
   }
 
-  /** Reloads the current site's configuration, then the terms; failures arrive through the states. */
+  /**
+   * Reloads the current site's configuration, then the terms; failures arrive through the states. A
+   * terms check already out when it begins (the one the terms manager sends when built) stands for
+   * its own, unless it failed.
+   */
   update = async (): Promise<void> => {
     if (this.configManager.currentState?.currentToken == null) return;
+    const terms = this.termsSource();
+    const checking = terms.currentState?.isLoading === true;
     await this.configManager.refreshCurrentConfig();
-    await this.termsManager.update();
+    if (!checking || terms.currentState?.exception != null) await terms.update();
   };
 
   /**
@@ -120,6 +137,23 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
     this.updateTimer = null;
   }
 
+  private termsSource(): MainScreenTermsSource {
+    if (this.terms == null) {
+      this.terms = this.buildTerms();
+      if (!this.disposed) this.followTerms(this.terms);
+    }
+    return this.terms;
+  }
+
+  private followTerms(terms: MainScreenTermsSource): void {
+    this.addSubscription(
+      terms.state.subscribe(() => {
+        const configState = this.configManager.currentState;
+        if (configState != null) this.onConfigState(configState);
+      }),
+    );
+  }
+
   private onNetwork(online: boolean): void {
     if (online === (this.offline == null)) return;
     this.offline = online ? null : new NetworkError(null, {});
@@ -142,8 +176,10 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
         exception: UnauthorizedException.tokenLost(),
       });
     }
-    const terms = this.termsManager.currentState;
-    const termsSettled = this.termsManager.hasAcceptedTerms || terms?.isLoading === true;
+    // Until the terms manager is built, its check counts as out: it goes with the first re-read.
+    const terms = this.terms?.currentState ?? null;
+    const checking = this.terms == null || terms?.isLoading === true;
+    const termsSettled = checking || this.terms!.hasAcceptedTerms;
     const failure = termsSettled
       ? configState.exception
       : (terms?.exception ?? new TermsAndConditionsNotAcceptedException());
@@ -151,7 +187,7 @@ export class ConfigsMainPresenter extends StateStreamer<ConfigUiState> {
     const sayOffline =
       failure == null || (failure instanceof NetworkError && failure.response?.statusCode !== 401);
     const exception = this.offline != null && sayOffline ? this.offline : failure;
-    const isLoading = configState.isLoading || (terms?.isLoading ?? false);
+    const isLoading = configState.isLoading || checking;
     return new ConfigUiState({ configState, isLoading, exception });
   }
 

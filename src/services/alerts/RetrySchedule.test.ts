@@ -62,6 +62,21 @@ describe('RetrySchedule', () => {
     },
   );
 
+  it('keeps the whole pause at the moment of the failure, whatever its jitter and the time of day', () => {
+    // A device clock reads whole milliseconds since 1970; the jitter makes the pause a fraction.
+    const now = Date.UTC(2026, 11, 27, 5, 42, 40, 653);
+    const draws = Array.from({ length: 40 }, (_, i) => i / 40 + 0.0123);
+    const early = draws.filter((random) => {
+      const s = new RetrySchedule(
+        () => random,
+        () => now,
+      );
+      s.failed(1, status(500));
+      return !s.isPaused || s.waitOf(1) !== 30_000 * (0.75 + 0.5 * random);
+    });
+    expect(early).toEqual([]);
+  });
+
   it.each([
     ['the first success', (s: RetrySchedule) => s.succeeded(1)],
     ['the network coming back', (s: RetrySchedule) => s.networkBack()],

@@ -32,13 +32,13 @@ export function isRefusedForGood(error: unknown): error is NetworkError {
  * 30 seconds doubling with each further failure up to five minutes, with jitter so that many devices
  * do not come back at once; the first success or the network coming back ends the pause.
  *
- * Waits are kept as deadlines on the device clock; a wait longer than its whole length means the
- * clock was set back since, and counts as over rather than holding alerts for as long as the clock moved.
+ * Waits are kept as the moment they began on the device clock; a clock that reads earlier than that
+ * was set back since, and the wait counts as over rather than holding alerts for as long as the clock moved.
  */
 export class RetrySchedule {
-  /** Per alert, by `createdAt`: when it may be tried again. */
-  private readonly entryDue = new Map<number, number>();
-  private outageDue = 0;
+  /** Per alert, by `createdAt`: when its hold-back began. */
+  private readonly entrySince = new Map<number, number>();
+  private outageSince = 0;
   private outagePause = 0;
   private outageFailures = 0;
   /** Alerts queued during a pause: each is tried once at once, since the service may be back. */
@@ -50,7 +50,7 @@ export class RetrySchedule {
   ) {}
 
   get isPaused(): boolean {
-    return this.remaining(this.outageDue, this.outagePause) > 0;
+    return this.remaining(this.outageSince, this.outagePause) > 0;
   }
 
   /** An alert joined the queue; during a pause it gets one attempt at once. */
@@ -67,9 +67,9 @@ export class RetrySchedule {
         OUTAGE_PAUSE_BASE_MS * 2 ** Math.min(this.outageFailures - 1, 10),
       );
       this.outagePause = Math.min(OUTAGE_PAUSE_MAX_MS, ceiling * (0.75 + 0.5 * this.random()));
-      this.outageDue = this.now() + this.outagePause;
+      this.outageSince = this.now();
     } else {
-      this.entryDue.set(createdAt, this.now() + ENTRY_HOLD_BACK_MS);
+      this.entrySince.set(createdAt, this.now());
     }
   }
 
@@ -85,14 +85,15 @@ export class RetrySchedule {
 
   /** The alert left the queue. */
   forget(createdAt: number): void {
-    this.entryDue.delete(createdAt);
+    this.entrySince.delete(createdAt);
     this.fresh.delete(createdAt);
   }
 
   /** How long the alert still waits; 0 when it is due. */
   waitOf(createdAt: number): number {
-    const own = this.remaining(this.entryDue.get(createdAt) ?? 0, ENTRY_HOLD_BACK_MS);
-    const pause = this.fresh.has(createdAt) ? 0 : this.remaining(this.outageDue, this.outagePause);
+    const since = this.entrySince.get(createdAt);
+    const own = since == null ? 0 : this.remaining(since, ENTRY_HOLD_BACK_MS);
+    const pause = this.fresh.has(createdAt) ? 0 : this.remaining(this.outageSince, this.outagePause);
     return Math.max(0, own, pause);
   }
 
@@ -103,14 +104,16 @@ export class RetrySchedule {
   }
 
   private endPause(): void {
-    this.outageDue = 0;
+    this.outageSince = 0;
     this.outagePause = 0;
     this.outageFailures = 0;
     this.fresh.clear();
   }
 
-  private remaining(due: number, length: number): number {
-    const wait = due - this.now();
-    return wait > length ? 0 : wait;
+  // From the start, not from a deadline: a deadline of a fractional (jittered) pause is rounded on
+  // the clock's scale, and could read as longer than the pause at the very moment it was set.
+  private remaining(since: number, length: number): number {
+    const passed = this.now() - since;
+    return passed < 0 ? 0 : length - passed;
   }
 }

@@ -9,10 +9,20 @@ export class ChannelsState extends StateRecord('ChannelsState', {
 }) {
   static readonly empty = new ChannelsState();
 
+  /** The same state, lists and all, for the same list of channels: the lists keep their identity. */
   static from(configState: ConfigState): ChannelsState {
-    const channels = (configState.currentConfig?.data?.channels ?? []).filter(
-      (c): c is ChannelModel => c != null,
-    );
+    const list = configState.currentConfig?.data?.channels;
+    if (list == null) return ChannelsState.empty;
+    let state = split.get(list);
+    if (state === undefined) {
+      state = ChannelsState.split(list);
+      split.set(list, state);
+    }
+    return state;
+  }
+
+  private static split(list: readonly (ChannelModel | null)[]): ChannelsState {
+    const channels = list.filter((c): c is ChannelModel => c != null);
     if (channels.length === 0) return ChannelsState.empty;
     return new ChannelsState({
       primaryChannels: channels.filter((c) => c.isPrimary),
@@ -24,3 +34,6 @@ export class ChannelsState extends StateRecord('ChannelsState', {
     return this.primaryChannels.length === 0 && this.secondaryChannels.length === 0;
   }
 }
+
+/** Configurations are immutable: a list of channels splits the same way every time. */
+const split = new WeakMap<readonly (ChannelModel | null)[], ChannelsState>();
