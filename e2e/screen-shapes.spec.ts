@@ -79,6 +79,38 @@ for (const shape of SHAPES) {
       expect(await cutText(page)).toEqual({ brokenWords: [], cutWithoutEllipsis: [] });
     });
 
+    test('the options keep their shape, laid out without size containers', async ({
+      page,
+      emulator: _emulator,
+    }) => {
+      await openApp(page, SEED.DEMO1.activeUserToken);
+      await page.getByRole('button', { name: 'Fire' }).click();
+      await expect(page.getByRole('button', { name: 'Write message' })).toBeVisible();
+      const shown = await page.evaluate(() => {
+        const list = document.querySelector(
+          '[data-kind="page"]:not([hidden]) [data-testid="alert-options"]',
+        )!;
+        const boxes = [...list.children].map((outer) => {
+          const padding = getComputedStyle(outer);
+          const room = outer.clientWidth - parseFloat(padding.paddingLeft) - parseFloat(padding.paddingRight);
+          const box = outer.firstElementChild!.getBoundingClientRect();
+          return { room, width: box.width, height: box.height };
+        });
+        // A size container makes the first layout of what it holds a pass of its own.
+        const containers = [...list.querySelectorAll('*')].filter(
+          (el) => getComputedStyle(el).containerType !== 'normal',
+        ).length;
+        return { boxes, containers, screen: innerHeight };
+      });
+      expect(shown.containers).toBe(0);
+      expect(shown.boxes.length).toBeGreaterThan(1);
+      for (const { room, width, height } of shown.boxes) {
+        // The whole width, 2.5 times as wide as high, but never over 30 % of the height (at least 80 px).
+        expect(width).toBeCloseTo(room, 0);
+        expect(height).toBeCloseTo(Math.min(width * 0.4, Math.max(80, shown.screen * 0.3)), 0);
+      }
+    });
+
     test('the other channels and a channel of long words', async ({ page, emulator: _emulator }) => {
       await openApp(page, SEED.DEMO1.activeUserToken);
       await page.getByRole('button', { name: 'More channels' }).click();

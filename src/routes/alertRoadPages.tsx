@@ -5,9 +5,12 @@ import { lazyPage } from './lazyPage';
 // Each becomes a chunk of its own through lazyPage, prefetched when idle so a channel tap opens at once.
 
 // The options come alone, so a tap on a tile fetches only them; the composer and the review page follow.
+// Fetched ahead, they are drawn once unseen, so the tap's frame does not pay their first use.
+const optionPage = () => import('../pages/alerts/AlertOptionPage');
 export const AlertOptionPage = lazyPage(
-  () => import('../pages/alerts/AlertOptionPage').then((m) => m.AlertOptionPage),
+  () => optionPage().then((m) => m.AlertOptionPage),
   pageAreas.alertOptions,
+  { warmUp: () => optionPage().then((m) => m.warmUpAlertOptionPage()) },
 );
 
 export const AlertEditPage = lazyPage(

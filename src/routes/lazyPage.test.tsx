@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator, token, type Area } from '../di/ServiceLocator';
 import { LocatorContext, useLocator } from '../views/helpers/LocatorContext';
-import { lazyPage, pageOnItsWay } from './lazyPage';
+import { lazyPage, nextWarmUp, pageOnItsWay } from './lazyPage';
 
 afterEach(cleanup);
 
@@ -41,7 +41,10 @@ describe('lazyPage', () => {
     function Greeting() {
       return <p>{useLocator().get(GreetingKey)}</p>;
     }
-    const Page = lazyPage(() => Promise.resolve(Greeting), () => Promise.resolve(area));
+    const Page = lazyPage(
+      () => Promise.resolve(Greeting),
+      () => Promise.resolve(area),
+    );
     const locator = new ServiceLocator();
     const view = (
       <LocatorContext.Provider value={locator}>
@@ -73,5 +76,39 @@ describe('lazyPage', () => {
     expect(screen.getByText('hello Caio')).toBeTruthy();
     expect(pageOnItsWay()).toBe(false);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a lazy page’s warm-up', () => {
+  const drain = () => {
+    const found: Array<() => Promise<unknown>> = [];
+    for (let next = nextWarmUp(); next; next = nextWarmUp()) found.push(next);
+    return found;
+  };
+
+  it('is offered once for a chunk fetched ahead, and runs while the page has not been shown', async () => {
+    drain();
+    const warmUp = vi.fn(() => Promise.resolve());
+    const Page = lazyPage(() => Promise.resolve(Hello), undefined, { warmUp });
+    await Page.preload();
+    await Page.preload();
+    const offered = drain();
+    expect(offered).toHaveLength(1);
+    await offered[0]();
+    expect(warmUp).toHaveBeenCalledOnce();
+  });
+
+  it('does nothing once the page was shown, and is not offered for a chunk fetched to be shown', async () => {
+    drain();
+    const warmUp = vi.fn(() => Promise.resolve());
+    const Ahead = lazyPage(() => Promise.resolve(Hello), undefined, { warmUp });
+    await Ahead.preload();
+    render(<Ahead name="Davi" />);
+    for (const run of drain()) await run();
+    const Shown = lazyPage(() => Promise.resolve(Hello), undefined, { warmUp });
+    render(<Shown name="Eva" />);
+    expect(await screen.findByText('hello Eva')).toBeTruthy();
+    expect(drain()).toEqual([]);
+    expect(warmUp).not.toHaveBeenCalled();
   });
 });

@@ -18,6 +18,16 @@ type LazyPage<P> = ComponentType<P> & Preloadable;
 const loaders: Array<() => Promise<unknown>> = [];
 /** Chunks being fetched for a page on its way to the screen. */
 let showing = 0;
+/** Warm-ups of pages fetched ahead and not shown yet, for the next idle moment. */
+const warmUps: Array<() => Promise<unknown>> = [];
+
+export interface LazyPageOptions {
+  /**
+   * Draws the page's controls once out of sight, with no presenter behind them, and resolves once they
+   * are gone: its first real opening then finds their code compiled and their styles and fonts ready.
+   */
+  warmUp?: () => Promise<unknown>;
+}
 
 /** Loads `load` once, keeping what it loaded; a failed load (offline, a new build) may be tried again. */
 function once<T>(load: () => Promise<T>) {
@@ -70,8 +80,23 @@ function PageLoading() {
  * registrations of its area (`pageAreas`), which the page's locator then runs before the page takes its
  * presenter. While it loads a spinner stands in; a chunk that cannot be fetched shows a tap to try again.
  */
-export function lazyPage<P extends object>(load: Loader<P>, area?: () => Promise<Area>): LazyPage<P> {
-  const page = once(load);
+export function lazyPage<P extends object>(
+  load: Loader<P>,
+  area?: () => Promise<Area>,
+  { warmUp }: LazyPageOptions = {},
+): LazyPage<P> {
+  let shown = false;
+  let warmUpQueued = false;
+  const page = once(() =>
+    load().then((component) => {
+      // Only a page fetched ahead is worth it: one fetched to be shown is drawn for real at once.
+      if (warmUp && !shown && !warmUpQueued) {
+        warmUpQueued = true;
+        warmUps.push(() => (shown ? Promise.resolve() : Promise.resolve().then(warmUp)));
+      }
+      return component;
+    }),
+  );
   const registrations = area ? once(area) : null;
   loaders.push(page.fetch);
   if (registrations) loaders.push(registrations.fetch);
@@ -93,6 +118,7 @@ export function lazyPage<P extends object>(load: Loader<P>, area?: () => Promise
     return page.loaded;
   };
   function LazyPage(props: P) {
+    shown = true;
     const locator = useLocator();
     // A chunk fetched already is drawn in the same render, with no spinner between.
     const [attempt, setAttempt] = useState(() => ({ n: 0, Page: ready(locator) ?? make(locator) }));
@@ -111,6 +137,11 @@ export function lazyPage<P extends object>(load: Loader<P>, area?: () => Promise
 /** Every page's chunk fetch (and its area's), in the order the pages were declared; each fetches once. */
 export function pageChunks(): ReadonlyArray<() => Promise<unknown>> {
   return loaders;
+}
+
+/** The next warm-up of a page fetched ahead (see `LazyPageOptions.warmUp`), taken off the list. */
+export function nextWarmUp(): (() => Promise<unknown>) | undefined {
+  return warmUps.shift();
 }
 
 /** Whether a page's chunk is being fetched to show it now: fetching others ahead would compete with it. */

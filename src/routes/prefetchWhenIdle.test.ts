@@ -22,7 +22,14 @@ function fakeWindow(connection?: ConnectionHints, withIdle = true) {
       : {}),
   };
   const fire = (type: string) => listeners.get(type)?.();
-  return { win: win as unknown as Parameters<typeof schedulePrefetch>[0], frames, idle, timers, listeners, fire };
+  return {
+    win: win as unknown as Parameters<typeof schedulePrefetch>[0],
+    frames,
+    idle,
+    timers,
+    listeners,
+    fire,
+  };
 }
 
 /** Chunk fetches that stay out until the test settles them, with the order they were asked in. */
@@ -127,6 +134,30 @@ describe('schedulePrefetch', () => {
     idle[1]?.();
     expect(asked).toEqual(['a']);
     expect(listeners.size).toBe(0);
+  });
+
+  it('runs what turns urgent (a fetched page’s warm-up) before the next chunk, in an idle moment of its own', async () => {
+    const { fetchOf, asked, settle } = chunks('a', 'b', 'warm a');
+    const { win, frames, idle, timers, fire } = fakeWindow();
+    const urgent: Array<() => Promise<void>> = [];
+    schedulePrefetch(win, [fetchOf.a, fetchOf.b], undefined, () => urgent.shift());
+    frames[0]();
+    idle[0]();
+    expect(asked).toEqual(['a']);
+    urgent.push(fetchOf['warm a']);
+    settle.a(true);
+    await flush();
+    // It waits like a chunk for the quiet after a tap.
+    fire('pointerdown');
+    idle[1]();
+    expect(asked).toEqual(['a']);
+    timers.at(-1)!();
+    idle[2]();
+    expect(asked).toEqual(['a', 'warm a']);
+    settle['warm a'](true);
+    await flush();
+    idle[3]();
+    expect(asked).toEqual(['a', 'warm a', 'b']);
   });
 
   it('falls back to timers where the browser has no idle callback', () => {

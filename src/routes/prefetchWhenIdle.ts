@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { pageChunks, pageOnItsWay } from './lazyPage';
+import { nextWarmUp, pageChunks, pageOnItsWay } from './lazyPage';
 
 /** The part of the Network Information API that tells a metered or slow connection. */
 export interface ConnectionHints {
@@ -33,12 +33,14 @@ const INPUTS = ['pointerdown', 'click', 'keydown'] as const;
  * arrived, so a tap never finds the network or the main thread taken by many at once. The first waits
  * for the next frame (the caller's screen drawn); none is fetched while `busy` (a page being opened
  * fetches its own) or for a while after a tap or a key, nor on a connection that asks for restraint.
+ * What `urgent` gives (a fetched page's warm-up) runs before the next chunk, in the same idle moments.
  * Answers the cancel.
  */
 export function schedulePrefetch(
   win: IdleWindow,
   chunks: readonly Chunk[],
   busy: () => boolean = () => false,
+  urgent: () => Chunk | undefined = () => undefined,
 ): () => void {
   if (!prefetchAllowed((win.navigator as { connection?: ConnectionHints }).connection))
     return () => undefined;
@@ -69,7 +71,7 @@ export function schedulePrefetch(
   const step = () => {
     if (stopped) return;
     if (busy() || quietTimer !== null) return later(step, false);
-    const next = queue.shift();
+    const next = urgent() ?? queue.shift();
     if (next === undefined) return stop();
     // A chunk that fails now is fetched again when its page is opened.
     void next()
@@ -93,7 +95,7 @@ export function schedulePrefetch(
 export function usePrefetchWhenIdle(active: boolean, first: readonly Chunk[] = []): void {
   useEffect(() => {
     if (!active) return;
-    return schedulePrefetch(window, [...first, ...pageChunks()], pageOnItsWay);
+    return schedulePrefetch(window, [...first, ...pageChunks()], pageOnItsWay, nextWarmUp);
     // The pages to put first are fixed for the caller's lifetime.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);

@@ -1,11 +1,17 @@
-import type { ChannelModel } from '../../api/models/config/ChannelModel';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ChannelModel } from '../../api/models/config/ChannelModel';
 import type { JsonObject } from '../../api/models/jsonReader';
 import { AlertOptionsPresenterKey } from '../../di/tokens';
 import { AppLocalizations } from '../../locale/AppLocalizations';
-import { useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
-import type { AlertOption } from '../../presenters/alerts/states/AlertOption';
+import { NavigatorContext, useNavigator, useRouteEntry } from '../../platform/navigation/navigationContext';
+import { StackNavigator } from '../../platform/navigation/StackNavigator';
+import { AlertOption } from '../../presenters/alerts/states/AlertOption';
+import { AlertOptionsState } from '../../presenters/alerts/states/AlertOptionsState';
+import { ChannelStyle } from '../../presenters/common/ChannelStyle';
 import { SITE_LEFT } from '../../presenters/common/PageSite';
 import type { SiteRef } from '../../services/config/SiteRef';
+import type { ThemeState } from '../../services/config/states/ThemeState';
 import { useLocator } from '../../views/helpers/LocatorContext';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
@@ -53,9 +59,37 @@ export function AlertOptionPage({ channel, structuredResult = null, site = null 
     );
   };
   return (
+    <OptionsView
+      title={state?.title ?? channel.name.toUpperCase()}
+      theme={theme}
+      state={state}
+      anonymousLabel={channel.isAnonymous ? l10n.alAnonymous.toUpperCase() : null}
+      testLabel={l10n.alTest.toUpperCase()}
+      onOption={onOption}
+      onTest={presenter.switchTestMode}
+      onAnonymous={presenter.switchAnonymousMode}
+    />
+  );
+}
+
+interface OptionsViewProps {
+  title: string;
+  theme: ThemeState;
+  state: AlertOptionsState | null;
+  /** The anonymous switch's label; none for a channel that takes no anonymous alerts. */
+  anonymousLabel: string | null;
+  testLabel: string;
+  onOption: (option: AlertOption) => void;
+  onTest: (value: boolean) => void;
+  onAnonymous: (value: boolean) => void;
+}
+
+function OptionsView(props: OptionsViewProps) {
+  const { title, theme, state, anonymousLabel, testLabel, onOption, onTest, onAnonymous } = props;
+  return (
     <ThemeContext.Provider value={theme}>
       <Scaffold
-        appBar={<AlertAppBar title={state?.title ?? channel.name.toUpperCase()} elevation={10} />}
+        appBar={<AlertAppBar title={title} elevation={10} />}
         backgroundColor={theme.secondaryBackgroundColor}
       >
         <div className={styles.options} data-testid="alert-options">
@@ -74,22 +108,73 @@ export function AlertOptionPage({ channel, structuredResult = null, site = null 
         {state && (
           <div className={styles.switches}>
             <div className={styles.switchBlock}>
-              {channel.isAnonymous && (
-                <ThemeSwitch
-                  name={l10n.alAnonymous.toUpperCase()}
-                  value={state.isAnonymous}
-                  onChange={presenter.switchAnonymousMode}
-                />
+              {anonymousLabel !== null && (
+                <ThemeSwitch name={anonymousLabel} value={state.isAnonymous} onChange={onAnonymous} />
               )}
-              <ThemeSwitch
-                name={l10n.alTest.toUpperCase()}
-                value={state.isTest}
-                onChange={presenter.switchTestMode}
-              />
+              <ThemeSwitch name={testLabel} value={state.isTest} onChange={onTest} />
             </div>
           </div>
         )}
       </Scaffold>
     </ThemeContext.Provider>
   );
+}
+
+/** A text no page shows, so nothing looking for the real page's words finds the warm-up's. */
+const WARM_UP_TEXT = 'Ag';
+
+function WarmUpView() {
+  const theme = useReadableTheme();
+  const [navigator] = useState(() => new StackNavigator({ build: () => null }));
+  const [state] = useState(
+    () =>
+      new AlertOptionsState({
+        style: ChannelStyle.from(new ChannelModel()),
+        // A filled button and a framed one: the two ways an option is drawn.
+        options: [
+          new AlertOption({ name: WARM_UP_TEXT, priority: 1 }),
+          new AlertOption({ name: WARM_UP_TEXT, priority: 0 }),
+        ],
+      }),
+  );
+  const none = () => undefined;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <OptionsView
+        title={WARM_UP_TEXT}
+        theme={theme}
+        state={state}
+        anonymousLabel={WARM_UP_TEXT}
+        testLabel={WARM_UP_TEXT}
+        onOption={none}
+        onTest={none}
+        onAnonymous={none}
+      />
+    </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * Draws the page's controls once out of sight and unreachable, with no presenter behind them, and
+ * resolves once they are gone after that frame: the first real opening, a tap away, then finds their
+ * code compiled and their styles and fonts in use, and spends its time on its own drawing.
+ */
+export function warmUpAlertOptionPage(doc: Document = document): Promise<void> {
+  const view = doc.defaultView!;
+  const host = doc.createElement('div');
+  host.className = styles.warmUp;
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  doc.body.appendChild(host);
+  const root = createRoot(host);
+  root.render(<WarmUpView />);
+  return new Promise((resolve) => {
+    view.requestAnimationFrame(() =>
+      view.setTimeout(() => {
+        root.unmount();
+        host.remove();
+        resolve();
+      }),
+    );
+  });
 }
