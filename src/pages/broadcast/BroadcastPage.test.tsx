@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../../api/NetworkError';
 import { AppLocalizationsManager } from '../../locale/AppLocalizationsManager';
 import { BroadcastMessagesManager, type BroadcastsApi } from '../../services/alerts/BroadcastMessagesManager';
@@ -44,6 +44,19 @@ describe('BroadcastPage', () => {
     act(() => fireEvent.click(card));
     expect(card.getAttribute('aria-expanded')).toBe('true');
     expect(screen.queryByText('There are no alerts')).toBeNull();
+  });
+
+  it("builds a message's key once, not at each layout of the list", async () => {
+    const messages = [message(3), message(2), message(1)];
+    const reads = messages.map((m) => vi.spyOn(m.createdAt, 'getTime'));
+    open([messages]);
+    await settle();
+    const card = screen.getByRole('button', { name: /Title 2/ });
+    act(() => fireEvent.click(card));
+    act(() => fireEvent.click(card));
+    act(() => fireEvent.scroll(screen.getByRole('list'), { target: { scrollTop: 40 } }));
+    expect(card.getAttribute('aria-expanded')).toBe('false');
+    for (const read of reads) expect(read.mock.calls.length).toBeLessThanOrEqual(1);
   });
 
   it('says so for a channel without messages', async () => {

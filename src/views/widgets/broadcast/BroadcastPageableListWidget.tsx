@@ -18,7 +18,17 @@ export interface BroadcastPageableListWidgetProps {
   isEmpty: boolean;
 }
 
-const keyOf = (m: BroadcastMessage) => `${m.createdAt.getTime()}:${m.title ?? ''}:${m.message}`;
+// The list asks every message's key each time it lays its rows out, at every scroll step: each message
+// builds its key once.
+const keys = new WeakMap<BroadcastMessage, string>();
+function keyOf(m: BroadcastMessage): string {
+  let key = keys.get(m);
+  if (key === undefined) {
+    key = `${m.createdAt.getTime()}:${m.title ?? ''}:${m.message}`;
+    keys.set(m, key);
+  }
+  return key;
+}
 
 /** The messages, newest first, with a loading row at the end while older ones may come. */
 export function BroadcastPageableListWidget({
