@@ -25,6 +25,7 @@ export interface HistoryTabProps {
 /** The row that ends a list whose next page failed. */
 const RETRY = Symbol('retry');
 type Row = RegisteredAlertModel | typeof RETRY;
+const rowKey = (row: Row, i: number) => (row === RETRY ? 'retry' : (row.id ?? `i${i}`));
 
 /** One tab of the history: the filter line over the list of alerts, pulled down to reload. */
 export function HistoryTab({
@@ -55,7 +56,7 @@ export function HistoryTab({
     body = (
       <PageableListView<Row>
         values={onRetryPage ? [...alerts, RETRY] : alerts}
-        itemKey={(row, i) => (row === RETRY ? 'retry' : (row.id ?? `i${i}`))}
+        itemKey={rowKey}
         // A card of one line of text.
         estimatedRowHeight={80}
         // Room under the retry row, so reaching the end brings it above the failure's snack bar.

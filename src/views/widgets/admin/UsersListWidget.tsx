@@ -17,6 +17,8 @@ export interface UsersListWidgetProps {
 }
 
 /** One tab of users, pulled down to reload. */
+const userKey = (user: MapModel, i: number) => user.id ?? `at-${i}`;
+
 export function UsersListWidget({
   users,
   isLoading,
@@ -39,7 +41,7 @@ export function UsersListWidget({
     <PullToRefresh onRefresh={onRefresh} refreshLabel={l10n.refresh}>
       <PageableListView
         values={users}
-        itemKey={(user, i) => user.id ?? `at-${i}`}
+        itemKey={userKey}
         padding="8px 0 calc(8px + env(safe-area-inset-bottom, 0px))"
         // A card of a name over a line of phone and job.
         estimatedRowHeight={72}

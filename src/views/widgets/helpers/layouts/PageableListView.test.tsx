@@ -51,6 +51,21 @@ describe('PageableListView', () => {
     expect(new Set(rows.map((r) => r.getAttribute('aria-setsize')))).toEqual(new Set(['1000']));
   });
 
+  it('works out the keys of its rows again only for new values, not at each scroll step', () => {
+    layOut(
+      () => 96_000,
+      () => 400,
+    );
+    const values = items(1000);
+    const itemKey = vi.fn((v: string) => v);
+    render(<PageableListView values={values} itemBuilder={(v) => v} itemKey={itemKey} />);
+    const list = screen.getByRole('list');
+    itemKey.mockClear();
+    for (const top of [500, 1000, 1500]) act(() => scrollTo(list, top));
+    // The rows drawn ask theirs; the other thousand are not asked again.
+    expect(itemKey.mock.calls.length).toBeLessThan(200);
+  });
+
   it('shows only the loading row for no items and asks for the first page', () => {
     layOut(() => 40);
     const onPageEnd = vi.fn();

@@ -113,6 +113,13 @@ export function PageableListView<T>({
   // The row holding the focus stays drawn when it scrolls away, so the focus is not lost with it.
   const focused = useRef<number | null>(null);
 
+  // One key function per list of values: a new one makes the list work out every row's place again,
+  // which for a long list is the whole cost of a scroll step.
+  const getItemKey = useCallback(
+    (i: number) => (i < values.length ? (itemKey ? itemKey(values[i], i) : i) : 'loading'),
+    [values, itemKey],
+  );
+
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count,
     getScrollElement: () => list.current,
@@ -121,7 +128,7 @@ export function PageableListView<T>({
     scrollMargin: paddingTop,
     // Until the list is measured, enough rows to fill a phone's screen.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
-    getItemKey: (i) => (i < values.length ? (itemKey ? itemKey(values[i], i) : i) : 'loading'),
+    getItemKey,
     rangeExtractor: (range: Range) => {
       const indexes = defaultRangeExtractor(range);
       const f = focused.current;
