@@ -112,8 +112,15 @@ test('a page of the older build keeps working while the next build installs, whi
   const origin = await host.start();
   try {
     host.serve(dirs.first);
+    // Requests still on their way: one sent before the worker took the page goes past it, and would
+    // reach the host after the switch below, which no real page of the older build meets.
+    let pending = 0;
+    page.on('request', () => pending++);
+    page.on('requestfinished', () => pending--);
+    page.on('requestfailed', () => pending--);
     await openApp(page, origin);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await expect.poll(() => pending, { intervals: [10] }).toBe(0);
 
     // The host now serves only the next build; the open page's worker finds it.
     host.serve(dirs.second);
