@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { Area, ServiceLocator } from '../di/ServiceLocator';
+import { loadOnce } from '../helpers/loadOnce';
 import { AppLocalizations } from '../locale/AppLocalizations';
 import { useLocator } from '../views/helpers/LocatorContext';
 import { useTheme } from '../views/helpers/ThemeContext';
@@ -27,23 +28,6 @@ export interface LazyPageOptions {
    * are gone: its first real opening then finds their code compiled and their styles and fonts ready.
    */
   warmUp?: () => Promise<unknown>;
-}
-
-/** Loads `load` once, keeping what it loaded; a failed load (offline, a new build) may be tried again. */
-function once<T>(load: () => Promise<T>) {
-  let pending: Promise<T> | null = null;
-  const chunk = {
-    loaded: null as T | null,
-    fetch: (): Promise<T> =>
-      (pending ??= load().then(
-        (value) => (chunk.loaded = value),
-        (e: unknown) => {
-          pending = null;
-          throw e;
-        },
-      )),
-  };
-  return chunk;
 }
 
 class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
@@ -87,7 +71,7 @@ export function lazyPage<P extends object>(
 ): LazyPage<P> {
   let shown = false;
   let warmUpQueued = false;
-  const page = once(() =>
+  const page = loadOnce(() =>
     load().then((component) => {
       // Only a page fetched ahead is worth it: one fetched to be shown is drawn for real at once.
       if (warmUp && !shown && !warmUpQueued) {
@@ -97,7 +81,7 @@ export function lazyPage<P extends object>(
       return component;
     }),
   );
-  const registrations = area ? once(area) : null;
+  const registrations = area ? loadOnce(area) : null;
   loaders.push(page.fetch);
   if (registrations) loaders.push(registrations.fetch);
   const fetchBoth = () => Promise.all([page.fetch(), registrations?.fetch() ?? null]);

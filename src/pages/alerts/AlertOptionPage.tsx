@@ -13,6 +13,7 @@ import { SITE_LEFT } from '../../presenters/common/PageSite';
 import type { SiteRef } from '../../services/config/SiteRef';
 import type { ThemeState } from '../../services/config/states/ThemeState';
 import { useLocator } from '../../views/helpers/LocatorContext';
+import { scheduleAndRun } from '../../views/helpers/scheduleAndRun';
 import { ThemeContext } from '../../views/helpers/ThemeContext';
 import { useReadableTheme } from '../../views/widgets/alerts/useReadableTheme';
 import { AlertOptionButton } from '../../views/widgets/alerts/AlertOptionButton';
@@ -160,7 +161,6 @@ function WarmUpView() {
  * code compiled and their styles and fonts in use, and spends its time on its own drawing.
  */
 export function warmUpAlertOptionPage(doc: Document = document): Promise<void> {
-  const view = doc.defaultView!;
   const host = doc.createElement('div');
   host.className = styles.warmUp;
   host.setAttribute('aria-hidden', 'true');
@@ -168,13 +168,12 @@ export function warmUpAlertOptionPage(doc: Document = document): Promise<void> {
   doc.body.appendChild(host);
   const root = createRoot(host);
   root.render(<WarmUpView />);
+  // After the frame, or its stand-in timer in a hidden tab, which draws none.
   return new Promise((resolve) => {
-    view.requestAnimationFrame(() =>
-      view.setTimeout(() => {
-        root.unmount();
-        host.remove();
-        resolve();
-      }),
-    );
+    void scheduleAndRun(() => {
+      root.unmount();
+      host.remove();
+      resolve();
+    });
   });
 }

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../helpers/loadOnce';
 import type { AudioPlayer, AudioProgress, AudioSource, AudioStartOptions } from '../AudioPlayer';
 
 /**
@@ -6,7 +7,6 @@ import type { AudioPlayer, AudioProgress, AudioSource, AudioStartOptions } from 
  */
 export class DeferredAudioPlayer implements AudioPlayer {
   private player: AudioPlayer | null = null;
-  private loading: Promise<AudioPlayer> | null = null;
   private disposed = false;
   /** Bumped by every stop and dispose, so a start waiting for the code gives up quietly. */
   private generation = 0;
@@ -25,7 +25,7 @@ export class DeferredAudioPlayer implements AudioPlayer {
   async start(source: AudioSource, options?: AudioStartOptions): Promise<void> {
     if (this.disposed) throw new Error('The player was disposed');
     const generation = this.generation;
-    const player = await this.loaded();
+    const player = await this.code.fetch();
     if (generation !== this.generation) return;
     await player.start(source, options);
   }
@@ -58,23 +58,16 @@ export class DeferredAudioPlayer implements AudioPlayer {
     this.player?.dispose();
   }
 
-  private loaded(): Promise<AudioPlayer> {
-    return (this.loading ??= this.load().then(
-      (player) => {
-        if (this.disposed) {
-          player.dispose();
-          return player;
-        }
-        this.player = player;
-        for (const listener of this.listeners.keys())
-          this.listeners.set(listener, player.onProgress(listener));
+  // Offline or a new build: a load that fails is tried again at the next start.
+  private readonly code = loadOnce(() =>
+    this.load().then((player) => {
+      if (this.disposed) {
+        player.dispose();
         return player;
-      },
-      (e: unknown) => {
-        // Offline or a new build: the next start tries again.
-        this.loading = null;
-        throw e;
-      },
-    ));
-  }
+      }
+      this.player = player;
+      for (const listener of this.listeners.keys()) this.listeners.set(listener, player.onProgress(listener));
+      return player;
+    }),
+  );
 }

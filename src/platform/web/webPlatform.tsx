@@ -1,3 +1,4 @@
+import { loadOnce } from '../../helpers/loadOnce';
 import { settings } from '../../settings';
 import { PushBanner } from '../../views/widgets/fcm/PushBanner';
 import type { AppPlatform } from '../AppPlatform';
@@ -28,17 +29,12 @@ export interface WebPlatform extends AppPlatform {
 
 /** The history's media cache, whose code is fetched at its first download. */
 function deferredMediaCache(): MediaFileCache {
-  let cache: Promise<MediaFileCache> | null = null;
+  const cache = loadOnce(() =>
+    import('./CacheStorageMediaFileCache').then((m) => new m.CacheStorageMediaFileCache()),
+  );
   return {
     async getSingleFile(address) {
-      cache ??= import('./CacheStorageMediaFileCache').then(
-        (m) => new m.CacheStorageMediaFileCache(),
-        (e: unknown) => {
-          cache = null;
-          throw e;
-        },
-      );
-      return (await cache).getSingleFile(address);
+      return (await cache.fetch()).getSingleFile(address);
     },
   };
 }
