@@ -105,6 +105,60 @@ test("while the logo shows, the page lays out every font of the main screen's te
   expect(drawn.filter((font) => !warmed.includes(font))).toEqual([]);
 });
 
+test("a returning user sees the site's logo before the app's code has come, and the main screen a second after it", async ({
+  page,
+  browser,
+  emulator,
+}) => {
+  const still = { animations: 'disabled', fullPage: true } as const;
+  const bannersLoaded = (p: Page) =>
+    p.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+  // The last start: its start page draws the logo in the stored site's look, and keeps the look.
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  const config = await siteConfigOf(emulator, SEED.activeUserToken);
+  await seedRegistered(page, [{ token: SEED.activeUserToken, data: config }]);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Orvo' })).toBeAttached();
+  await bannersLoaded(page);
+  const logo = await page.screenshot(still);
+  // The second, from the frame after the pause.
+  await page.clock.runFor(1100);
+  await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
+
+  // This start, with the app's code held back as a slow network would.
+  const next = await browser.newContext({
+    storageState: await page.context().storageState(),
+    serviceWorkers: 'block',
+    viewport: page.viewportSize(),
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await next.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const again = await next.newPage();
+  await again.goto(new URL('/', page.url()).href, { waitUntil: 'commit' });
+  await bannersLoaded(again);
+  expect(await again.screenshot(still)).toEqual(logo);
+  // How long the launch screen's logo has shown, on the page's clock.
+  await again.waitForFunction(
+    () => performance.now() - performance.getEntriesByName('orvo-launch-logo')[0].startTime > 800,
+  );
+  release();
+  // The second counts from the launch screen's logo: the page goes on once the code has run.
+  const wentOnAfter = await again.waitForFunction(
+    () =>
+      document.querySelector('button[aria-label="Fire"]') !== null &&
+      performance.now() - performance.getEntriesByName('orvo-launch-logo')[0].startTime,
+  );
+  expect(await wentOnAfter.jsonValue()).toBeGreaterThanOrEqual(1000);
+  expect(await wentOnAfter.jsonValue()).toBeLessThan(1800);
+  await expect(again.locator('#launch, script:not([src])')).toHaveCount(0);
+  await next.close();
+});
+
 // A page's own chunk is named after it ("HistoryPage-1a2b.js").
 const PAGE_CHUNK = '\\/assets\\/\\w+Page-[\\w-]+\\.js$';
 

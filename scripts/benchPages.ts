@@ -4,6 +4,10 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SEED } from '../emulator/seed';
+import { ConfigModel } from '../src/api/models/config/ConfigModel';
+import { httpUrlOrNull } from '../src/helpers/safeUrl';
+import { ThemeState } from '../src/services/config/states/ThemeState';
+import { cssColor } from '../src/views/utils/kitColors';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -31,7 +35,11 @@ export async function returningUser(emulatorUrl: string): Promise<Record<string,
   const config = await (
     await fetch(`${emulatorUrl}/api/mobile/config`, { headers: { Authorization: token } })
   ).json();
+  // The launch screen's look, as the app keeps it after its first start.
+  const theme = ThemeState.from(ConfigModel.parse(config).client?.theme);
+  const look = { background: cssColor(theme.backgroundColor), bannerUrl: httpUrlOrNull(theme.bannerUrl) };
   return {
+    'orvo-launch': JSON.stringify(look),
     'orvo.__token__': token,
     'orvo.cached_configs': JSON.stringify({ defaultToken: null, configs: [{ token, data: config }] }),
     'orvo._lastAcceptDate': SEED.termsPublishedAt,

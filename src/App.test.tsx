@@ -10,6 +10,7 @@ import { createFakePlatform } from './platform/fake/fakePlatform';
 import { RouteNames } from './platform/navigation/routeNames';
 import { AlertManager } from './services/alerts/AlertManager';
 import { ConfigManager } from './services/config/ConfigManager';
+import { ClientBanner } from './api/models/config/ClientBanner';
 import { ClientTheme } from './api/models/config/ClientTheme';
 import { StackNavigator } from './platform/navigation/StackNavigator';
 import { ThemeManager } from './services/config/ThemeManager';
@@ -87,7 +88,8 @@ describe('App', () => {
     expect(await screen.findByText('Choose location', {}, { timeout: 5000 })).toBeTruthy();
   });
 
-  it("paints the pages in the current site's theme, and follows it when the site changes", async () => {
+  it("paints the pages in the current site's theme, follows it when the site changes, and keeps its logo for the next start", async () => {
+    const keep = vi.fn();
     class Themes extends StateStreamer<ThemeState> {}
     const themes = new Themes();
     themes.addState(ThemeState.defaultTheme);
@@ -104,17 +106,31 @@ describe('App', () => {
           backButtonWindow={null}
           navigator={new StackNavigator({ build: () => <Painted /> })}
           locator={locator}
+          launchScreen={{ keep }}
         />,
       );
       await flushMicrotasks();
     });
     expect(screen.getByTestId('painted').textContent).toBe(String(ThemeState.defaultTheme.backgroundColor));
-    const site = ThemeState.from(new ClientTheme({ backgroundColor: '#123456' }));
+    const banner = (url: string) => new ClientBanner({ url });
+    const site = ThemeState.from(
+      new ClientTheme({ backgroundColor: '#123456', banner: banner('https://cdn.example/logo.png') }),
+    );
     await act(async () => {
       themes.addState(site);
       await flushMicrotasks();
     });
     expect(screen.getByTestId('painted').textContent).toBe(String(site.backgroundColor));
     expect(site.backgroundColor).not.toBe(ThemeState.defaultTheme.backgroundColor);
+    // A banner address that is not on the web is never kept for the launch screen to load.
+    await act(async () => {
+      themes.addState(ThemeState.from(new ClientTheme({ banner: banner('javascript:alert(1)') })));
+      await flushMicrotasks();
+    });
+    expect(keep.mock.calls).toEqual([
+      [{ background: 'rgb(54, 52, 53)', bannerUrl: null }],
+      [{ background: 'rgb(18, 52, 86)', bannerUrl: 'https://cdn.example/logo.png' }],
+      [{ background: 'rgb(54, 52, 53)', bannerUrl: null }],
+    ]);
   });
 });

@@ -12,6 +12,9 @@ import { WebOverlayBannerHost } from './platform/web/WebOverlayBannerHost';
 import { ThemeManager } from './services/config/ThemeManager';
 import { ThemeState } from './services/config/states/ThemeState';
 import { CrashBoundary } from './platform/navigation/CrashBoundary';
+import type { LaunchScreen } from './platform/LaunchScreen';
+import { httpUrlOrNull } from './helpers/safeUrl';
+import { cssColor } from './views/utils/kitColors';
 import { LocatorContext } from './views/helpers/LocatorContext';
 import { ThemeContext } from './views/helpers/ThemeContext';
 import { useStreamState } from './views/helpers/useStreamState';
@@ -30,6 +33,8 @@ export interface AppProps {
   locator?: ServiceLocator;
   /** The host whose banners are drawn above every page; its own one by default. */
   bannerHost?: WebOverlayBannerHost;
+  /** Keeps the site's look for the next start's launch screen; none in tests. */
+  launchScreen?: Pick<LaunchScreen, 'keep'> | null;
 }
 
 /** The theme manager of the run; null when it cannot be built (the kit then paints the default theme). */
@@ -42,9 +47,24 @@ function themeManagerOf(locator: ServiceLocator): ThemeManager | null {
   }
 }
 
-/** Feeds every control below with the current site's theme. */
-function SiteTheme({ manager, children }: { manager: ThemeManager; children: ReactNode }) {
+/** Feeds every control below with the current site's theme, and keeps its logo for the next start. */
+function SiteTheme({
+  manager,
+  launchScreen,
+  children,
+}: {
+  manager: ThemeManager;
+  launchScreen: Pick<LaunchScreen, 'keep'> | null;
+  children: ReactNode;
+}) {
   const theme = useStreamState(manager) ?? ThemeState.defaultTheme;
+  useEffect(() => {
+    // As the start page draws it: the banner only from an address on the web.
+    launchScreen?.keep({
+      background: cssColor(theme.backgroundColor),
+      bannerUrl: httpUrlOrNull(theme.bannerUrl),
+    });
+  }, [launchScreen, theme]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
@@ -66,6 +86,7 @@ export function App({
   navigator: given,
   bannerHost: givenHost,
   locator = processLocator,
+  launchScreen = null,
 }: AppProps) {
   console.log('[APP] starting');
   const [navigator] = useState(() => given ?? rootNavigator(locator));
@@ -91,7 +112,13 @@ export function App({
       <LocatorContext.Provider value={locator}>
         <NavigatorContext.Provider value={navigator}>
           <div className={styles.root} data-testid="app-root" lang={language}>
-            {themeManager ? <SiteTheme manager={themeManager}>{pages}</SiteTheme> : pages}
+            {themeManager ? (
+              <SiteTheme manager={themeManager} launchScreen={launchScreen}>
+                {pages}
+              </SiteTheme>
+            ) : (
+              pages
+            )}
             <OverlayBannerLayer host={bannerHost} />
           </div>
         </NavigatorContext.Provider>

@@ -42,12 +42,15 @@ async function localizations(locator: ServiceLocator): Promise<AppLocalizationsM
 function run(localizationManager: AppLocalizationsManager | null, onFrameworkError: ErrorReport): void {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('missing #root');
+  // In the task that draws the start page: no frame comes between the two logos.
+  platform.launchScreen.remove();
   createRoot(rootElement).render(
     <StrictMode>
       <App
         localizationManager={localizationManager}
         onFrameworkError={onFrameworkError}
         bannerHost={platform.bannerHost}
+        launchScreen={platform.launchScreen}
       />
     </StrictMode>,
   );

@@ -34,20 +34,30 @@ const step = (ms: number) => act(async () => void (await vi.advanceTimersByTimeA
 
 function showSplash(presenter: Partial<SplashPresenter>) {
   const navigator = new StackNavigator(
-    { build: () => <SplashPage presenter={presenter as SplashPresenter} /> },
+    {
+      build: () => <SplashPage presenter={{ logoShownFor: () => 0, ...presenter } as SplashPresenter} />,
+    },
     { '/register': () => <p>registration</p> },
   );
   render(<NavigatorView navigator={navigator} backButtonWindow={null} />);
 }
 
 describe('SplashPage', () => {
-  it('keeps the logo a full second from the frame that shows it, then goes on', async () => {
-    showSplash({ route: async () => ({ kind: 'register' }) as const });
-    await step(FRAME_MS + SPLASH_DELAY_MS - 1);
-    expect(screen.queryByText('registration')).toBeNull();
-    await step(1);
-    expect(screen.queryByText('registration')).not.toBeNull();
-  });
+  // The launch screen may have shown the logo before this page's frame: the second counts from it.
+  it.each([
+    ['none', 0, SPLASH_DELAY_MS],
+    ['for part of the second', 600, SPLASH_DELAY_MS - 600],
+    ['for longer than the second', 1500, 0],
+  ])(
+    'keeps the logo a full second from the first frame that shows it, then goes on (launch screen: %s)',
+    async (_, shownBefore, wait) => {
+      showSplash({ route: async () => ({ kind: 'register' }) as const, logoShownFor: () => shownBefore });
+      await step(FRAME_MS + wait - 1);
+      if (wait > 0) expect(screen.queryByText('registration')).toBeNull();
+      await step(2);
+      expect(screen.queryByText('registration')).not.toBeNull();
+    },
+  );
 });
 
 describe('SplashPage warming the main screen up while the logo shows', () => {

@@ -64,11 +64,14 @@ export function SplashPage({ presenter }: { presenter: SplashPresenter }) {
   // The main screen's banner is its largest paint: fetched while the logo shows.
   usePreloadedImage(theme.showBanner ? theme.bannerUrl : null);
   const warmedUp = useWarmUp();
-  // The second counts from the frame that shows the logo, not from the later turn effects run on.
+  // The second counts from the first frame that shows the logo: the launch screen's when it drew
+  // one, else this page's, not the later turn effects run on.
   useLayoutEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(goOn, SPLASH_DELAY_MS)));
+    const frame = requestAnimationFrame(
+      () => (timer = setTimeout(goOn, Math.max(0, SPLASH_DELAY_MS - presenter.logoShownFor()))),
+    );
     const goOn = async () => {
       const route = await presenter.route();
       if (!live) return;

@@ -9,6 +9,7 @@ import type { DeepLinks } from './DeepLinks';
 import type { DeviceLocale } from './DeviceLocale';
 import type { FileStore } from './FileStore';
 import type { ImagePicker } from './ImagePicker';
+import type { LaunchScreen } from './LaunchScreen';
 import type { LocationSource } from './LocationSource';
 import type { MediaFileCache } from './MediaFileCache';
 import type { NetworkStatus } from './NetworkStatus';
@@ -47,4 +48,5 @@ export interface AppPlatform {
   readonly shareSheet: ShareSheet;
   readonly lifecycle: AppLifecycle;
   readonly webViews: WebViewHost<unknown>;
+  readonly launchScreen: LaunchScreen;
 }

@@ -28,6 +28,12 @@ export function registerMainScreen(locator: ServiceLocator, platform: AppPlatfor
   // The start page's: the sites, the alert being composed, and the position it may need.
   locator.registerFactory(
     SplashPresenter,
-    (l) => new SplashPresenter(l.get(ConfigManager), l.get(AlertManager), l.get(LocationService)),
+    (l) =>
+      new SplashPresenter(
+        l.get(ConfigManager),
+        l.get(AlertManager),
+        l.get(LocationService),
+        platform.launchScreen,
+      ),
   );
 }

@@ -75,6 +75,7 @@ export function createFakePlatform(
     shareSheet: new FakeShareSheet(),
     lifecycle: new FakeAppLifecycle(),
     webViews: new FakeWebViewHost(),
+    launchScreen: { logoShownFor: () => 0, keep: () => undefined },
     ...overrides,
   };
 }

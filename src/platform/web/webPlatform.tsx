@@ -13,6 +13,7 @@ import { WebCrossTab } from './WebCrossTab';
 import { WebDeepLinks } from './WebDeepLinks';
 import { WebDeviceLocale } from './WebDeviceLocale';
 import { WebImagePicker } from './WebImagePicker';
+import { WebLaunchScreen } from './WebLaunchScreen';
 import { WebLocationSource } from './WebLocationSource';
 import { WebNetworkStatus } from './WebNetworkStatus';
 import { WebOverlayBannerHost } from './WebOverlayBannerHost';
@@ -25,6 +26,7 @@ export interface WebPlatform extends AppPlatform {
   /** The root draws this host's banners. */
   readonly bannerHost: WebOverlayBannerHost;
   readonly webViews: IframeWebViewHost;
+  readonly launchScreen: WebLaunchScreen;
 }
 
 /** The history's media cache, whose code is fetched at its first download. */
@@ -64,5 +66,6 @@ export function createWebPlatform(): WebPlatform {
     shareSheet: new WebShareSheet(),
     lifecycle: new WebAppLifecycle(),
     webViews: new IframeWebViewHost(),
+    launchScreen: new WebLaunchScreen(),
   };
 }

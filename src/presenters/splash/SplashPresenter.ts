@@ -5,6 +5,7 @@ import { ServerMode } from '../../api/ServerMode';
 import type { ConfigManager } from '../../services/config/ConfigManager';
 import type { SiteRef } from '../../services/config/SiteRef';
 import type { LocationService } from '../../services/LocationService';
+import type { LaunchScreen } from '../../platform/LaunchScreen';
 
 /** Where the app goes from its start page. */
 export type StartRoute =
@@ -20,7 +21,13 @@ export class SplashPresenter {
     private readonly configManager: Pick<ConfigManager, 'currentState' | 'setLocation' | 'sitesServer'>,
     private readonly alertManager: Pick<AlertManager, 'checkCache' | 'discardDraft'>,
     private readonly locationService: Pick<LocationService, 'fetchLocation'>,
+    private readonly launchScreen: Pick<LaunchScreen, 'logoShownFor'> | null = null,
   ) {}
+
+  /** How long the logo has been on screen before the start page drew it: the launch screen's. */
+  logoShownFor(): number {
+    return this.launchScreen?.logoShownFor() ?? 0;
+  }
 
   /** The site of a reopened alert, for the options page reopened under it. */
   siteOf(alert: AlertCreationState): SiteRef | null {
