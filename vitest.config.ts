@@ -23,6 +23,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'emulator/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/test/afterPaintSettles.ts'],
     silent: 'passed-only',
     reporters: ['default', ['json', { outputFile: '.reports/vitest.json' }]],
     testTimeout: 20000,
