@@ -126,37 +126,39 @@ test("a returning user sees the site's logo before the app's code has come, and 
   await page.clock.runFor(1100);
   await expect(page.getByRole('button', { name: 'Fire' })).toBeVisible();
 
-  // This start, with the app's code held back as a slow network would.
+  // This start, with the app's code held back past the logo's second, as a slow network would.
   const next = await browser.newContext({
     storageState: await page.context().storageState(),
     serviceWorkers: 'block',
     viewport: page.viewportSize(),
   });
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await next.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  const again = await next.newPage();
-  await again.goto(new URL('/', page.url()).href, { waitUntil: 'commit' });
-  await bannersLoaded(again);
-  expect(await again.screenshot(still)).toEqual(logo);
-  // How long the launch screen's logo has shown, on the page's clock.
-  await again.waitForFunction(
-    () => performance.now() - performance.getEntriesByName('orvo-launch-logo')[0].startTime > 800,
-  );
-  release();
-  // The second counts from the launch screen's logo: the page goes on once the code has run.
-  const wentOnAfter = await again.waitForFunction(
-    () =>
-      document.querySelector('button[aria-label="Fire"]') !== null &&
-      performance.now() - performance.getEntriesByName('orvo-launch-logo')[0].startTime,
-  );
-  expect(await wentOnAfter.jsonValue()).toBeGreaterThanOrEqual(1000);
-  expect(await wentOnAfter.jsonValue()).toBeLessThan(1800);
-  await expect(again.locator('#launch, script:not([src])')).toHaveCount(0);
-  await next.close();
+  try {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await next.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const again = await next.newPage();
+    await again.goto(new URL('/', page.url()).href, { waitUntil: 'commit' });
+    await bannersLoaded(again);
+    expect(await again.screenshot(still)).toEqual(logo);
+    // How long the launch screen's logo has shown, on the page's clock.
+    await again.waitForFunction(
+      () => performance.now() - performance.getEntriesByName('orvo-launch-logo')[0].startTime > 1100,
+    );
+    release();
+    // Its second is over: the page goes on as soon as its code has run, not a second later.
+    const wentOnAfter = await again.waitForFunction(
+      () =>
+        document.querySelector('button[aria-label="Fire"]') !== null &&
+        performance.now() - performance.getEntriesByName('orvo-launch-logo')[0].startTime,
+    );
+    expect(await wentOnAfter.jsonValue()).toBeLessThan(2000);
+    await expect(again.locator('#launch, script:not([src])')).toHaveCount(0);
+  } finally {
+    await next.close();
+  }
 });
 
 // A page's own chunk is named after it ("HistoryPage-1a2b.js").

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App, rootNavigator } from './App';
 import { setup } from './di/injector';
+import { FakeLaunchScreen } from './platform/fake/FakeLaunchScreen';
 import { ServiceLocator } from './di/ServiceLocator';
 import { AppLocalizationsManager } from './locale/AppLocalizationsManager';
 import { FakeDeviceLocale } from './platform/fake/FakeDeviceLocale';
@@ -89,7 +90,7 @@ describe('App', () => {
   });
 
   it("paints the pages in the current site's theme, follows it when the site changes, and keeps its logo for the next start", async () => {
-    const keep = vi.fn();
+    const launch = new FakeLaunchScreen();
     class Themes extends StateStreamer<ThemeState> {}
     const themes = new Themes();
     themes.addState(ThemeState.defaultTheme);
@@ -106,7 +107,7 @@ describe('App', () => {
           backButtonWindow={null}
           navigator={new StackNavigator({ build: () => <Painted /> })}
           locator={locator}
-          launchScreen={{ keep }}
+          launchScreen={launch}
         />,
       );
       await flushMicrotasks();
@@ -127,10 +128,10 @@ describe('App', () => {
       themes.addState(ThemeState.from(new ClientTheme({ banner: banner('javascript:alert(1)') })));
       await flushMicrotasks();
     });
-    expect(keep.mock.calls).toEqual([
-      [{ background: 'rgb(54, 52, 53)', bannerUrl: null }],
-      [{ background: 'rgb(18, 52, 86)', bannerUrl: 'https://cdn.example/logo.png' }],
-      [{ background: 'rgb(54, 52, 53)', bannerUrl: null }],
+    expect(launch.kept).toEqual([
+      { background: 'rgb(54, 52, 53)', bannerUrl: null },
+      { background: 'rgb(18, 52, 86)', bannerUrl: 'https://cdn.example/logo.png' },
+      { background: 'rgb(54, 52, 53)', bannerUrl: null },
     ]);
   });
 });

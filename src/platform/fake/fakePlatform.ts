@@ -9,6 +9,7 @@ import { FakeDeepLinks } from './FakeDeepLinks';
 import { FakeDeviceLocale } from './FakeDeviceLocale';
 import { FakeFileStore } from './FakeFileStore';
 import { FakeImagePicker } from './FakeImagePicker';
+import { FakeLaunchScreen } from './FakeLaunchScreen';
 import { FakeLocationSource } from './FakeLocationSource';
 import { FakeMediaFileCache } from './FakeMediaFileCache';
 import { FakeNetworkStatus } from './FakeNetworkStatus';
@@ -40,6 +41,7 @@ export interface FakePlatform extends AppPlatform {
   readonly shareSheet: FakeShareSheet;
   readonly lifecycle: FakeAppLifecycle;
   readonly webViews: FakeWebViewHost;
+  readonly launchScreen: FakeLaunchScreen;
 }
 
 /** In-memory platform for tests: a stored-preferences map, and any service replaced. */
@@ -75,7 +77,7 @@ export function createFakePlatform(
     shareSheet: new FakeShareSheet(),
     lifecycle: new FakeAppLifecycle(),
     webViews: new FakeWebViewHost(),
-    launchScreen: { logoShownFor: () => 0, keep: () => undefined },
+    launchScreen: new FakeLaunchScreen(),
     ...overrides,
   };
 }
