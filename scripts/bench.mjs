@@ -44,8 +44,9 @@ for (const chunk of later) console.log(`  ${chunk.name} ${chunk.bytes}`);
 
 /**
  * Median time from navigation start to the root's first paint, in chromium with the CPU slowed
- * four times (a mid-range phone). The page's first contentful paint is the root's: index.html
- * paints nothing of its own. Each run is a fresh context, so nothing is cached.
+ * four times (a mid-range phone). The page's first contentful paint is the root's: with no site's
+ * look kept yet, index.html's launch screen paints only its background. Each run is a fresh context,
+ * so nothing is cached.
  */
 async function rootFirstPaintMs(runs = 7) {
   const { chromium } = await import('playwright-core');
@@ -101,6 +102,14 @@ const road = execFileSync(process.execPath, ['--import', 'tsx', join(root, 'scri
   encoding: 'utf8',
 });
 process.stdout.write(road);
+
+// The same queue in the built app: alerts left waiting, sent from the page when the network returns.
+const pageQueue = execFileSync(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'scripts', 'pageQueueBench.ts')],
+  { cwd: root, encoding: 'utf8' },
+);
+process.stdout.write(pageQueue);
 
 // A returning user's start, from opening the built app to the current site's channels drawn.
 const channels = execFileSync(
