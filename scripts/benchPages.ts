@@ -5,9 +5,8 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SEED } from '../emulator/seed';
 import { ConfigModel } from '../src/api/models/config/ConfigModel';
-import { httpUrlOrNull } from '../src/helpers/safeUrl';
 import { ThemeState } from '../src/services/config/states/ThemeState';
-import { cssColor } from '../src/views/utils/kitColors';
+import { launchLookOf } from '../src/views/utils/launchLook';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -36,8 +35,7 @@ export async function returningUser(emulatorUrl: string): Promise<Record<string,
     await fetch(`${emulatorUrl}/api/mobile/config`, { headers: { Authorization: token } })
   ).json();
   // The launch screen's look, as the app keeps it after its first start.
-  const theme = ThemeState.from(ConfigModel.parse(config).client?.theme);
-  const look = { background: cssColor(theme.backgroundColor), bannerUrl: httpUrlOrNull(theme.bannerUrl) };
+  const look = launchLookOf(ThemeState.from(ConfigModel.parse(config).client?.theme));
   return {
     'orvo-launch': JSON.stringify(look),
     'orvo.__token__': token,

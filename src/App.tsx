@@ -13,8 +13,7 @@ import { ThemeManager } from './services/config/ThemeManager';
 import { ThemeState } from './services/config/states/ThemeState';
 import { CrashBoundary } from './platform/navigation/CrashBoundary';
 import type { LaunchScreen } from './platform/LaunchScreen';
-import { httpUrlOrNull } from './helpers/safeUrl';
-import { cssColor } from './views/utils/kitColors';
+import { launchLookOf } from './views/utils/launchLook';
 import { LocatorContext } from './views/helpers/LocatorContext';
 import { ThemeContext } from './views/helpers/ThemeContext';
 import { useStreamState } from './views/helpers/useStreamState';
@@ -59,11 +58,7 @@ function SiteTheme({
 }) {
   const theme = useStreamState(manager) ?? ThemeState.defaultTheme;
   useEffect(() => {
-    // As the start page draws it: the banner only from an address on the web.
-    launchScreen?.keep({
-      background: cssColor(theme.backgroundColor),
-      bannerUrl: httpUrlOrNull(theme.bannerUrl),
-    });
+    launchScreen?.keep(launchLookOf(theme));
   }, [launchScreen, theme]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }

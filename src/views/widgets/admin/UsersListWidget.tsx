@@ -16,9 +16,9 @@ export interface UsersListWidgetProps {
   onRefresh: () => Promise<void>;
 }
 
-/** One tab of users, pulled down to reload. */
 const userKey = (user: MapModel, i: number) => user.id ?? `at-${i}`;
 
+/** One tab of users, pulled down to reload. */
 export function UsersListWidget({
   users,
   isLoading,
